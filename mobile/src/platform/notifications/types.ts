@@ -1,0 +1,23 @@
+/** A local notification to show at an instant, or weekly from that instant on. */
+export interface PlannedNotification {
+  /** Identifier shared by every notification of one task (or one nudge); cancel removes them all. */
+  identifier: string;
+  title?: string;
+  body: string;
+  data?: Record<string, unknown>;
+  badge?: number;
+  /** File name of the sound shipped with the app, e.g. "PopDing.mp3". */
+  sound?: string;
+  /** Milliseconds since the epoch of the (first) showing. */
+  at: number;
+  /** Repeat every week at the weekday and time of `at`. */
+  repeatsWeekly?: boolean;
+}
+
+/** The platform's local-notification service. */
+export interface Notifications {
+  schedule(notification: PlannedNotification): Promise<void>;
+  cancel(identifier: string): Promise<void>;
+  cancelAll(): Promise<void>;
+  setBadge(count: number): Promise<void>;
+}

@@ -1,0 +1,151 @@
+// Records held in the store. Records received from the service keep every field they carry,
+// hence the index signatures on the service-owned records.
+
+/** Milliseconds of 00:00 UTC of a local calendar date. */
+export type DayStamp = number;
+
+/** A stamp stored in a record: decimal text, or a number that reads the same. */
+export type StampText = string | number;
+
+/** "0" (Sunday) to "6" (Saturday). */
+export type WeekdayDigit = '0' | '1' | '2' | '3' | '4' | '5' | '6';
+
+export interface UserRecord {
+  id: number | '';
+  email: string;
+  fullName: string;
+  firstName: string;
+  lastName: string;
+  token: string;
+  api_key: string;
+  doneToday: number;
+  doneTodayTimestamp: StampText | null;
+  [field: string]: unknown;
+}
+
+export interface Relationship {
+  status: 0 | 1;
+  action_user_id: number;
+  [field: string]: unknown;
+}
+
+export interface Friend {
+  id: number;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  email?: string;
+  /** MD5 of the lower-cased address, sent by the service when `email` is withheld. */
+  emailHash?: string;
+  doneToday?: number;
+  doneTodayTimestamp?: StampText | null;
+  relationship?: Relationship;
+  [field: string]: unknown;
+}
+
+export interface NextQuery {
+  page: number;
+  limit: number;
+  [field: string]: unknown;
+}
+
+export type SortBy = 'category' | 'reminder';
+
+export interface SettingsRecord {
+  sortBy: SortBy;
+  category: number;
+  prevCategory: number;
+  task: number;
+  darkMode: boolean;
+  keepAwake: boolean;
+  hideProgressBar: boolean;
+  shownSwipeHelper: boolean;
+  shownAddTaskHelper: boolean;
+}
+
+export interface Category {
+  id?: number;
+  name: string;
+  color: string;
+  position: number;
+  [field: string]: unknown;
+}
+
+export interface ColorRecord {
+  id: number;
+  hex: string;
+  [field: string]: unknown;
+}
+
+/** Schedule and progress fields shared by tasks and subtasks. */
+export interface Measured {
+  title: string;
+  friendlyTitle: string;
+  amount: number;
+  completed: number;
+  lastUpdated: StampText;
+  category_id: number;
+  days: WeekdayDigit[];
+  repeating: boolean;
+  start: string;
+  finish: string;
+  numberOfDays?: number;
+  numberOfDaysIn?: number;
+  amountToday?: number;
+  amountTodayTimestamp?: string;
+}
+
+export interface Subtask extends Measured {
+  id?: number;
+  task_id?: number;
+  task_index: number;
+  index: number;
+  position: number;
+  timestamp: string;
+  [field: string]: unknown;
+}
+
+export interface Task extends Measured {
+  id?: number;
+  timestamp: string;
+  index: number;
+  reminder: number;
+  autoTrack: string;
+  friends: number[];
+  group_id?: number;
+  hasSubtasks: boolean;
+  subtasks?: Subtask[];
+  totalDays?: number;
+  [field: string]: unknown;
+}
+
+export interface GroupMember {
+  user: { id: number; firstName: string; lastName: string; email?: string; emailHash?: string; [field: string]: unknown };
+  fullName: string;
+  task: Task;
+  subtasks: Subtask[];
+  [field: string]: unknown;
+}
+
+export interface Group {
+  id: number;
+  owner_id: number;
+  users: GroupMember[];
+  [field: string]: unknown;
+}
+
+export type QueueChangeType = 'CREATE' | 'EDIT' | 'DELETE';
+export type QueueObject = 'TASK' | 'SUBTASK';
+
+export type QueueChange =
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number };
+
+/** A change as handed to QUEUE_ADD; the queue slice numbers it. */
+export type NewQueueChange =
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number };
+
+/** Record fields that the task-editing actions accept as partial updates; `index` finds the record. */
+export type TaskPatch = Partial<Task> & { index: number };
+export type SubtaskPatch = Partial<Subtask> & { index: number };
