@@ -13,6 +13,7 @@ import type {
   TaskPatch,
   UserRecord,
 } from './records';
+import type { RootState } from './types';
 
 export type PlainAction =
   | { type: 'LOGIN_USER'; user: UserRecord }
@@ -52,7 +53,9 @@ export type PlainAction =
   | { type: 'SET_USER_SEARCH_RESULTS'; users: Friend[]; nextQuery: NextQuery | null }
   | { type: 'APPEND_USER_SEARCH_RESULTS'; users: Friend[]; nextQuery: NextQuery | null }
   | { type: 'CLEAR_USER_SEARCH_RESULTS' }
-  | { type: 'USER_SEARCH_LOADING'; loading: boolean };
+  | { type: 'USER_SEARCH_LOADING'; loading: boolean }
+  // The saved tree read back at start-up, already merged over the initial values.
+  | { type: 'RESTORE_STATE'; state: Partial<RootState> };
 
 export type ActionType = PlainAction['type'];
 export type ActionOf<T extends ActionType> = Extract<PlainAction, { type: T }>;
