@@ -137,14 +137,18 @@ export interface Group {
 export type QueueChangeType = 'CREATE' | 'EDIT' | 'DELETE';
 export type QueueObject = 'TASK' | 'SUBTASK';
 
+/**
+ * `sent` marks a change whose request may have reached the service without its answer reaching the
+ * device; the sync engine keeps it queued until answered and never cancels such a creation locally.
+ */
 export type QueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number };
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number; sent?: boolean }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number; sent?: boolean };
 
 /** A change as handed to QUEUE_ADD; the queue slice numbers it. */
 export type NewQueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number };
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number; sent?: boolean }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number; sent?: boolean };
 
 /** Record fields that the task-editing actions accept as partial updates; `index` finds the record. */
 export type TaskPatch = Partial<Task> & { index: number };
