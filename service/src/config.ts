@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL address; absent means the SQLite file `orvella.sqlite` under `dataDir`. */
+  databaseUrl?: string;
+  /** PostgreSQL schema to work in (tests give every run its own); absent means the server's default. */
+  databaseSchema?: string;
+  allowedOrigins: string[];
+  apiKeySecret: string;
+  /** Folder of the exported web app, served at `/` when it exists. */
+  webRoot?: string;
+  gravatarUrl: string;
+  gravatarSiteUrl: string;
+  termsUrl: string;
+  privacyUrl: string;
+  forumUrl: string;
+  supportEmail: string;
+  bodyLimitBytes: number;
+  requestsPerMinute: number;
+  signInFailuresPerMinute: number;
+  trustProxy: boolean;
+  logLevel: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
+}
+
+export type Environment = Record<string, string | undefined>;
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
+  }
+}
+
+const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+const SECRET_FILE = 'api-key-secret';
+
+/** Reads every setting from the environment once; collects all problems before failing. */
+export function loadConfig(env: Environment, defaults: { dataDir: string }): Config {
+  const problems: string[] = [];
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === '' ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max}`);
+      return fallback;
+    }
+    return value;
+  };
+  const address = (name: string, fallback: string): string => {
+    const value = read(name) ?? fallback;
+    if (!isHttpUrl(value)) problems.push(`${name} must be an http(s) address`);
+    return value.replace(/\/+$/, '');
+  };
+
+  const dataDir = resolve(read('DATA_DIR') ?? defaults.dataDir);
+  const databaseUrl = read('DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must be a postgres:// address');
+  }
+  const databaseSchema = read('DATABASE_SCHEMA');
+  if (databaseSchema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
+    problems.push('DATABASE_SCHEMA must be a lower-case SQL name');
+  }
+
+  const origins = read('ALLOWED_ORIGINS');
+  const allowedOrigins = origins === undefined ? DEV_ORIGINS : origins.split(',').map((o) => o.trim()).filter(Boolean);
+  for (const origin of allowedOrigins) {
+    if (!isHttpUrl(origin)) problems.push(`ALLOWED_ORIGINS entry is not an http(s) origin: ${origin}`);
+  }
+
+  const secret = read('API_KEY_SECRET');
+  if (secret !== undefined && secret.length < 32) problems.push('API_KEY_SECRET must be at least 32 characters');
+
+  const webRootSetting = read('WEB_ROOT');
+  const webRoot = webRootSetting === undefined ? undefined : resolve(webRootSetting);
+
+  const logLevel = read('LOG_LEVEL') ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  const config: Config = {
+    port: integer('PORT', 8080, 0, 65535),
+    host: read('HOST') ?? '127.0.0.1',
+    dataDir,
+    databaseUrl,
+    databaseSchema,
+    allowedOrigins,
+    apiKeySecret: secret ?? '',
+    webRoot: webRoot !== undefined && existsSync(webRoot) && statSync(webRoot).isDirectory() ? webRoot : undefined,
+    gravatarUrl: address('GRAVATAR_URL', 'https://www.gravatar.com/avatar'),
+    gravatarSiteUrl: address('GRAVATAR_SITE_URL', 'https://gravatar.com'),
+    termsUrl: address('TERMS_URL', 'https://orvella.app/terms'),
+    privacyUrl: address('PRIVACY_URL', 'https://orvella.app/privacy'),
+    forumUrl: address('FORUM_URL', 'https://orvella.app/forum'),
+    supportEmail: read('SUPPORT_EMAIL') ?? 'support@orvella.app',
+    bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024, 50 * 1024 * 1024),
+    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 10_000_000),
+    signInFailuresPerMinute: integer('SIGNIN_FAILURES_PER_MINUTE', 10, 1, 10_000),
+    trustProxy: read('TRUST_PROXY') === 'true',
+    logLevel: logLevel as Config['logLevel'],
+  };
+  if (problems.length > 0) throw new ConfigError(problems);
+  if (config.apiKeySecret === '') config.apiKeySecret = persistedSecret(dataDir);
+  return config;
+}
+
+function isHttpUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Local development needs no secret setting: one is made once and kept beside the data. */
+function persistedSecret(dataDir: string): string {
+  const file = join(dataDir, SECRET_FILE);
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  try {
+    writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch (error) {
+    // Another process starting at the same moment wrote it first.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return readFileSync(file, 'utf8').trim();
+    throw error;
+  }
+}

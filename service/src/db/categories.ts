@@ -1,0 +1,46 @@
+import type { Selectable } from 'kysely';
+import type { CategoriesTable, Db } from './schema';
+
+export type CategoryRow = Selectable<CategoriesTable>;
+
+export interface CategoryFields {
+  name: string;
+  color: string;
+  position: number;
+}
+
+export function listCategories(db: Db, userId: number): Promise<CategoryRow[]> {
+  return db.selectFrom('categories').selectAll().where('user_id', '=', userId).orderBy('position').orderBy('id').execute();
+}
+
+export function findOwnedCategory(db: Db, id: number, userId: number): Promise<CategoryRow | undefined> {
+  return db.selectFrom('categories').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+}
+
+export function insertCategory(db: Db, userId: number, fields: CategoryFields): Promise<CategoryRow> {
+  return db
+    .insertInto('categories')
+    .values({ user_id: userId, ...fields })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export function updateCategory(db: Db, id: number, userId: number, fields: Partial<CategoryFields>): Promise<CategoryRow | undefined> {
+  if (Object.keys(fields).length === 0) return findOwnedCategory(db, id, userId);
+  return db.updateTable('categories').set(fields).where('id', '=', id).where('user_id', '=', userId).returningAll().executeTakeFirst();
+}
+
+export async function deleteCategory(db: Db, id: number, userId: number): Promise<void> {
+  await db.deleteFrom('categories').where('id', '=', id).where('user_id', '=', userId).execute();
+}
+
+/** Gives the remaining categories the positions 0, 1, 2, … in their present order. */
+export async function renumberCategories(db: Db, userId: number): Promise<CategoryRow[]> {
+  const rows = await listCategories(db, userId);
+  for (const [position, row] of rows.entries()) {
+    if (row.position === position) continue;
+    await db.updateTable('categories').set({ position }).where('id', '=', row.id).execute();
+    row.position = position;
+  }
+  return rows;
+}

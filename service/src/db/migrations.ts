@@ -1,0 +1,117 @@
+import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import type { Dialect } from './database';
+import { PALETTE } from './palette';
+import type { Db } from './schema';
+
+type AnyDb = Kysely<unknown>;
+
+function withId<T extends string>(dialect: Dialect, table: CreateTableBuilder<T, never>): CreateTableBuilder<T, 'id'> {
+  return dialect === 'postgres'
+    ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+    : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+}
+
+function initial(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await withId(dialect, db.schema.createTable('users'))
+        .addColumn('email', 'text', (c) => c.notNull().unique())
+        .addColumn('password_hash', 'text', (c) => c.notNull())
+        .addColumn('first_name', 'text', (c) => c.notNull())
+        .addColumn('last_name', 'text', (c) => c.notNull())
+        .addColumn('done_today', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('done_today_timestamp', 'text', (c) => c.notNull().defaultTo('null'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('sessions')
+        .addColumn('token_hash', 'text', (c) => c.primaryKey())
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
+
+      await db.schema
+        .createTable('throttle')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('window_minute', 'integer', (c) => c.notNull())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('colors')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('hex', 'text', (c) => c.notNull())
+        .execute();
+
+      await withId(dialect, db.schema.createTable('categories'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('color', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('categories_user').on('categories').column('user_id').execute();
+
+      await withId(dialect, db.schema.createTable('tasks'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('timestamp', 'text', (c) => c.notNull())
+        .addColumn('category_id', 'integer', (c) => c.notNull())
+        .addColumn('group_id', 'integer')
+        .addColumn('origin_task_id', 'integer')
+        .addColumn('data', 'text', (c) => c.notNull())
+        .addUniqueConstraint('tasks_user_timestamp', ['user_id', 'timestamp'])
+        .execute();
+      await db.schema.createIndex('tasks_group').on('tasks').column('group_id').execute();
+
+      await withId(dialect, db.schema.createTable('subtasks'))
+        .addColumn('task_id', 'integer', (c) => c.notNull().references('tasks.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull())
+        .addColumn('timestamp', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('origin_subtask_id', 'integer')
+        .addColumn('data', 'text', (c) => c.notNull())
+        .addUniqueConstraint('subtasks_task_timestamp_position', ['task_id', 'timestamp', 'position'])
+        .execute();
+      await db.schema.createIndex('subtasks_user').on('subtasks').column('user_id').execute();
+
+      await withId(dialect, db.schema.createTable('task_groups'))
+        .addColumn('owner_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('task_id', 'integer', (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable('group_members')
+        .addColumn('group_id', 'integer', (c) => c.notNull().references('task_groups.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('task_id', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('group_members_pk', ['group_id', 'user_id'])
+        .execute();
+      await db.schema.createIndex('group_members_user').on('group_members').column('user_id').execute();
+
+      await db.schema
+        .createTable('friendships')
+        .addColumn('user_low', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_high', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('action_user_id', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('friendships_pk', ['user_low', 'user_high'])
+        .execute();
+      await db.schema.createIndex('friendships_high').on('friendships').column('user_high').execute();
+
+      await (db as Kysely<{ colors: { id: number; hex: string } }>)
+        .insertInto('colors')
+        .values(PALETTE.map((color) => ({ ...color })))
+        .execute();
+    },
+  };
+}
+
+function provider(dialect: Dialect): MigrationProvider {
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+}
+
+export async function migrateToLatest(db: Db, dialect: Dialect): Promise<void> {
+  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+  if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,95 @@
+import type { Generated, Kysely } from 'kysely';
+
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  done_today: number;
+  /** JSON text, so a number and decimal text come back as they were sent. */
+  done_today_timestamp: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+}
+
+export interface ThrottleTable {
+  key: string;
+  window_minute: number;
+  count: number;
+}
+
+export interface ColorsTable {
+  id: number;
+  hex: string;
+}
+
+export interface CategoriesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  color: string;
+  position: number;
+}
+
+export interface TasksTable {
+  id: Generated<number>;
+  user_id: number;
+  timestamp: string;
+  category_id: number;
+  group_id: number | null;
+  /** For a friend's copy of a shared task: the owner's task it was copied from. */
+  origin_task_id: number | null;
+  /** The task's own fields as JSON text, with the JSON types the app sent. */
+  data: string;
+}
+
+export interface SubtasksTable {
+  id: Generated<number>;
+  task_id: number;
+  user_id: number;
+  timestamp: string;
+  position: number;
+  origin_subtask_id: number | null;
+  data: string;
+}
+
+export interface TaskGroupsTable {
+  id: Generated<number>;
+  owner_id: number;
+  task_id: number;
+}
+
+export interface GroupMembersTable {
+  group_id: number;
+  user_id: number;
+  task_id: number;
+}
+
+export interface FriendshipsTable {
+  /** The smaller of the two user ids, so each pair has one row. */
+  user_low: number;
+  user_high: number;
+  status: number;
+  action_user_id: number;
+}
+
+export interface Schema {
+  users: UsersTable;
+  sessions: SessionsTable;
+  throttle: ThrottleTable;
+  colors: ColorsTable;
+  categories: CategoriesTable;
+  tasks: TasksTable;
+  subtasks: SubtasksTable;
+  task_groups: TaskGroupsTable;
+  group_members: GroupMembersTable;
+  friendships: FriendshipsTable;
+}
+
+export type Db = Kysely<Schema>;

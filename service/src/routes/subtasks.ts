@@ -1,0 +1,25 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { authenticate, bearerOf } from '../auth/bearer';
+import { IdParams, idOf } from '../schemas/common';
+import { NewSubtaskBody, SubtaskFields } from '../schemas/task';
+import { createSubtask, deleteSubtask, editSubtask } from '../tasks/subtaskChanges';
+import { subtaskAnswer } from '../views/taskAnswers';
+
+export const subtaskRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('onRequest', authenticate);
+
+  app.post('/subtasks', { schema: { body: NewSubtaskBody } }, async (request) => {
+    const me = bearerOf(request).user.id;
+    return subtaskAnswer(app.db, me, await createSubtask(app.db, me, request.body));
+  });
+
+  app.put('/subtasks/:id', { schema: { params: IdParams, body: SubtaskFields } }, async (request) => {
+    const me = bearerOf(request).user.id;
+    return subtaskAnswer(app.db, me, await editSubtask(app.db, me, idOf(request.params), request.body));
+  });
+
+  app.delete('/subtasks/:id', { schema: { params: IdParams } }, async (request) => {
+    await deleteSubtask(app.db, bearerOf(request).user.id, idOf(request.params));
+    return { ok: true };
+  });
+};

@@ -1,0 +1,25 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { authenticate, bearerOf } from '../auth/bearer';
+import { IdParams, idOf } from '../schemas/common';
+import { EditTaskBody, NewTaskBody } from '../schemas/task';
+import { createTask, deleteTask, editTask } from '../tasks/taskChanges';
+import { taskAnswer } from '../views/taskAnswers';
+
+export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('onRequest', authenticate);
+
+  app.post('/tasks', { schema: { body: NewTaskBody } }, async (request) => {
+    const me = bearerOf(request).user.id;
+    return taskAnswer(app.db, me, await createTask(app.db, me, request.body));
+  });
+
+  app.put('/tasks/:id', { schema: { params: IdParams, body: EditTaskBody } }, async (request) => {
+    const me = bearerOf(request).user.id;
+    return taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body));
+  });
+
+  app.delete('/tasks/:id', { schema: { params: IdParams } }, async (request) => {
+    await deleteTask(app.db, bearerOf(request).user.id, idOf(request.params));
+    return { ok: true };
+  });
+};

@@ -1,0 +1,47 @@
+import type { SubtaskRow, WantedSubtask } from '../db/tasks';
+import { pickSubtaskData, readSubtaskData } from '../records/tasks';
+import type { NestedSubtask } from '../schemas/task';
+
+/**
+ * Matches the subtasks a task record carries with the stored ones: by `id` first, then by
+ * (`timestamp`, `position`); a later entry for the same place wins.
+ */
+export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly SubtaskRow[]): WantedSubtask[] {
+  const byKey = new Map<string, NestedSubtask>();
+  for (const item of carried) byKey.set(keyOf(item.timestamp, item.position), item);
+  const items = [...byKey.values()];
+
+  const claimed = new Map<NestedSubtask, SubtaskRow>();
+  const taken = new Set<number>();
+  for (const item of items) {
+    const row = stored.find((s) => s.id === item.id && !taken.has(s.id));
+    if (row !== undefined) {
+      claimed.set(item, row);
+      taken.add(row.id);
+    }
+  }
+  for (const item of items) {
+    if (claimed.has(item)) continue;
+    const row = stored.find((s) => !taken.has(s.id) && keyOf(s.timestamp, s.position) === keyOf(item.timestamp, item.position));
+    if (row !== undefined) {
+      claimed.set(item, row);
+      taken.add(row.id);
+    }
+  }
+
+  return items.map((item) => {
+    const row = claimed.get(item);
+    const data = { ...(row === undefined ? {} : readSubtaskData(row)), ...pickSubtaskData(item) };
+    return {
+      existingId: row?.id,
+      timestamp: String(item.timestamp),
+      position: item.position,
+      originId: row?.origin_subtask_id ?? null,
+      data: JSON.stringify(data),
+    };
+  });
+}
+
+function keyOf(timestamp: string | number, position: number): string {
+  return `${String(timestamp)}|${position}`;
+}

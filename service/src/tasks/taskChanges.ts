@@ -1,0 +1,87 @@
+import type { Db } from '../db/schema';
+import {
+  deleteTaskRow,
+  findOwnedTask,
+  findTaskById,
+  findTaskByTimestamp,
+  insertTask,
+  listSubtasksOfTasks,
+  updateTaskRow,
+  writeSubtasks,
+  type TaskRow,
+} from '../db/tasks';
+import { notFound } from '../errors';
+import { pickTaskData, readTaskData } from '../records/tasks';
+import type { EditTaskBody, NewTaskBody } from '../schemas/task';
+import { endGroup, groupLedBy, leaveGroup, refreshCopies, shareTask } from '../sharing/groups';
+import { planSubtasks } from './subtaskPlan';
+
+/** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
+export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<TaskRow> {
+  return db.transaction().execute(async (trx) => {
+    const timestamp = String(body.timestamp);
+    const held = await findTaskByTimestamp(trx, userId, timestamp);
+    if (held !== undefined) return held;
+
+    const data = pickTaskData({ ...body, friends: [] });
+    const inserted = await insertTask(trx, {
+      user_id: userId,
+      timestamp,
+      category_id: data.category_id ?? 0,
+      group_id: null,
+      origin_task_id: null,
+      data: JSON.stringify(data),
+    });
+    // Another request of the same retry got there first.
+    if (inserted === undefined) return (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished();
+
+    if (body.subtasks !== undefined) await writeSubtasks(trx, inserted, planSubtasks(body.subtasks, []));
+    return body.friends !== undefined && body.friends.length > 0 ? shareTask(trx, inserted, body.friends) : inserted;
+  });
+}
+
+/** Stores the record the app sends; the owner's changes reach the friends' copies. */
+export function editTask(db: Db, userId: number, id: number, body: EditTaskBody): Promise<TaskRow> {
+  return db.transaction().execute(async (trx) => {
+    const stored = await findOwnedTask(trx, id, userId);
+    if (stored === undefined) throw notFound('Task');
+    const before = readTaskData(stored);
+    const { friends, subtasks, ...fields } = body;
+    const data = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
+    const json = JSON.stringify(data);
+    let task: TaskRow = { ...stored, data: json, category_id: data.category_id ?? 0 };
+    if (json !== stored.data) await updateTaskRow(trx, id, { data: json, category_id: task.category_id });
+
+    if (subtasks !== undefined) {
+      await writeSubtasks(trx, task, planSubtasks(subtasks, await listSubtasksOfTasks(trx, [task.id])));
+    }
+    const ledGroup = await groupLedBy(trx, task);
+    const isCopy = task.group_id !== null && ledGroup === undefined;
+    if (friends !== undefined && !isCopy) task = await shareTask(trx, task, friends);
+    const group = await groupLedBy(trx, task);
+    if (group !== undefined) await refreshCopies(trx, task, group);
+    return task;
+  });
+}
+
+/** Deleting a gone task succeeds; an owner's delete ends the sharing, a member's delete leaves it. */
+export function deleteTask(db: Db, userId: number, id: number): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    const task = await findTaskById(trx, id);
+    if (task === undefined) return;
+    if (task.user_id !== userId) throw notFound('Task');
+    await removeTask(trx, task);
+  });
+}
+
+/** Removes a task inside the caller's transaction, keeping groups whole. */
+export async function removeTask(db: Db, task: TaskRow): Promise<void> {
+  const group = await groupLedBy(db, task);
+  if (group !== undefined) await endGroup(db, group);
+  else await leaveGroup(db, task);
+  await deleteTaskRow(db, task.id);
+}
+
+function failVanished(): never {
+  throw new Error('task vanished inside its transaction');
+}

@@ -1,0 +1,46 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { loadConfig, type Config, type Environment } from './config';
+
+export interface TestService {
+  app: FastifyInstance;
+  config: Config;
+  close(): Promise<void>;
+}
+
+/**
+ * An in-process service on a database of its own: a fresh SQLite file in a temporary folder, or,
+ * when TEST_DATABASE_URL (or DATABASE_URL) names a PostgreSQL server, a fresh schema there.
+ * Requests go through `app.inject`; nothing listens.
+ */
+export async function createTestService(settings: Environment = {}): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvella-service-'));
+  const databaseUrl = process.env.TEST_DATABASE_URL ?? process.env.DATABASE_URL;
+  const schema = databaseUrl === undefined ? undefined : `test_${randomBytes(6).toString('hex')}`;
+  const config = loadConfig(
+    {
+      LOG_LEVEL: 'silent',
+      API_KEY_SECRET: randomBytes(32).toString('hex'),
+      REQUESTS_PER_MINUTE: '1000000',
+      DATABASE_URL: databaseUrl,
+      DATABASE_SCHEMA: schema,
+      ...settings,
+    },
+    { dataDir },
+  );
+  const app = await buildApp(config);
+  return {
+    app,
+    config,
+    async close() {
+      if (schema !== undefined) await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(app.db);
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
