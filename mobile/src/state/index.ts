@@ -1,0 +1,11 @@
+export * from './actions';
+export * from './records';
+export * from './types';
+export * from './creators';
+export { appOnlineCheck } from './appOnlineCheck';
+export { deepCopy } from './deepCopy';
+export { localDayStamp } from './dayStamp';
+export { makeInitialState, sliceNames } from './initialState';
+export { makeRootReducer, type RootReducer } from './rootReducer';
+export { emptyUser } from './slices/user';
+export { defaultSettings } from './slices/settings';
