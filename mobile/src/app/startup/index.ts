@@ -1,0 +1,10 @@
+export { PORTRAIT_LOCK_BELOW, shouldLockPortrait } from './portrait';
+export {
+  createRuntime,
+  type QueueManagerFactory,
+  type QueueManagerSlot,
+  type Runtime,
+  type RuntimeOptions,
+  type WindowSize,
+} from './runtime';
+export { chooseStartRoute, readStartupRoute, START_KEYS, type StartRoute } from './startRoute';

@@ -1,0 +1,26 @@
+/** The saved tree as read from the key-value store: slice name → decoded value, not yet checked. */
+export type SavedTree = Record<string, unknown>;
+
+export type Migration = (tree: SavedTree) => SavedTree;
+
+/** `table[n]` turns a tree saved at version n into version n + 1. */
+export type MigrationTable = Readonly<Record<number, Migration>>;
+
+export interface PersistSchema {
+  version: number;
+  migrations: MigrationTable;
+}
+
+/** Version 1 is the first layout: nothing to migrate yet. */
+export const MIGRATIONS: MigrationTable = {};
+
+/** Applies the migrations from `from` up to `schema.version`, one version at a time. */
+export function migrate(tree: SavedTree, from: number, schema: PersistSchema): SavedTree {
+  let migrated = tree;
+  for (let version = from; version < schema.version; version += 1) {
+    const step = schema.migrations[version];
+    if (!step) throw new Error(`no migration from saved state version ${version}`);
+    migrated = step(migrated);
+  }
+  return migrated;
+}

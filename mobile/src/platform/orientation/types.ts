@@ -1,0 +1,4 @@
+/** The display orientation lock. */
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
