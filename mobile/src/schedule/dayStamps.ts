@@ -1,0 +1,53 @@
+// Day stamps (UTC midnight of a local date) and the conversions to and from local instants.
+import type { Clock } from '../platform/clock/types';
+import type { DayStamp, StampText, WeekdayDigit } from '../state/records';
+import { readNumber } from './numbers';
+
+export const DAY_MS = 86400000;
+
+const MINUTE_MS = 60000;
+const WEEKDAY_DIGITS: readonly WeekdayDigit[] = ['0', '1', '2', '3', '4', '5', '6'];
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'] as const;
+
+type OffsetSource = Pick<Clock, 'timezoneOffset'>;
+
+/** Local midnight of a day stamp's date, with the offset in force now. */
+export function utcToLocal(stamp: StampText, clock: OffsetSource): number {
+  return (readNumber(stamp) ?? Number.NaN) + clock.timezoneOffset() * MINUTE_MS;
+}
+
+/** A local instant written as if it were UTC, with the offset in force now. */
+export function localToUtc(local: StampText, clock: OffsetSource): number {
+  return (readNumber(local) ?? Number.NaN) - clock.timezoneOffset() * MINUTE_MS;
+}
+
+/** The day stamp of the device's current local date. */
+export function todayStamp(clock: Pick<Clock, 'now' | 'timezoneOffset'>): DayStamp {
+  const wallClock = localToUtc(clock.now(), clock);
+  return Math.floor(wallClock / DAY_MS) * DAY_MS;
+}
+
+/**
+ * The weekday of a day stamp's date, read from the stamp itself so that it holds across a change of
+ * daylight-saving time. A stamp an hour or so off its midnight (saved with another offset) still
+ * names the date it is nearest to.
+ */
+export function weekdayOfStamp(stamp: number): WeekdayDigit {
+  const day = new Date(Math.round(stamp / DAY_MS) * DAY_MS).getUTCDay();
+  return WEEKDAY_DIGITS[day];
+}
+
+/** The device's current local weekday. */
+export function currentWeekday(clock: Pick<Clock, 'now' | 'timezoneOffset'>): WeekdayDigit {
+  return weekdayOfStamp(todayStamp(clock));
+}
+
+/** Whether a record's weekday list holds the digit. */
+export function isDueOn(days: readonly string[] | undefined, weekday: string): boolean {
+  return days !== undefined && days.includes(weekday);
+}
+
+/** "Sun" for 0 through "Fri" for 5, "Sat" for any other value. */
+export function formatDay(weekday: number): string {
+  return DAY_NAMES[weekday] ?? 'Sat';
+}

@@ -1,0 +1,48 @@
+// Day stamps, schedule rules, progress measures, list orders and notification planning: pure
+// functions over plain records. Whatever reads "now" or the time-zone offset takes a Clock.
+//
+//   utcToLocal(stamp, clock): number                  local midnight of a day stamp (offset in force now)
+//   localToUtc(local, clock): number                  a local instant written as if UTC
+//   todayStamp(clock): DayStamp                       the current local date's day stamp
+//   weekdayOfStamp(stamp): WeekdayDigit               exact weekday of a day stamp's date
+//   currentWeekday(clock): WeekdayDigit               the device's current local weekday
+//   formatDay(weekday: number): string                "Sun" … "Sat"
+//   updateTask(record, today, onChange?): record      refreshes derived fields in place
+//   isUpdatedToday(record, today): boolean            `lastUpdated` present and ≥ today
+//   isTodayTask(record, today, weekday, updatedToday): boolean
+//   isUpcomingTask(record, today, weekday): boolean
+//   isWheneverTask(record): boolean
+//   shouldDeleteTask(record, today): boolean
+//   getAmountLeftToday(record, today, clock): number  ≥ 0 for every record the editor saves
+//   doneTodayPercentage(items, allSubtasks, view, today): number    0 to 1
+//   getPercentageOfSubtasks(task, subtasks, view, today?): number   0 to 1
+//   sortById(a, b) / sortByReminder(a, b) / sortByCategory(a, b, state): number
+//   orderFirstList(tasks, sortBy, state) / orderUpcomingSection(tasks, sortBy, state): Task[]
+//   orderWheneverSection(tasks, state): Task[]         orderSubtaskList(subtasks): Subtask[]
+//   scheduleNotifications(task, getState, platform): Promise<void>
+//   setProgressReminders(getState, platform): Promise<void>
+// The two planners run at once; the caller defers them with `platform.clock.runAfterInteractions`.
+export { DAY_MS, currentWeekday, formatDay, localToUtc, todayStamp, utcToLocal, weekdayOfStamp } from './dayStamps';
+export {
+  getAmountLeftToday,
+  isTodayTask,
+  isUpcomingTask,
+  isUpdatedToday,
+  isWheneverTask,
+  shouldDeleteTask,
+  updateTask,
+  type ScheduledRecord,
+} from './taskSchedule';
+export { doneTodayPercentage, getPercentageOfSubtasks, type View } from './measures';
+export { sortByCategory, sortById, sortByReminder, type CategoryOrderSource } from './comparisons';
+export { orderFirstList, orderSubtaskList, orderUpcomingSection, orderWheneverSection } from './listOrders';
+export { scheduleNotifications, taskNotificationId, taskReminderPlan, type RemindedTask } from './taskReminders';
+export {
+  TODAY_NUDGE_ID,
+  TOMORROW_NUDGE_ID,
+  progressReminderPlan,
+  setProgressReminders,
+  type NudgeSource,
+} from './progressReminders';
+export { REMINDER_SOUND } from './planning';
+export { fillAmount } from './reminderTexts';
