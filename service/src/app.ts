@@ -68,10 +68,7 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
       const token = bearerToken(request.headers.authorization);
       return token === undefined ? `address:${request.ip}` : `token:${tokenDigest(token)}`;
     },
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: context.statusCode,
-      error: 'Too many requests. Please wait a moment and try again.',
-    }),
+    errorResponseBuilder: (_request, context) => new ApiError(context.statusCode, 'Too many requests. Please wait a moment and try again.'),
   });
 
   await app.register(healthRoutes);
@@ -137,7 +134,7 @@ function errorHandler(error: FastifyError | ApiError | Error, request: { log: Fa
     reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
     return;
   }
-  reply.code(status).send({ error: fastifyError.message });
+  reply.code(status).send({ error: fastifyError.message || 'The request was refused.' });
 }
 
 function contentSecurityPolicy(config: Config): Record<string, string[] | null> {
