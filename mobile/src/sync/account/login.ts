@@ -1,0 +1,37 @@
+import type { DeferredAction } from '../../state/types';
+import { API_LOGIN_URL } from '../endpoints';
+import { grantedToken, postCredentials } from './credentials';
+import { loadSignedInSnapshot } from './loadSnapshot';
+import { parseSnapshot } from './snapshot';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** Signs in; done(true) once the store holds the account, done(false) on any failure. Offline: nothing. */
+export function login(credentials: Credentials, done: (ok: boolean) => void): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, platform) => {
+    if (!getState().appOnline) return;
+    dispatch({ type: 'APP_LOADING', loading: true });
+    dispatch({ type: 'UPDATE_TODAY' });
+    const answer = await postCredentials(platform.http, API_LOGIN_URL, {
+      email: credentials.email,
+      password: credentials.password,
+    });
+    const token = grantedToken(answer);
+    const snapshot = token === undefined ? undefined : parseSnapshot(answer);
+    let ok = false;
+    if (token !== undefined && snapshot) {
+      void platform.keyValue.set('token', token);
+      try {
+        loadSignedInSnapshot(dispatch, snapshot, { ...snapshot.user, email: credentials.email });
+        ok = true;
+      } catch {
+        ok = false;
+      }
+    }
+    done(ok);
+    dispatch({ type: 'APP_LOADING', loading: false });
+  };
+}

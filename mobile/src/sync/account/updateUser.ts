@@ -1,0 +1,56 @@
+import type { Category, Friend, Group, Subtask, Task, UserRecord } from '../../state/records';
+import type { DeferredAction } from '../../state/types';
+import { API_USER_URL } from '../endpoints';
+import { isRecord, recordList } from '../guards';
+import { planProgressReminders, whenIdle } from '../reminders';
+import { edit, isLogout } from '../rest';
+import { setGroups, setSubtasks, setTasks } from '../tasks/listActions';
+import { logout } from './logout';
+import { keepQueuedItems } from './keepQueuedItems';
+
+/** Lays the changes over the user record at once and tells the service when online. */
+export function updateUser(
+  changes: Partial<UserRecord>,
+  done?: () => void,
+  showLoading = false,
+): DeferredAction<Promise<void>> {
+  return async (dispatch, getState, platform) => {
+    const prev = getState().user;
+    const online = getState().appOnline;
+    dispatch({ type: 'LOGIN_USER', user: { ...prev, ...changes } });
+    const doneToday = changes.doneToday;
+    if (typeof doneToday === 'number' && doneToday !== 0 && doneToday !== prev.doneToday) {
+      whenIdle(platform, () => planProgressReminders(getState, platform));
+    }
+    if (!online) return;
+    if (showLoading) dispatch({ type: 'APP_LOADING', loading: true });
+    let outcome;
+    try {
+      outcome = await edit(platform.http, API_USER_URL, prev.id, changes, prev.token);
+    } catch {
+      if (showLoading) dispatch({ type: 'APP_LOADING', loading: false });
+      return;
+    }
+    if (isLogout(outcome)) {
+      dispatch(logout());
+      return;
+    }
+    // An answer that arrives after a sign-out must not sign the user back in.
+    const answer = isRecord(outcome.body) && getState().user.token === prev.token ? outcome.body : {};
+    if (isRecord(answer.user)) dispatch({ type: 'LOGIN_USER', user: answer.user as UserRecord });
+    const tasks = recordList<Task>(answer, 'tasks');
+    const subtasks = recordList<Subtask>(answer, 'subtasks');
+    const groups = recordList<Group>(answer, 'groups');
+    const categories = recordList<Category>(answer, 'categories');
+    const friends = recordList<Friend>(answer, 'friends');
+    const restoreQueued = tasks || subtasks ? keepQueuedItems(getState) : undefined;
+    if (tasks) dispatch(setTasks(tasks));
+    if (subtasks) dispatch(setSubtasks(subtasks));
+    if (restoreQueued) dispatch(restoreQueued);
+    if (groups) dispatch(setGroups(groups));
+    if (categories) dispatch({ type: 'SET_CATEGORIES', categories });
+    if (friends) dispatch({ type: 'SET_FRIENDS', friends });
+    if (showLoading) dispatch({ type: 'APP_LOADING', loading: false });
+    done?.();
+  };
+}

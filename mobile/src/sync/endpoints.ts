@@ -1,0 +1,17 @@
+// Addresses of the service. They are relative to the transport's `rootUrl` (platform/http), which holds
+// the build setting for the service's base address, so tests and builds can point the app anywhere.
+export const API_ROOT_URL = '';
+export const API_USER_URL = `${API_ROOT_URL}/users`;
+export const API_LOGIN_URL = `${API_USER_URL}/signin`;
+export const API_LOGIN_TOKEN_URL = `${API_LOGIN_URL}/token`;
+export const API_REGISTER_URL = `${API_USER_URL}/signup`;
+export const API_CATEGORIES_URL = `${API_ROOT_URL}/categories`;
+export const API_TASKS_URL = `${API_ROOT_URL}/tasks`;
+export const API_SUBTASKS_URL = `${API_ROOT_URL}/subtasks`;
+export const API_USER_SEARCH_URL = `${API_USER_URL}/search`;
+export const API_REQUEST_FRIEND_URL = `${API_USER_URL}/request`;
+export const API_ACCEPT_FRIEND_URL = `${API_USER_URL}/accept`;
+export const API_DECLINE_FRIEND_URL = `${API_USER_URL}/decline`;
+export const API_REMOVE_FRIEND_URL = `${API_USER_URL}/remove`;
+/** Cheap route the connectivity monitor probes to tell whether the service is reachable. */
+export const API_HEALTH_URL = `${API_ROOT_URL}/health`;

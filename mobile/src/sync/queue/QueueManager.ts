@@ -1,0 +1,278 @@
+// Watches the store and the connectivity monitor and sends the queued task and subtask changes.
+import type { Platform } from '../../platform/types';
+import type { NewQueueChange, QueueChange, QueueObject, Subtask, Task } from '../../state/records';
+import type { Dispatch, RootState } from '../../state/types';
+import { logout } from '../account/logout';
+import { API_LOGIN_TOKEN_URL, API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
+import { isRecord, recordList } from '../guards';
+import { create, edit, getAll, remove, type Outcome } from '../rest';
+import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
+import { answeredOlderCopy, isTransient } from './answers';
+import { retryDelay } from './backoff';
+import { fold } from './fold';
+import { itemKey, type Change } from './items';
+import { parseQueue, type QueueSnapshot } from './parseQueue';
+import { createdKey, resolveIds } from './resolveIds';
+
+export const FOLLOW_UP_MS = 250;
+
+/** The parts of the store the engine works with. */
+export interface SyncStore {
+  getState(): RootState;
+  dispatch: Dispatch;
+  subscribe(listener: () => void): () => void;
+}
+
+const ADDRESS: Record<QueueObject, string> = { TASK: API_TASKS_URL, SUBTASK: API_SUBTASKS_URL };
+
+type Result = 'answered' | 'failed' | 'deferred';
+
+function withoutIndex(change: Change): NewQueueChange {
+  const { index: _index, ...rest } = change as QueueChange;
+  return rest as NewQueueChange;
+}
+
+function signature(change: Change): string {
+  return JSON.stringify([change.type, change.object, change.data]);
+}
+
+/** The run's own changes still head the queue (a sign-out empties it meanwhile). */
+function sameChanges(held: readonly QueueChange[], sent: readonly NewQueueChange[]): boolean {
+  return sent.every((change, i) => held[i] !== undefined && signature(held[i]) === signature(change));
+}
+
+export class QueueManager {
+  /** The queue as it was when the current run was decided. */
+  taken: QueueChange[];
+  busy = false;
+  isConnected = true;
+  wasConnected = true;
+  /** Runs in a row that ended with requests left unanswered; decides the wait before the next try. */
+  failures = 0;
+  private retryTimer: unknown = undefined;
+  private followUpTimer: unknown = undefined;
+  private readonly createdIds = new Map<string, number>();
+  private readonly unsubscribers: (() => void)[] = [];
+  private stopped = false;
+
+  constructor(
+    private readonly store: SyncStore,
+    private readonly platform: Platform,
+  ) {
+    this.taken = store.getState().queue;
+    this.unsubscribers.push(store.subscribe(() => this.checkQueue()));
+    this.platform.connectivity.isOnline().then(
+      (online) => {
+        if (this.stopped) return;
+        this.isConnected = online;
+        this.store.dispatch({ type: 'APP_ONLINE', online });
+      },
+      () => undefined,
+    );
+    this.unsubscribers.push(this.platform.connectivity.subscribe((online) => this.onConnectivity(online)));
+  }
+
+  /** Stops watching; answers still under way are no longer applied. */
+  stop(): void {
+    this.stopped = true;
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.clearTimer('retryTimer');
+    this.clearTimer('followUpTimer');
+  }
+
+  /** True while a failed run waits for its next attempt. */
+  get waitingToRetry(): boolean {
+    return this.retryTimer !== undefined;
+  }
+
+  private clearTimer(name: 'retryTimer' | 'followUpTimer'): void {
+    if (this[name] !== undefined) this.platform.clock.clearTimeout(this[name]);
+    this[name] = undefined;
+  }
+
+  private onConnectivity(online: boolean): void {
+    if (this.stopped) return;
+    this.isConnected = online;
+    this.store.dispatch({ type: 'APP_ONLINE', online });
+    if (!online) return;
+    this.wasConnected = false;
+    if (this.waitingToRetry) {
+      // Coming back online is the moment to try again, whatever the wait left.
+      this.clearTimer('retryTimer');
+      this.followUp();
+      return;
+    }
+    this.checkQueue();
+  }
+
+  /** Examines the queue and starts a run when allowed; tells whether one started. */
+  checkQueue(force = false): boolean {
+    if (this.stopped) return false;
+    const { queue, user, shouldRunQueue } = this.store.getState();
+    if (queue.length === 0 || user.token === '' || (this.busy && !force)) return false;
+    if (this.waitingToRetry && !force) {
+      if (!shouldRunQueue) return false;
+      this.clearTimer('retryTimer');
+    }
+    this.taken = queue;
+    if (!this.isConnected) return false;
+    this.busy = true;
+    if (queue.length > 1) {
+      this.store.dispatch({ type: 'APP_LOADING', loading: true });
+      this.parseQueue(queue).catch(() => this.waitToRetry());
+    } else {
+      this.runQueue(queue).catch(() => this.waitToRetry());
+    }
+    return true;
+  }
+
+  /** Requests the account snapshot; undefined when the request fails. */
+  async fetchData(): Promise<Outcome | undefined> {
+    try {
+      return await getAll(this.platform.http, API_LOGIN_TOKEN_URL, this.store.getState().user.token);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async parseQueue(changes: readonly QueueChange[]): Promise<void> {
+    let snapshot: QueueSnapshot | undefined;
+    if (!this.wasConnected && this.isConnected) {
+      const outcome = await this.fetchData();
+      const body = outcome?.kind === 'answer' ? outcome.body : undefined;
+      const tasks = isRecord(body) ? recordList<Task>(body, 'tasks') : undefined;
+      const subtasks = isRecord(body) ? recordList<Subtask>(body, 'subtasks') : undefined;
+      if (tasks && subtasks) snapshot = { tasks, subtasks };
+    }
+    if (this.stopped) return;
+    await this.runQueue(fold(parseQueue(changes, snapshot)));
+  }
+
+  /**
+   * Sends one request per change. The changes taken for the run are replaced in the queue by the ones
+   * sent, marked as sent; each leaves the queue once the service has answered it, so nothing is lost
+   * to a failed request or to the app being closed while requests are under way.
+   */
+  async runQueue(changes: readonly Change[]): Promise<void> {
+    const token = this.store.getState().user.token;
+    const sent: NewQueueChange[] = changes.map((change) =>
+      change.type === 'CREATE' ? { ...withoutIndex(change), sent: true } : withoutIndex(change),
+    );
+    this.store.dispatch({ type: 'QUEUE_RETURN', changes: sent });
+    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => sent.length + i) });
+
+    const creatingNow = new Set(sent.filter((change) => change.type === 'CREATE').map(createdKey));
+    const resolveContext = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
+    const deferred: Change[] = [];
+    const requests = sent.map((change): Promise<Result> => {
+      const resolution = resolveIds(change, resolveContext);
+      if (resolution.kind === 'drop') return Promise.resolve('answered');
+      if (resolution.kind === 'defer') {
+        deferred.push(change);
+        return Promise.resolve('deferred');
+      }
+      return this.send(resolution.change, token, sent.length, deferred).then(
+        (result) => result,
+        () => 'failed' as const,
+      );
+    });
+    const results = await Promise.all(requests);
+    if (this.stopped) return;
+
+    const queue = this.store.getState().queue;
+    if (this.store.getState().user.token === token && sameChanges(queue, sent)) {
+      const done = results.flatMap((result, i) => (result === 'answered' ? [i] : []));
+      if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
+    }
+    this.store.dispatch({ type: 'RUN_QUEUE', run: false });
+    this.wasConnected = true;
+    this.taken = [];
+    if (results.includes('failed')) this.waitToRetry();
+    else {
+      this.failures = 0;
+      this.followUpTimer = this.platform.clock.setTimeout(() => {
+        this.followUpTimer = undefined;
+        this.followUp();
+      }, FOLLOW_UP_MS);
+    }
+  }
+
+  private followUp(): void {
+    if (this.stopped) return;
+    if (this.store.getState().queue.length > 0 && this.checkQueue(true)) return;
+    this.busy = false;
+    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+  }
+
+  private waitToRetry(): void {
+    this.failures += 1;
+    this.busy = false;
+    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    this.retryTimer = this.platform.clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      this.followUp();
+    }, retryDelay(this.failures, this.platform.random));
+  }
+
+  /** A change of a record is newer than an answer when it waits behind the run's own changes. */
+  private newerChange(ownCount: number, deferred: readonly Change[]): NewerChange {
+    return (object, record) => {
+      const { queue, tasks } = this.store.getState();
+      const later: Change[] = [...deferred, ...queue.slice(ownCount)];
+      if (object === 'TASK') return later.some((change) => change.object === 'TASK' && change.data.timestamp === record.timestamp);
+      const subtask = record as Subtask;
+      const parent = tasks.tasks[subtask.task_index];
+      return later.some((change) =>
+        change.object === 'SUBTASK'
+          ? change.data.timestamp === subtask.timestamp && change.data.position === subtask.position
+          : parent !== undefined && change.data.timestamp === parent.timestamp,
+      );
+    };
+  }
+
+  private async send(change: Change, token: string, ownCount: number, deferred: Change[]): Promise<Result> {
+    const http = this.platform.http;
+    const address = ADDRESS[change.object];
+    const id = change.data.id as number;
+    let outcome: Outcome;
+    if (change.type === 'CREATE') outcome = await create(http, address, change.data, token);
+    else if (change.type === 'EDIT') outcome = await edit(http, address, id, change.data, token);
+    else outcome = await remove(http, address, id, token);
+    if (this.stopped) return 'failed';
+    if (isTransient(outcome)) return 'failed';
+    if (outcome.kind === 'logout') {
+      this.store.dispatch(logout());
+      return 'answered';
+    }
+    if (change.type === 'DELETE') return 'answered';
+    const data = parseAnswerData(outcome.body);
+    if (!data) return 'answered';
+    const newer = this.newerChange(ownCount, deferred);
+    if (change.type === 'EDIT') {
+      this.store.dispatch(updateTaskWithID(data, newer));
+      return 'answered';
+    }
+    const answered = data.task;
+    if (answered && typeof answered.id === 'number') this.createdIds.set(createdKey(change), answered.id);
+    if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
+      this.sendLocalCopyAgain(change, answered.id);
+    }
+    this.store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), newer));
+    return 'answered';
+  }
+
+  /** Queues the device's copy as an edit when a repeated creation came back with an older copy. */
+  private sendLocalCopyAgain(change: Change, id: number | undefined): void {
+    if (typeof id !== 'number') return;
+    const { tasks, subtasks } = this.store.getState().tasks;
+    if (change.object === 'TASK') {
+      const stored = [...tasks].reverse().find((task) => task.timestamp === change.data.timestamp);
+      if (!stored) return;
+      const own = subtasks.filter((subtask) => subtask.task_index === stored.index);
+      this.store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } } });
+      return;
+    }
+    const stored = subtasks.find((held) => itemKey({ ...change, data: held }) === itemKey(change));
+    if (stored) this.store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } } });
+  }
+}

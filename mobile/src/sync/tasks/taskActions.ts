@@ -1,0 +1,59 @@
+import type { Subtask, SubtaskPatch, Task, TaskPatch } from '../../state/records';
+import type { DeferredAction } from '../../state/types';
+import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
+import { hasReminder, isSubtaskRecord } from './kinds';
+import { addSubtask, deleteSubtask, editSubtask } from './subtaskActions';
+
+/** A task as the editor composes it: the store gives it its `index`. */
+export type NewTask = { [K in keyof Task as K extends 'index' ? never : K]: Task[K] } & { index?: number };
+
+export function addTask(record: NewTask | Subtask): DeferredAction {
+  return (dispatch, getState, platform) => {
+    if (isSubtaskRecord(record)) {
+      dispatch(addSubtask(record));
+      return;
+    }
+    const index = getState().tasks.tasks.length;
+    const { index: _place, ...composed } = record;
+    dispatch({ type: 'QUEUE_ADD', change: { type: 'CREATE', object: 'TASK', data: composed as Task } });
+    const task: Task = { ...composed, index } as Task;
+    dispatch({ type: 'ADD_TASK', task });
+    if (hasReminder(task)) whenIdle(platform, () => planTaskReminders(task, getState, platform));
+  };
+}
+
+export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
+  return (dispatch, getState, platform) => {
+    if (isSubtaskRecord(record)) {
+      dispatch(editSubtask(record));
+      return;
+    }
+    dispatch({ type: 'EDIT_TASK', task: record });
+    const stored = getState().tasks.tasks[record.index];
+    if (!stored) return;
+    const full: Task = { ...stored, ...record };
+    dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: full } });
+    whenIdle(platform, () => {
+      if (hasReminder(full)) planTaskReminders(full, getState, platform);
+      else cancelTaskReminders(full, platform);
+    });
+  };
+}
+
+export function deleteTask(record: Task | Subtask): DeferredAction {
+  return (dispatch, getState, platform) => {
+    if (isSubtaskRecord(record)) {
+      dispatch(deleteSubtask(record));
+      return;
+    }
+    dispatch({ type: 'QUEUE_ADD', change: { type: 'DELETE', object: 'TASK', data: record } });
+    const own = getState()
+      .tasks.subtasks.filter((subtask) => subtask.task_index === record.index)
+      .map((subtask) => subtask.index);
+    dispatch({ type: 'DELETE_TASK', index: record.index });
+    if (record.hasSubtasks === true) {
+      for (const index of [...own].sort((a, b) => b - a)) dispatch({ type: 'DELETE_SUBTASK', index });
+    }
+    if (hasReminder(record)) whenIdle(platform, () => cancelTaskReminders(record, platform));
+  };
+}
