@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { textContent } from './textContent';
+
+export interface PressSurfaceProps extends Omit<PressableProps, 'children'> {
+  /** Exactly one element: the surface's face. */
+  children: ReactElement;
+}
+
+const ripple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
+const pressedOpacity = 0.6;
+
+function feedbackStyle(
+  style: PressableProps['style'],
+  state: PressableStateCallbackType,
+): StyleProp<ViewStyle> {
+  const own = typeof style === 'function' ? style(state) : style;
+  // Android draws its ripple natively; elsewhere the surface dims while held.
+  if (Platform.OS === 'android' || !state.pressed) return own;
+  return [own, { opacity: pressedOpacity }];
+}
+
+/**
+ * A press surface with the platform's feedback. Every setting of the platform's surface passes
+ * through; it is announced as a button named after the text it shows unless told otherwise.
+ */
+export function PressSurface({
+  children,
+  style,
+  android_ripple = ripple,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  ...rest
+}: PressSurfaceProps) {
+  return (
+    <Pressable
+      {...rest}
+      android_ripple={android_ripple}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? (textContent(children) || undefined)}
+      accessibilityState={{ disabled: rest.disabled === true, ...rest.accessibilityState }}
+      style={(state) => feedbackStyle(style, state)}
+    >
+      {children}
+    </Pressable>
+  );
+}
