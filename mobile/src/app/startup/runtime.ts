@@ -14,11 +14,11 @@ export interface QueueManagerSlot {
   stop(): void;
 }
 
-export type QueueManagerFactory = (store: AppStore, platform: Platform) => QueueManagerSlot;
+export type QueueManagerFactory<Q extends QueueManagerSlot = QueueManagerSlot> = (store: AppStore, platform: Platform) => Q;
 
-export interface Runtime {
+export interface Runtime<Q extends QueueManagerSlot = QueueManagerSlot> {
   store: AppStore;
-  queueManager: QueueManagerSlot;
+  queueManager: Q;
   /** Settles when the saved state is back in the store; nothing waits for it. */
   restored: Promise<RestoreReport>;
   /** The first screen. */
@@ -27,18 +27,24 @@ export interface Runtime {
   flush(): Promise<void>;
 }
 
-export interface RuntimeOptions {
+export interface RuntimeOptions<Q extends QueueManagerSlot = QueueManagerSlot> {
   window: WindowSize;
-  createQueueManager?: QueueManagerFactory;
+  /** The real QueueManager unless given. */
+  createQueueManager?: QueueManagerFactory<Q>;
   persistence?: PersistenceOptions;
 }
 
-const realQueueManager: QueueManagerFactory = (store, platform) => new QueueManager(store, platform);
+const realQueueManager: QueueManagerFactory<QueueManager> = (store, platform) => new QueueManager(store, platform);
 
 /**
  * Start-up, in order: the store (its restore runs in the background), the QueueManager on it,
  * the read of the two start-up marks, and in the same step the portrait lock of small windows.
  */
+export function createRuntime(platform: Platform, options: Omit<RuntimeOptions, 'createQueueManager'>): Runtime<QueueManager>;
+export function createRuntime<Q extends QueueManagerSlot>(
+  platform: Platform,
+  options: RuntimeOptions<Q> & { createQueueManager: QueueManagerFactory<Q> },
+): Runtime<Q>;
 export function createRuntime(platform: Platform, options: RuntimeOptions): Runtime {
   const { store, restored, flush } = createPersistedStore(platform, options.persistence);
   const queueManager = (options.createQueueManager ?? realQueueManager)(store, platform);

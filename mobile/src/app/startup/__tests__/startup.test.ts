@@ -1,0 +1,74 @@
+import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
+import { createMemoryPlatform } from '../../../platform/memory';
+import type { AppStore } from '../../store';
+import { sliceKey, VERSION_KEY } from '../../store';
+import { createRuntime, readStartupRoute, shouldLockPortrait } from '..';
+
+describe('first route', () => {
+  test.each([
+    ['a stored token', { token: 'abc', onboarded: '1767600000000' }, 'home'],
+    ['a token without the finished introduction', { token: 'abc' }, 'home'],
+    ['only the finished introduction', { onboarded: '1767600000000' }, 'splash'],
+    ['a fresh installation', {}, 'onboarding'],
+    ['an empty token', { token: '', onboarded: '1767600000000' }, 'splash'],
+  ] as const)('%s opens on %s', async (_case, entries, route) => {
+    const keyValue = createMemoryKeyValue(entries);
+    await expect(readStartupRoute(keyValue)).resolves.toBe(route);
+    expect(keyValue.calls).toMatchObject({ getMany: 1, get: 0 });
+  });
+
+  test('the saved user takes no part: a token in the restored state without the key opens on splash', async () => {
+    const keyValue = createMemoryKeyValue({
+      onboarded: '1',
+      [VERSION_KEY]: '1',
+      [sliceKey('user')]: JSON.stringify({ id: 7, token: 'in-the-state' }),
+    });
+    await expect(readStartupRoute(keyValue)).resolves.toBe('splash');
+  });
+
+  test('a key-value store that cannot answer opens the welcome screen and touches nothing', async () => {
+    const keyValue = createMemoryKeyValue({ token: 'abc' });
+    keyValue.failReads(true);
+    await expect(readStartupRoute(keyValue)).resolves.toBe('splash');
+    expect(keyValue.entries.get('token')).toBe('abc');
+  });
+});
+
+describe('portrait lock', () => {
+  test.each([
+    [599, 1000, true],
+    [600, 1000, false],
+    [1000, 599, true],
+    [390, 844, true],
+    [768, 1024, false],
+  ])('a window of %i by %i is locked: %s', (width, height, locked) => {
+    expect(shouldLockPortrait(width, height)).toBe(locked);
+  });
+});
+
+describe('createRuntime', () => {
+  test('creates the store, then the QueueManager on it, reads the marks and locks small windows', async () => {
+    const platform = createMemoryPlatform({ keyValue: createMemoryKeyValue({ token: 'abc' }) });
+    const made: AppStore[] = [];
+    const runtime = createRuntime(platform, {
+      window: { width: 599, height: 1000 },
+      createQueueManager: (store) => {
+        made.push(store);
+        return { stop: () => undefined };
+      },
+    });
+    expect(made).toEqual([runtime.store]);
+    expect(platform.orientation.locked()).toBe(true);
+    await expect(runtime.startRoute).resolves.toBe('home');
+    await expect(runtime.restored).resolves.toMatchObject({ status: 'restored' });
+  });
+
+  test('a large window is not locked, and the real QueueManager asks the connectivity monitor once', async () => {
+    const platform = createMemoryPlatform();
+    const runtime = createRuntime(platform, { window: { width: 600, height: 1000 } });
+    expect(platform.orientation.locked()).toBe(false);
+    expect(platform.connectivity.queries()).toBe(1);
+    await expect(runtime.startRoute).resolves.toBe('onboarding');
+    runtime.queueManager.stop();
+  });
+});
