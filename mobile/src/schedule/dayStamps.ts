@@ -1,6 +1,7 @@
 // Day stamps (UTC midnight of a local date) and the conversions to and from local instants.
 import type { Clock } from '../platform/clock/types';
-import type { DayStamp, StampText, WeekdayDigit } from '../state/records';
+import { localDayStamp } from '../state/dayStamp';
+import type { StampText, WeekdayDigit } from '../state/records';
 import { readNumber } from './numbers';
 
 export const DAY_MS = 86400000;
@@ -21,12 +22,6 @@ export function localToUtc(local: StampText, clock: OffsetSource): number {
   return (readNumber(local) ?? Number.NaN) - clock.timezoneOffset() * MINUTE_MS;
 }
 
-/** The day stamp of the device's current local date. */
-export function todayStamp(clock: Pick<Clock, 'now' | 'timezoneOffset'>): DayStamp {
-  const wallClock = localToUtc(clock.now(), clock);
-  return Math.floor(wallClock / DAY_MS) * DAY_MS;
-}
-
 /**
  * The weekday of a day stamp's date, read from the stamp itself so that it holds across a change of
  * daylight-saving time. A stamp an hour or so off its midnight (saved with another offset) still
@@ -39,7 +34,7 @@ export function weekdayOfStamp(stamp: number): WeekdayDigit {
 
 /** The device's current local weekday. */
 export function currentWeekday(clock: Pick<Clock, 'now' | 'timezoneOffset'>): WeekdayDigit {
-  return weekdayOfStamp(todayStamp(clock));
+  return weekdayOfStamp(localDayStamp(clock));
 }
 
 /** Whether a record's weekday list holds the digit. */

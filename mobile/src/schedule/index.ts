@@ -3,7 +3,6 @@
 //
 //   utcToLocal(stamp, clock): number                  local midnight of a day stamp (offset in force now)
 //   localToUtc(local, clock): number                  a local instant written as if UTC
-//   todayStamp(clock): DayStamp                       the current local date's day stamp
 //   weekdayOfStamp(stamp): WeekdayDigit               exact weekday of a day stamp's date
 //   currentWeekday(clock): WeekdayDigit               the device's current local weekday
 //   formatDay(weekday: number): string                "Sun" … "Sat"
@@ -22,7 +21,7 @@
 //   scheduleNotifications(task, getState, platform): Promise<void>
 //   setProgressReminders(getState, platform): Promise<void>
 // The two planners run at once; the caller defers them with `platform.clock.runAfterInteractions`.
-export { DAY_MS, currentWeekday, formatDay, localToUtc, todayStamp, utcToLocal, weekdayOfStamp } from './dayStamps';
+export { DAY_MS, currentWeekday, formatDay, localToUtc, utcToLocal, weekdayOfStamp } from './dayStamps';
 export {
   getAmountLeftToday,
   isTodayTask,

@@ -1,7 +1,7 @@
 // The order of each list of the task list: a sequence of stable sorts, so the last is the primary key.
 import type { SortBy, Subtask, Task } from '../state/records';
-import { orElse } from './numbers';
 import { sortByCategory, sortById, sortByReminder, type CategoryOrderSource } from './comparisons';
+import { orElse } from './numbers';
 
 type Compare<T> = (a: T, b: T) => number;
 
