@@ -106,7 +106,7 @@ describe('malformed requests', () => {
     for (const { status, payload, type } of cases) {
       const response = await app.inject({ method: 'POST', url: '/tasks', headers: { ...headers, 'content-type': type }, payload });
       assert.equal(response.statusCode, status, `${type}: ${response.body}`);
-      assert.match(response.headers['content-type'] ?? '', /application\/json/);
+      assert.match(String(response.headers['content-type']), /application\/json/);
       assert.equal(typeof response.json().error, 'string');
       assert.ok(!/at .*\.(ts|js):\d+/.test(response.body), 'no stack trace');
     }

@@ -24,7 +24,7 @@ export async function openDatabase(config: Pick<Config, 'dataDir' | 'databaseUrl
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
       await sql`create schema if not exists ${sql.id(config.databaseSchema)}`.execute(database.db);
     }
-    await migrateToLatest(database.db, database.dialect);
+    await migrateToLatest(database.db, database.dialect, database.dialect === 'postgres' ? config.databaseSchema : undefined);
   } catch (error) {
     await database.destroy();
     throw error;

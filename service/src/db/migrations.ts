@@ -111,7 +111,9 @@ function provider(dialect: Dialect): MigrationProvider {
   return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
 }
 
-export async function migrateToLatest(db: Db, dialect: Dialect): Promise<void> {
-  const { error } = await new Migrator({ db, provider: provider(dialect) }).migrateToLatest();
+/** `schema` keeps the migration records beside the tables when several schemas share one server. */
+export async function migrateToLatest(db: Db, dialect: Dialect, schema?: string): Promise<void> {
+  const migrator = new Migrator({ db, provider: provider(dialect), ...(schema === undefined ? {} : { migrationTableSchema: schema }) });
+  const { error } = await migrator.migrateToLatest();
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
 }

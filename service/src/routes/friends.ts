@@ -51,11 +51,10 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const me = bearerOf(request).user.id;
     const other = idOf(request.params);
     const friendship = await findFriendship(app.db, me, other);
-    if (friendship?.status === ACCEPTED) throw conflict('You are already friends.');
-    if (friendship !== undefined) {
-      if (friendship.action_user_id === me) throw forbidden('Only the person you asked can decline.');
-      await deleteFriendship(app.db, me, other);
-    }
+    if (friendship === undefined) throw notFound('Friend request');
+    if (friendship.status === ACCEPTED) throw conflict('You are already friends.');
+    if (friendship.action_user_id === me) throw forbidden('Only the person you asked can decline.');
+    await deleteFriendship(app.db, me, other);
     return { ok: true };
   });
 

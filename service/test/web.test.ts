@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { useService } from './helpers';
+
+const webRoot = mkdtempSync(join(tmpdir(), 'orvella-web-'));
+mkdirSync(join(webRoot, '_expo'));
+writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Orvella</title>');
+writeFileSync(join(webRoot, '_expo', 'bundle.js'), 'console.log("app")');
+after(() => rmSync(webRoot, { recursive: true, force: true }));
+
+const service = useService({ WEB_ROOT: webRoot, ALLOWED_ORIGINS: 'https://app.orvella.test' });
+
+describe('the web app', () => {
+  it('is served at / with its files, and paths it routes itself fall back to index.html', async () => {
+    const { app } = service();
+    for (const url of ['/', '/home', '/settings/account']) {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(response.body, /<title>Orvella<\/title>/);
+    }
+    const bundle = await app.inject({ method: 'GET', url: '/_expo/bundle.js' });
+    assert.deepEqual([bundle.statusCode, bundle.body], [200, 'console.log("app")']);
+  });
+
+  it('unknown service paths still get a JSON 404, and the health route answers', async () => {
+    const { app } = service();
+    const missing = await app.inject({ method: 'GET', url: '/users/nothing/here' });
+    assert.deepEqual([missing.statusCode, typeof missing.json().error], [404, 'string']);
+    assert.deepEqual((await app.inject({ method: 'GET', url: '/health' })).json(), { ok: true });
+  });
+
+  it('sends the security headers, and a policy that lets avatars load from Gravatar', async () => {
+    const { app } = service();
+    const response = await app.inject({ method: 'GET', url: '/' });
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(response.headers['content-security-policy']), /img-src [^;]*https:\/\/www\.gravatar\.com/);
+    assert.doesNotMatch(String(response.headers['content-security-policy']), /upgrade-insecure-requests/);
+  });
+});
+
+describe('cross-origin requests', () => {
+  it('are allowed for the configured origins only', async () => {
+    const { app } = service();
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/tasks',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      });
+    const allowed = await preflight('https://app.orvella.test');
+    assert.equal(allowed.headers['access-control-allow-origin'], 'https://app.orvella.test');
+    assert.match(String(allowed.headers['access-control-allow-headers']), /Authorization/);
+    const refused = await preflight('https://elsewhere.test');
+    assert.equal(refused.headers['access-control-allow-origin'], undefined);
+  });
+});
