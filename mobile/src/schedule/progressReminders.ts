@@ -23,9 +23,7 @@ export interface NudgeSource {
 }
 
 function nudgeText(source: NudgeSource, dayAhead: number, weekday: string, random: () => number): string {
-  const due = source.tasks.some((task) =>
-    isTodayTask(task, source.today, weekday, isUpdatedToday(task, source.today)),
-  );
+  const due = source.tasks.some((task) => isTodayTask(task, source.today, weekday, isUpdatedToday(task, source.today)));
   const praisePick = pickFrom(5, random);
   if (!due) return emptyDayText(pickFrom(4, random));
   const doneToday = readOperand(source.user.doneToday);

@@ -41,7 +41,10 @@ function openEndedReminders(task: RemindedTask, baseDay: number, first: number, 
   }
   for (let b = 1; b <= 7; b += 1) {
     if (!isDueOn(task.days, weekdayOfStamp(baseDay + b * DAY_MS))) continue;
-    plan.push({ ...notificationAt(first + b * DAY_MS, fillAmount(task.title, String(amount)), id, id), repeatsWeekly: true });
+    plan.push({
+      ...notificationAt(first + b * DAY_MS, fillAmount(task.title, String(amount)), id, id),
+      repeatsWeekly: true,
+    });
   }
   return plan;
 }

@@ -95,11 +95,7 @@ export function isUpcomingTask(record: Measured, today: DayStamp, weekday: strin
   const start = readNumber(record.start);
   const finish = readNumber(record.finish);
   const dueOnWeekday = isDueOn(record.days, weekday);
-  return (
-    isAbove(start, today) ||
-    (isAtLeast(finish, today) && !dueOnWeekday) ||
-    (isEqual(finish, 0) && !dueOnWeekday)
-  );
+  return isAbove(start, today) || (isAtLeast(finish, today) && !dueOnWeekday) || (isEqual(finish, 0) && !dueOnWeekday);
 }
 
 export function isWheneverTask(record: Pick<Measured, 'start'>): boolean {

@@ -1,4 +1,12 @@
-import { orderFirstList, orderSubtaskList, orderUpcomingSection, orderWheneverSection, sortByCategory, sortById, sortByReminder } from '..';
+import {
+  orderFirstList,
+  orderSubtaskList,
+  orderUpcomingSection,
+  orderWheneverSection,
+  sortByCategory,
+  sortById,
+  sortByReminder,
+} from '..';
 import { HOUR, subtask, task } from '../__fixtures__/schedule';
 
 // Categories 7 and 9, at positions 1 and 0.
@@ -12,9 +20,17 @@ describe('comparisons', () => {
     ['by id', sortById(task({ id: 3 }), task({ id: 5 })), -2],
     ['by id, a task the service has not stored yet', sortById(task(), task({ id: 5 })), 0],
     ['by reminder', sortByReminder(task({ reminder: 8 * HOUR }), task({ reminder: 7 * HOUR })), HOUR],
-    ['by reminder, none comes last', sortByReminder(task({ reminder: 0 }), task({ reminder: 23 * HOUR })), 1000000000 - 23 * HOUR],
+    [
+      'by reminder, none comes last',
+      sortByReminder(task({ reminder: 0 }), task({ reminder: 23 * HOUR })),
+      1000000000 - 23 * HOUR,
+    ],
     ['by category, General first', sortByCategory(task({ category_id: 0 }), task({ category_id: 9 }), state), -1],
-    ['by category, General after a category', sortByCategory(task({ category_id: 7 }), task({ category_id: 0 }), state), 2],
+    [
+      'by category, General after a category',
+      sortByCategory(task({ category_id: 7 }), task({ category_id: 0 }), state),
+      2,
+    ],
     ['by category, two General tasks', sortByCategory(task(), task(), state), 0],
     ['by category, by position', sortByCategory(task({ category_id: 7 }), task({ category_id: 9 }), state), 1],
     ['by category, an unknown category', sortByCategory(task({ category_id: 4 }), task({ category_id: 9 }), state), 0],
@@ -37,11 +53,27 @@ describe('list orders', () => {
   test.each([
     [
       'reminder',
-      ['7:00, cat 7', '8:00, General, id 5', '8:00, General, id 6', '8:00, cat 9', '8:00, cat 7', 'none, General', 'none, cat 7'],
+      [
+        '7:00, cat 7',
+        '8:00, General, id 5',
+        '8:00, General, id 6',
+        '8:00, cat 9',
+        '8:00, cat 7',
+        'none, General',
+        'none, cat 7',
+      ],
     ],
     [
       'category',
-      ['8:00, General, id 5', '8:00, General, id 6', 'none, General', '8:00, cat 9', '7:00, cat 7', '8:00, cat 7', 'none, cat 7'],
+      [
+        '8:00, General, id 5',
+        '8:00, General, id 6',
+        'none, General',
+        '8:00, cat 9',
+        '7:00, cat 7',
+        '8:00, cat 7',
+        'none, cat 7',
+      ],
     ],
   ])('the first list and the upcoming section, sortBy "%s"', (sortBy, expected) => {
     expect(names(orderFirstList(tasks, sortBy, state))).toEqual(expected);

@@ -12,16 +12,46 @@ const hundredOverFour = (completed: number) =>
 describe('doneTodayPercentage', () => {
   test.each([
     ['an empty list', [], TODAY_VIEW, 0],
-    ['three items each fully done', [task({ completed: 1 }), task({ completed: 1 }), task({ completed: 1 })], UPCOMING_VIEW, 1],
-    ['a sum of 0.99995, shown as 100', [task({ completed: 1 }), task({ amount: 10000, completed: 9999 })], UPCOMING_VIEW, 1],
+    [
+      'three items each fully done',
+      [task({ completed: 1 }), task({ completed: 1 }), task({ completed: 1 })],
+      UPCOMING_VIEW,
+      1,
+    ],
+    [
+      'a sum of 0.99995, shown as 100',
+      [task({ completed: 1 }), task({ amount: 10000, completed: 9999 })],
+      UPCOMING_VIEW,
+      1,
+    ],
     ['due today: 40 of the 50 due by tonight, 30 of them before today', [hundredOverFour(40)], TODAY_VIEW, 0.5],
     ['due today: 50 of 50 due by tonight', [hundredOverFour(50)], TODAY_VIEW, 1],
     ['due today: ahead of the schedule', [hundredOverFour(70)], TODAY_VIEW, 1],
-    ['due today: nothing due today counts as done', [weekdaysTask({ amount: 10, numberOfDays: 5, numberOfDaysIn: 1, amountToday: 0 })], 5, 1],
-    ['due today: a repeating item, 2 of 5 today', [task({ repeating: true, amount: 5, completed: 2, amountToday: 5 })], TODAY_VIEW, 0.4],
+    [
+      'due today: nothing due today counts as done',
+      [weekdaysTask({ amount: 10, numberOfDays: 5, numberOfDaysIn: 1, amountToday: 0 })],
+      5,
+      1,
+    ],
+    [
+      'due today: a repeating item, 2 of 5 today',
+      [task({ repeating: true, amount: 5, completed: 2, amountToday: 5 })],
+      TODAY_VIEW,
+      0.4,
+    ],
     ['overall: 1 of 4 done', [task({ amount: 4, completed: 1 })], UPCOMING_VIEW, 0.25],
-    ['overall: two items, one done and one half done', [task({ completed: 1 }), task({ amount: 2, completed: 1 })], -3, 0.75],
-    ['a task with subtasks that are not in the store', [task({ hasSubtasks: true, index: 3 }), task({ completed: 1 })], UPCOMING_VIEW, 0.5],
+    [
+      'overall: two items, one done and one half done',
+      [task({ completed: 1 }), task({ amount: 2, completed: 1 })],
+      -3,
+      0.75,
+    ],
+    [
+      'a task with subtasks that are not in the store',
+      [task({ hasSubtasks: true, index: 3 }), task({ completed: 1 })],
+      UPCOMING_VIEW,
+      0.5,
+    ],
     [
       'due today: a range that holds none of its weekdays counts as done, not as no number',
       [weekdaysTask({ amount: 5, numberOfDays: 0, numberOfDaysIn: 0, amountToday: 5 })],
@@ -33,7 +63,14 @@ describe('doneTodayPercentage', () => {
   });
 
   test('a task with subtasks counts the share of its own subtasks, with its day counts', () => {
-    const parent = task({ index: 1, hasSubtasks: true, start: String(MON), days: ['3'], numberOfDays: 1, numberOfDaysIn: 1 });
+    const parent = task({
+      index: 1,
+      hasSubtasks: true,
+      start: String(MON),
+      days: ['3'],
+      numberOfDays: 1,
+      numberOfDaysIn: 1,
+    });
     const single = task({ index: 0, completed: 1 });
     const subtasks = [
       subtask({ task_index: 1, completed: 1, amountToday: 1 }),
@@ -52,7 +89,10 @@ describe('doneTodayPercentage', () => {
 describe('getPercentageOfSubtasks', () => {
   test('fills in the day counts of a task that has none, then measures with them', () => {
     const parent = weekdaysTask({ hasSubtasks: true });
-    const subtasks = [subtask({ amount: 10, completed: 4, amountToday: 4 }), subtask({ amount: 10, completed: 2, amountToday: 4 })];
+    const subtasks = [
+      subtask({ amount: 10, completed: 4, amountToday: 4 }),
+      subtask({ amount: 10, completed: 2, amountToday: 4 }),
+    ];
     const fraction = getPercentageOfSubtasks(parent, subtasks, TODAY_VIEW, TUE);
     expect([parent.numberOfDays, parent.numberOfDaysIn]).toEqual([5, 2]);
     // Target 4 by tonight for each: the first is done, the second has 2 of its 4.

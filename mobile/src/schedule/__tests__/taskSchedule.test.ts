@@ -15,10 +15,22 @@ const yesterdayOf = (today: number) => String(today - DAY);
 describe('updateTask', () => {
   test.each([
     ['a whenever task', task({ amount: 10, completed: 3 }), WED, [1, 1, 1], 7],
-    ['an open-ended task that has started', task({ start: String(MON), days: ['1', '3'], amount: 4 }), WED, [1, 1, 1], 4],
+    [
+      'an open-ended task that has started',
+      task({ start: String(MON), days: ['1', '3'], amount: 4 }),
+      WED,
+      [1, 1, 1],
+      4,
+    ],
     ['a dated task past its finish', weekdaysTask({ amount: 10, completed: 2 }), FRI + 2 * DAY, [1, 1, 1], 8],
     ['Monday to Friday on the Wednesday', weekdaysTask({ amount: 10, completed: 2 }), WED, [5, 5, 3], 4],
-    ['100 over four due days, on the second', weekdaysTask({ amount: 100, completed: 30, finish: String(THU) }), TUE, [4, 4, 2], 20],
+    [
+      '100 over four due days, on the second',
+      weekdaysTask({ amount: 100, completed: 30, finish: String(THU) }),
+      TUE,
+      [4, 4, 2],
+      20,
+    ],
     ['a task that starts tomorrow', weekdaysTask({ start: String(TUE), amount: 8 }), MON, [4, 4, 0], 0],
     ['more done than due so far', weekdaysTask({ amount: 10, completed: 9 }), MON, [5, 5, 1], 10],
     ['a range that holds none of its weekdays', weekdaysTask({ days: ['0'], amount: 5 }), WED, [5, 0, 0], 5],
@@ -31,7 +43,12 @@ describe('updateTask', () => {
     ],
     [
       'the same range with both days saved an hour early under another offset',
-      task({ start: String(day(2026, 3, 5) - HOUR), finish: String(day(2026, 3, 12) - HOUR), days: ['0', '1'], amount: 6 }),
+      task({
+        start: String(day(2026, 3, 5) - HOUR),
+        finish: String(day(2026, 3, 12) - HOUR),
+        days: ['0', '1'],
+        amount: 6,
+      }),
       day(2026, 3, 9),
       [8, 2, 2],
       6,
@@ -46,7 +63,11 @@ describe('updateTask', () => {
   ])('%s', (_case, record, today, [totalDays, numberOfDays, numberOfDaysIn], amountToday) => {
     const onChange = jest.fn();
     const result = updateTask({ ...record, amountTodayTimestamp: yesterdayOf(today) }, today, onChange);
-    expect([result.totalDays, result.numberOfDays, result.numberOfDaysIn]).toEqual([totalDays, numberOfDays, numberOfDaysIn]);
+    expect([result.totalDays, result.numberOfDays, result.numberOfDaysIn]).toEqual([
+      totalDays,
+      numberOfDays,
+      numberOfDaysIn,
+    ]);
     expect(result.amountToday).toBe(amountToday);
     expect(result.amountTodayTimestamp).toBe(String(today));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -82,7 +103,13 @@ describe('updateTask', () => {
   });
 
   test('a repeating task restarted today but refreshed already is saved for the restart only', () => {
-    const record = task({ repeating: true, completed: 2, lastUpdated: yesterdayOf(WED), amountTodayTimestamp: String(WED), amountToday: 9 });
+    const record = task({
+      repeating: true,
+      completed: 2,
+      lastUpdated: yesterdayOf(WED),
+      amountTodayTimestamp: String(WED),
+      amountToday: 9,
+    });
     const onChange = jest.fn();
     updateTask(record, WED, onChange);
     expect(record).toMatchObject({ completed: 0, amountToday: 9 });
@@ -106,7 +133,10 @@ describe('updateTask', () => {
               if (s <= today) numberOfDaysIn += 1;
             }
             const expected = finish < today ? [1, 1] : [numberOfDays, numberOfDaysIn];
-            const record = updateTask(task({ start: String(start), finish: String(finish), days: days as Task['days'] }), today);
+            const record = updateTask(
+              task({ start: String(start), finish: String(finish), days: days as Task['days'] }),
+              today,
+            );
             expect([record.numberOfDays, record.numberOfDaysIn]).toEqual(expected);
           }
         }
@@ -122,15 +152,43 @@ describe('which list a task belongs to', () => {
   test.each([
     // name, record, today, weekday, updated today, [today, upcoming, whenever]
     ['a whenever task', task(), WED, '3', false, [false, false, true]],
-    ['an open-ended Mon/Wed task on a Tuesday', task({ start: String(MON), days: ['1', '3'] }), TUE, '2', false, [false, true, false]],
-    ['an open-ended Mon/Wed task on a Wednesday', task({ start: String(MON), days: ['1', '3'] }), WED, '3', false, [true, false, false]],
-    ['a task that starts tomorrow, due today too', task({ start: String(THU), days: ['3', '4'] }), WED, '3', false, [false, true, false]],
+    [
+      'an open-ended Mon/Wed task on a Tuesday',
+      task({ start: String(MON), days: ['1', '3'] }),
+      TUE,
+      '2',
+      false,
+      [false, true, false],
+    ],
+    [
+      'an open-ended Mon/Wed task on a Wednesday',
+      task({ start: String(MON), days: ['1', '3'] }),
+      WED,
+      '3',
+      false,
+      [true, false, false],
+    ],
+    [
+      'a task that starts tomorrow, due today too',
+      task({ start: String(THU), days: ['3', '4'] }),
+      WED,
+      '3',
+      false,
+      [false, true, false],
+    ],
     ['a dated task in range on a due weekday', weekdaysTask(), WED, '3', false, [true, false, false]],
     ['a dated task in range on another weekday', weekdaysTask({ days: ['1'] }), WED, '3', false, [false, true, false]],
     ['a late unfinished task, any weekday', late, saturday, '6', false, [true, false, false]],
     ['a late task finished today', lateDone, saturday, '6', true, [true, false, false]],
     ['a late task finished earlier', lateDone, saturday, '6', false, [false, false, false]],
-    ['a task with no readable finish', task({ start: String(MON), finish: 'soon', days: ['3'] }), WED, '3', false, [false, false, false]],
+    [
+      'a task with no readable finish',
+      task({ start: String(MON), finish: 'soon', days: ['3'] }),
+      WED,
+      '3',
+      false,
+      [false, false, false],
+    ],
   ])('%s', (_case, record, today, weekday, updatedToday, [isToday, isUpcoming, isWhenever]) => {
     expect(isTodayTask(record, today, weekday, updatedToday)).toBe(isToday);
     expect(isUpcomingTask(record, today, weekday)).toBe(isUpcoming);
@@ -144,10 +202,25 @@ describe('shouldDeleteTask', () => {
   test.each([
     ['a finished whenever task from yesterday', task({ completed: 1, lastUpdated: yesterday }), WED, true],
     ['a finished whenever task from today', task({ completed: 1, lastUpdated: String(WED + 9 * HOUR) }), WED, false],
-    ['an unfinished whenever task from yesterday', task({ amount: 2, completed: 1, lastUpdated: yesterday }), WED, false],
+    [
+      'an unfinished whenever task from yesterday',
+      task({ amount: 2, completed: 1, lastUpdated: yesterday }),
+      WED,
+      false,
+    ],
     ['a late task finished yesterday', weekdaysTask({ completed: 1, lastUpdated: String(FRI) }), saturday, true],
-    ['a repeating dated task finished yesterday', weekdaysTask({ repeating: true, completed: 1, lastUpdated: yesterday }), WED, true],
-    ['an open-ended task finished yesterday', task({ start: String(MON), days: ['3'], completed: 1, lastUpdated: yesterday }), WED, false],
+    [
+      'a repeating dated task finished yesterday',
+      weekdaysTask({ repeating: true, completed: 1, lastUpdated: yesterday }),
+      WED,
+      true,
+    ],
+    [
+      'an open-ended task finished yesterday',
+      task({ start: String(MON), days: ['3'], completed: 1, lastUpdated: yesterday }),
+      WED,
+      false,
+    ],
     ['a finished task never updated (empty text)', task({ completed: 1, lastUpdated: '' }), WED, false],
     ['a finished task never updated (number 0)', task({ completed: 1, lastUpdated: 0 }), WED, false],
     ['a finished task whose lastUpdated is the text "0"', task({ completed: 1, lastUpdated: '0' }), WED, true],
@@ -160,7 +233,12 @@ describe('getAmountLeftToday', () => {
   const refreshedYesterday = (today: number) => ({ amountTodayTimestamp: yesterdayOf(today) });
   test.each([
     ['a whenever task', task({ amount: 10, completed: 3, ...refreshedYesterday(WED) }), WED, 7],
-    ['Monday to Friday on the Wednesday, 2 done', weekdaysTask({ amount: 10, completed: 2, ...refreshedYesterday(WED) }), WED, 4],
+    [
+      'Monday to Friday on the Wednesday, 2 done',
+      weekdaysTask({ amount: 10, completed: 2, ...refreshedYesterday(WED) }),
+      WED,
+      4,
+    ],
     ['on a weekday the task is not due', weekdaysTask({ days: ['1', '5'], amount: 10, completed: 2 }), WED, 8],
     ['a repeating task', weekdaysTask({ repeating: true, amount: 5, completed: 2, lastUpdated: String(WED) }), WED, 3],
     ['a late task', weekdaysTask({ amount: 10, completed: 4 }), FRI + 3 * DAY, 6],
