@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+export interface ConfettiPieceProps {
+  index: number;
+  colors?: readonly string[];
+  duration?: number;
+  onComplete: (index: number) => void;
+}
+
+const festiveColors = ['#6356E5', '#8D8DFF', '#FF5FA2', '#FFC27B', '#31DDB4', '#4BD8EB', '#FF808B', '#FBDB65'];
+const defaultDuration = 3000;
+const between = (low: number, high: number): number => low + Math.random() * (high - low);
+
+/** One paper strip that tumbles from above the top edge to below the bottom, then reports itself done. */
+export function ConfettiPiece({ index, colors, duration = defaultDuration, onComplete }: ConfettiPieceProps) {
+  const { width, height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  const look = useRef({
+    left: between(0, width),
+    drift: between(-60, 60),
+    spins: between(1, 4) * (Math.random() < 0.5 ? -1 : 1),
+    sway: between(8, 24),
+    size: between(6, 11),
+    color: (colors && colors.length > 0 ? colors : festiveColors)[index % (colors?.length || festiveColors.length)],
+    round: Math.random() < 0.3,
+  }).current;
+  const completed = useRef(onComplete);
+  completed.current = onComplete;
+
+  useEffect(() => {
+    const fall = Animated.timing(progress, {
+      toValue: 1,
+      // A narrow spread keeps a burst's last piece landing after its first ones, so keys never meet twice in flight.
+      duration: duration * between(0.9, 1.1),
+      easing: Easing.in(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fall.start(() => completed.current(index));
+    return () => fall.stop();
+  }, [duration, index, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-20, height + 20] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 0.25, 0.5, 0.75, 1],
+    outputRange: [0, look.sway, look.drift / 2, look.drift - look.sway, look.drift],
+  });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * look.spins}deg`] });
+  const rotateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${720 * look.spins}deg`] });
+  return (
+    <Animated.View
+      testID="confetti.piece"
+      style={[
+        styles.piece,
+        {
+          left: look.left,
+          width: look.size,
+          height: look.round ? look.size : look.size * 0.45,
+          borderRadius: look.round ? look.size / 2 : 1,
+          backgroundColor: look.color,
+          transform: [{ translateX }, { translateY }, { rotate }, { rotateX }],
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  piece: { position: 'absolute', top: 0 },
+});

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ConfettiBurst } from './confettiBurst';
+import { ConfettiPiece } from './ConfettiPiece';
+
+export interface ConfettiViewHandle {
+  startConfetti(): void;
+  stopConfetti(): void;
+  removeConfetti(key: number): void;
+}
+
+export interface ConfettiViewProps {
+  confettiCount?: number;
+  /** Milliseconds between the launches of two pieces. */
+  timeout?: number;
+  duration?: number;
+  colors?: readonly string[];
+  ref?: Ref<ConfettiViewHandle>;
+}
+
+/** A celebration burst across the top of its parent; the host starts it through its handle. */
+export function ConfettiView({ confettiCount = 100, timeout = 30, duration, colors, ref }: ConfettiViewProps) {
+  const [pieces, setPieces] = useState<readonly number[]>([]);
+  const settings = useRef({ confettiCount, timeout });
+  settings.current = { confettiCount, timeout };
+  const burst = useRef<ConfettiBurst | null>(null);
+  if (burst.current === null) {
+    burst.current = new ConfettiBurst(() => settings.current, { setTimeout, clearTimeout }, setPieces);
+  }
+  useEffect(() => () => burst.current?.dispose(), []);
+
+  const removeConfetti = useCallback((key: number) => burst.current?.remove(key), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      startConfetti: () => burst.current?.start(),
+      stopConfetti: () => burst.current?.stop(),
+      removeConfetti,
+    }),
+    [removeConfetti],
+  );
+
+  return (
+    <View style={styles.layer} testID="confetti.layer">
+      {pieces.map((key) => (
+        <ConfettiPiece key={key} index={key} colors={colors} duration={duration} onComplete={removeConfetti} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+export interface ProgressRingProps {
+  /** Diameter. */
+  size: number;
+  /** Ring thickness. */
+  width: number;
+  /** Percentage done, 0 to 100. */
+  fill: number;
+  tintColor: ColorValue;
+  backgroundColor: ColorValue;
+  /** Degrees clockwise from twelve o'clock where the arc starts. */
+  rotation?: number;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const moveDuration = 500;
+
+const clampPercent = (value: number): number => (Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0);
+
+/** A circular progress indicator whose arc moves smoothly from the previous fill to the new one. */
+export function ProgressRing({ size, width, fill, tintColor, backgroundColor, rotation = 0, children, testID }: ProgressRingProps) {
+  const target = clampPercent(fill);
+  const shown = useRef(new Animated.Value(target)).current;
+  const movedTo = useRef(target);
+  useEffect(() => {
+    if (movedTo.current === target) return undefined;
+    movedTo.current = target;
+    const move = Animated.timing(shown, {
+      toValue: target,
+      duration: moveDuration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [shown, target]);
+
+  const radius = (size - width) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+  const dashOffset = shown.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
+  // A round cap would leave a dot at 0 %; the arc shows only once there is something to show.
+  const arcOpacity = shown.interpolate({ inputRange: [0, 0.5, 100], outputRange: [0, 1, 1] });
+  return (
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+    >
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
+        <AnimatedCircle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={tintColor}
+          strokeWidth={width}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={dashOffset}
+          opacity={arcOpacity}
+          transform={`rotate(${rotation - 90} ${centre} ${centre})`}
+        />
+      </Svg>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
