@@ -52,7 +52,7 @@ describe('createRuntime', () => {
     const made: AppStore[] = [];
     const runtime = createRuntime(platform, {
       window: { width: 599, height: 1000 },
-      createQueueManager: (store) => {
+      createQueueManager: (store: AppStore) => {
         made.push(store);
         return { stop: () => undefined };
       },
