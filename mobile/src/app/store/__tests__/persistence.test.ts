@@ -181,6 +181,21 @@ describe('no wipe', () => {
     expect(next.store.getState()).toEqual(saved);
   });
 
+  test('a subscriber that throws on the restore does not stop the saving', async () => {
+    const { keyValue } = await fillEverySlice();
+    const app = startApp(keyValue);
+    let thrown = false;
+    app.store.subscribe(() => {
+      if (thrown) return;
+      thrown = true;
+      throw new Error('screen failed');
+    });
+    await expect(app.restored).rejects.toThrow('screen failed');
+    app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { keepAwake: true } });
+    await passWriteDelay(app);
+    expect(JSON.parse(keyValue.entries.get(sliceKey('settings')) ?? '{}')).toMatchObject({ keepAwake: true });
+  });
+
   test('a failed write is tried again with the latest values', async () => {
     const { keyValue } = await fillEverySlice();
     const app = startApp(keyValue);

@@ -105,19 +105,26 @@ export function createPersistence(platform: Platform, options: PersistenceOption
 
   async function start(store: AppStore): Promise<RestoreReport> {
     const initial = store.getState();
-    let report: RestoreReport;
+    let copy: SavedCopy;
     try {
-      const copy = await read(initial);
+      copy = await read(initial);
       if (stopped) throw new Error('persistence stopped before the restore completed');
-      const next = withSessionChanges(copy.slices, store.getState(), initial, log, makeRootReducer(platform.clock));
-      stopRecording();
-      store.dispatch({ type: 'RESTORE_STATE', state: next });
-      startWriting(store, next, copy);
-      report = { status: 'restored', savedVersion: copy.savedVersion, damaged: Object.keys(copy.damaged) as SliceName[] };
     } catch (error) {
       stopRecording();
-      report = { status: 'failed', error };
+      const failed: RestoreReport = { status: 'failed', error };
+      options.onRestored?.(failed);
+      return failed;
     }
+    const next = withSessionChanges(copy.slices, store.getState(), initial, log, makeRootReducer(platform.clock));
+    stopRecording();
+    // Saving starts first, so a subscriber that throws on the restore cannot stop it.
+    startWriting(store, next, copy);
+    store.dispatch({ type: 'RESTORE_STATE', state: next });
+    const report: RestoreReport = {
+      status: 'restored',
+      savedVersion: copy.savedVersion,
+      damaged: Object.keys(copy.damaged) as SliceName[],
+    };
     options.onRestored?.(report);
     return report;
   }
