@@ -5,7 +5,7 @@ import type { Dispatch, RootState } from '../../state/types';
 import { logout } from '../account/logout';
 import { API_LOGIN_TOKEN_URL, API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
 import { isRecord, recordList } from '../guards';
-import { create, edit, getAll, remove, type Outcome } from '../rest';
+import { create, edit, getAll, remove, RequestFailed, type Outcome } from '../rest';
 import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
 import { answeredOlderCopy, isTransient } from './answers';
 import { retryDelay } from './backoff';
@@ -21,6 +21,11 @@ export interface SyncStore {
   getState(): RootState;
   dispatch: Dispatch;
   subscribe(listener: () => void): () => void;
+}
+
+export interface QueueManagerOptions {
+  /** Hears errors that broke a run (the changes stay queued and are tried again). */
+  onError?: (error: unknown) => void;
 }
 
 const ADDRESS: Record<QueueObject, string> = { TASK: API_TASKS_URL, SUBTASK: API_SUBTASKS_URL };
@@ -45,6 +50,8 @@ export class QueueManager {
   /** The queue as it was when the current run was decided. */
   taken: QueueChange[];
   busy = false;
+  /** Requests of a run are under way; no other run may start, not even a forced one. */
+  private running = false;
   isConnected = true;
   wasConnected = true;
   /** Runs in a row that ended with requests left unanswered; decides the wait before the next try. */
@@ -58,6 +65,7 @@ export class QueueManager {
   constructor(
     private readonly store: SyncStore,
     private readonly platform: Platform,
+    private readonly options: QueueManagerOptions = {},
   ) {
     this.taken = store.getState().queue;
     this.unsubscribers.push(store.subscribe(() => this.checkQueue()));
@@ -109,7 +117,7 @@ export class QueueManager {
   checkQueue(force = false): boolean {
     if (this.stopped) return false;
     const { queue, user, shouldRunQueue } = this.store.getState();
-    if (queue.length === 0 || user.token === '' || (this.busy && !force)) return false;
+    if (queue.length === 0 || user.token === '' || this.running || (this.busy && !force)) return false;
     if (this.waitingToRetry && !force) {
       if (!shouldRunQueue) return false;
       this.clearTimer('retryTimer');
@@ -117,11 +125,12 @@ export class QueueManager {
     this.taken = queue;
     if (!this.isConnected) return false;
     this.busy = true;
+    this.running = true;
     if (queue.length > 1) {
       this.store.dispatch({ type: 'APP_LOADING', loading: true });
-      this.parseQueue(queue).catch(() => this.waitToRetry());
+      this.parseQueue(queue).catch((error: unknown) => this.runBroke(error));
     } else {
-      this.runQueue(queue).catch(() => this.waitToRetry());
+      this.runQueue(queue).catch((error: unknown) => this.runBroke(error));
     }
     return true;
   }
@@ -171,10 +180,10 @@ export class QueueManager {
         deferred.push(change);
         return Promise.resolve('deferred');
       }
-      return this.send(resolution.change, token, sent.length, deferred).then(
-        (result) => result,
-        () => 'failed' as const,
-      );
+      return this.send(resolution.change, token, sent.length, deferred).catch((error: unknown) => {
+        if (!(error instanceof RequestFailed)) this.options.onError?.(error);
+        return 'failed' as const;
+      });
     });
     const results = await Promise.all(requests);
     if (this.stopped) return;
@@ -187,6 +196,7 @@ export class QueueManager {
     this.store.dispatch({ type: 'RUN_QUEUE', run: false });
     this.wasConnected = true;
     this.taken = [];
+    this.running = false;
     if (results.includes('failed')) this.waitToRetry();
     else {
       this.failures = 0;
@@ -197,6 +207,11 @@ export class QueueManager {
     }
   }
 
+  private runBroke(error: unknown): void {
+    this.options.onError?.(error);
+    this.waitToRetry();
+  }
+
   private followUp(): void {
     if (this.stopped) return;
     if (this.store.getState().queue.length > 0 && this.checkQueue(true)) return;
@@ -205,13 +220,15 @@ export class QueueManager {
   }
 
   private waitToRetry(): void {
+    this.running = false;
     this.failures += 1;
-    this.busy = false;
-    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    // The wait is set before anything is dispatched, so the checks those dispatches run honour it.
     this.retryTimer = this.platform.clock.setTimeout(() => {
       this.retryTimer = undefined;
       this.followUp();
     }, retryDelay(this.failures, this.platform.random));
+    this.busy = false;
+    this.store.dispatch({ type: 'APP_LOADING', loading: false });
   }
 
   /** A change of a record is newer than an answer when it waits behind the run's own changes. */

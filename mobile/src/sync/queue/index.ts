@@ -1,4 +1,4 @@
-export { QueueManager, FOLLOW_UP_MS, type SyncStore } from './QueueManager';
+export { QueueManager, FOLLOW_UP_MS, type QueueManagerOptions, type SyncStore } from './QueueManager';
 export { parseQueue, type QueueSnapshot } from './parseQueue';
 export { fold } from './fold';
 export { itemKey, sameItem, sameContent, stampValue, type Change } from './items';
