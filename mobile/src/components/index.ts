@@ -7,3 +7,4 @@ export { ProfileImage, profileImage, type ProfileImageProps } from './avatar/Pro
 export { avatarPalette, type AvatarPerson } from './avatar/avatarRules';
 export { ProgressRing, type ProgressRingProps } from './progress/ProgressRing';
 export { ConfettiView, type ConfettiViewHandle, type ConfettiViewProps } from './confetti/ConfettiView';
+export { appImages } from './appImages';
