@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import 'react-native-gesture-handler';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { useAppFonts } from '../components/text/useAppFonts';
+import { LoadingOverlay } from './LoadingOverlay';
+import { RootStack } from './navigation/RootStack';
+import { appRuntime } from './runtime';
+import type { StartRoute } from './startup';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#29264F' },
+};
+
+const documentTitle = { formatter: () => 'Orvella' };
 
 export default function App() {
+  const [{ store, startRoute }] = useState(appRuntime);
+  const [initial, setInitial] = useState<StartRoute | null>(null);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    let open = true;
+    void startRoute.then((route) => {
+      if (open) setInitial(route);
+    });
+    return () => {
+      open = false;
+    };
+  }, [startRoute]);
+
+  if (initial === null || !fontsReady) return <View style={styles.fill} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#29264F' }}>
-      <Text style={{ color: '#FFFFFF' }}>Orvella</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <LoadingOverlay startLoading={false}>
+            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+              <RootStack initialRouteName={initial} />
+            </NavigationContainer>
+          </LoadingOverlay>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#29264F' },
+});

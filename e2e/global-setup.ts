@@ -1,0 +1,24 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromiumPath } from './support/chromium';
+import { webBuildDir } from './support/paths';
+import { startService } from './support/service';
+import { buildWebExport } from './support/webBuild';
+
+/**
+ * Builds the web export, starts the real service serving it, and returns the teardown.
+ * E2E_WEB_ROOT reuses an export built before (with an empty service address) instead.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  chromiumPath();
+  const reuse = process.env.E2E_WEB_ROOT;
+  const webRoot = reuse ? resolve(reuse) : webBuildDir;
+  if (reuse) {
+    if (!existsSync(resolve(webRoot, 'index.html'))) throw new Error(`E2E_WEB_ROOT holds no index.html: ${webRoot}`);
+  } else {
+    buildWebExport(webRoot);
+  }
+  const service = await startService(webRoot);
+  process.env.ORVELLA_E2E_URL = service.url;
+  return () => service.stop();
+}

@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Where the run's service serves the app (set by the global setup). */
+export function appUrl(): string {
+  const url = process.env.ORVELLA_E2E_URL;
+  if (!url) throw new Error('ORVELLA_E2E_URL is not set: the global setup did not run.');
+  return url;
+}
+
+let counter = 0;
+
+/** An address no other test of this run uses. */
+export function uniqueEmail(label: string): string {
+  counter += 1;
+  return `${label}.${Date.now()}.${counter}@example.com`;
+}
+
+export const pageTitles = [
+  'Say Hi to Orvella!',
+  'Kick Your Day in the Task',
+  'A Whole New Meaning to Multitasking',
+  'Get Friendly',
+  'What a boss!',
+] as const;
+
+/** Opens the app with no outside requests (the avatar service is unreachable from tests). */
+export async function openApp(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.goto(appUrl());
+}
+
+/** Walks the introduction with "Continue", page by page, to the welcome screen. */
+export async function finishOnboarding(page: Page): Promise<void> {
+  const onboarding = page.getByTestId('onboarding.screen');
+  for (const title of pageTitles) {
+    await expect(onboarding.getByText(title, { exact: true })).toBeInViewport();
+    await page.getByTestId('onboarding.continue').click();
+  }
+  await expect(page.getByTestId('welcome.screen')).toBeVisible();
+}
+
+export async function createAccount(page: Page, email: string, password: string): Promise<void> {
+  const answer = await page.request.post(`${appUrl()}/users/signup`, {
+    data: { email, password, firstName: 'Test', lastName: 'Person' },
+  });
+  expect(answer.ok()).toBe(true);
+}

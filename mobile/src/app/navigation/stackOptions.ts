@@ -1,0 +1,14 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { riseAndFade } from './transition';
+
+/** Shared by every route: modal, no header, transparent shadowless cards, the rise-and-fade transition. */
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'modal',
+  cardShadowEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: riseAndFade,
+  gestureDirection: 'vertical',
+  gestureResponseDistance: 50,
+};

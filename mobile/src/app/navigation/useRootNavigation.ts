@@ -1,0 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList, RouteName } from './routes';
+
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}
+
+/** Replaces the whole navigation history by one screen, so going back cannot return to what came before. */
+export function resetTo(navigation: RootNavigation, route: RouteName): void {
+  navigation.reset({ index: 0, routes: [{ name: route }] });
+}

@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+
+export function AccountSettingsScreen() {
+  return (
+    <PlaceholderScreen
+      testID="accountSettings.screen"
+      title="Account settings"
+      description="Here you will change your name, your password and your profile picture."
+    />
+  );
+}

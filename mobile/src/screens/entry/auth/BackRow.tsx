@@ -1,0 +1,20 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { PressSurface } from '../../../components/press/PressSurface';
+import { AppText } from '../../../components/text/AppText';
+
+export function BackRow({ onPress }: { onPress: () => void }) {
+  return (
+    <PressSurface onPress={onPress} accessibilityLabel="Back" testID="auth.back" hitSlop={8}>
+      <View style={styles.row}>
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <AppText style={styles.label}>Back</AppText>
+      </View>
+    </PressSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 12 },
+  label: { fontSize: 18, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useAppDispatch } from '../../../app/hooks';
+import { login } from '../../../sync';
+import { AuthField } from './AuthField';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { SubmitButton } from './SubmitButton';
+import { useSignInFlow } from './useSignInFlow';
+import { checkLogin, messages } from './validation';
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const flow = useSignInFlow();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+
+  const handleSubmit = () => {
+    const checked = checkLogin({ email, password });
+    if (!checked.ok) {
+      flow.refuse(checked.error);
+      return;
+    }
+    flow.start();
+    void dispatch(login(checked.values, (ok) => (ok ? flow.succeed() : flow.refuse(messages.loginFailed))));
+  };
+
+  return (
+    <AuthScreenFrame onBack={flow.goBack} error={flow.error} testID="login.screen">
+      <View style={styles.fields}>
+        <AuthField
+          testID="login.email"
+          placeholder="Email Address"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthField
+          ref={passwordField}
+          testID="login.password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
+        />
+      </View>
+      <SubmitButton label="Log In" loading={flow.loading} onPress={handleSubmit} testID="login.submit" style={styles.submit} />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { marginTop: 16 },
+  // Sits at the bottom of the screen, below however much room the fields leave.
+  submit: { marginTop: 'auto' },
+});

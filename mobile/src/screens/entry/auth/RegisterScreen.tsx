@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { Linking, StyleSheet, View, type TextInput } from 'react-native';
+import { useAppDispatch } from '../../../app/hooks';
+import { AppText } from '../../../components/text/AppText';
+import { register } from '../../../sync';
+import { AuthField } from './AuthField';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { PRIVACY_URL, TERMS_URL } from './links';
+import { SubmitButton } from './SubmitButton';
+import { useSignInFlow } from './useSignInFlow';
+import { checkRegistration } from './validation';
+
+const open = (url: string) => () => {
+  void Linking.openURL(url).catch(() => undefined);
+};
+
+export function RegisterScreen() {
+  const dispatch = useAppDispatch();
+  const flow = useSignInFlow();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const lastNameField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  const handleSubmit = () => {
+    const checked = checkRegistration({ firstName, lastName, email, password });
+    if (!checked.ok) {
+      flow.refuse(checked.error);
+      return;
+    }
+    flow.start();
+    void dispatch(register(checked.values, (ok, message) => (ok ? flow.succeed() : flow.refuse(message))));
+  };
+
+  return (
+    <AuthScreenFrame onBack={flow.goBack} error={flow.error} testID="register.screen">
+      <View style={styles.fields}>
+        <AuthField
+          testID="register.firstName"
+          placeholder="First Name"
+          value={firstName}
+          onChangeText={setFirstName}
+          autoComplete="given-name"
+          textContentType="givenName"
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameField.current?.focus()}
+        />
+        <AuthField
+          ref={lastNameField}
+          testID="register.lastName"
+          placeholder="Last Name"
+          value={lastName}
+          onChangeText={setLastName}
+          autoComplete="family-name"
+          textContentType="familyName"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <AuthField
+          ref={emailField}
+          testID="register.email"
+          placeholder="Email Address"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthField
+          ref={passwordField}
+          testID="register.password"
+          placeholder="Password (8+ characters)"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
+        />
+      </View>
+      <View style={styles.notice}>
+        <AppText style={styles.noticeText}>By registering, you agree to our</AppText>
+        <AppText style={styles.noticeText}>
+          <AppText style={styles.link} onPress={open(TERMS_URL)} accessibilityLabel="Terms of Use">
+            Terms of Use
+          </AppText>
+          {' and '}
+          <AppText style={styles.link} onPress={open(PRIVACY_URL)} accessibilityLabel="Privacy Policy">
+            Privacy Policy
+          </AppText>
+        </AppText>
+      </View>
+      <SubmitButton label="Register for Free" loading={flow.loading} onPress={handleSubmit} testID="register.submit" />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { marginTop: 16 },
+  notice: { alignItems: 'center', marginTop: 8, marginBottom: 20 },
+  noticeText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  link: { fontWeight: '700' },
+});

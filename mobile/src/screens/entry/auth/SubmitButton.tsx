@@ -1,0 +1,29 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PressSurface } from '../../../components/press/PressSurface';
+import { AppText } from '../../../components/text/AppText';
+
+interface SubmitButtonProps {
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Never disabled: every press submits the form again. */
+export function SubmitButton({ label, loading, onPress, testID, style }: SubmitButtonProps) {
+  const text = loading ? 'Loading...' : label;
+  return (
+    <PressSurface onPress={onPress} testID={testID} accessibilityLabel={text} style={[styles.button, style]}>
+      <View style={styles.face}>
+        <AppText style={styles.label}>{text}</AppText>
+      </View>
+    </PressSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', height: 60, borderRadius: 8, backgroundColor: '#474198', overflow: 'hidden' },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 20, fontWeight: '700' },
+});

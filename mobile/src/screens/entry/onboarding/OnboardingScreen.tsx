@@ -1,0 +1,102 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useAppDispatch } from '../../../app/hooks';
+import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
+import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '../../../components';
+import { markOnboarded } from '../actions';
+import { LAST_PAGE, pageAt, randomFill } from './carousel';
+import { OnboardingPage } from './OnboardingPage';
+import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
+
+const RING_COUNT = 8;
+const drawFills = () => Array.from({ length: RING_COUNT }, () => randomFill(Math.random));
+
+/** The five-page introduction shown until a device has finished it once. */
+export function OnboardingScreen() {
+  const navigation = useRootNavigation();
+  const dispatch = useAppDispatch();
+  const carousel = useRef<ScrollView>(null);
+  const confetti = useRef<ConfettiViewHandle>(null);
+  const [current, setCurrent] = useState(0);
+  const [dimensions, setDimensions] = useState(() => Dimensions.get('window'));
+  const [fills, setFills] = useState(drawFills);
+  const { width, height } = dimensions;
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, width);
+    setCurrent(page);
+    setFills(drawFills());
+    if (page === LAST_PAGE) confetti.current?.startConfetti();
+  };
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout;
+    if (next.width === width && next.height === height) return;
+    setDimensions({ ...dimensions, width: next.width, height: next.height });
+    setFills(drawFills());
+    // Keep the same page in view at the new width.
+    requestAnimationFrame(() => carousel.current?.scrollTo({ x: current * next.width, animated: false }));
+  };
+
+  const handleContinue = () => {
+    if (current < LAST_PAGE) {
+      carousel.current?.scrollTo({ x: (current + 1) * width, animated: true });
+      return;
+    }
+    resetTo(navigation, 'splash');
+    void dispatch(markOnboarded());
+  };
+
+  const pages = [
+    <IntroPage key="intro" />,
+    <EditorPage key="editor" width={width} />,
+    <SubtasksPage key="subtasks" width={width} />,
+    <FriendsPage key="friends" width={width} fills={fills} />,
+    <BossPage key="boss" />,
+  ];
+
+  return (
+    <View style={styles.screen} onLayout={handleLayout} testID="onboarding.screen">
+      <StatusBar hidden />
+      <ScrollView
+        ref={carousel}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+      >
+        {pages.map((page, i) => (
+          <OnboardingPage key={i} width={width} height={height}>
+            {page}
+          </OnboardingPage>
+        ))}
+      </ScrollView>
+      <PressSurface onPress={handleContinue} testID="onboarding.continue" style={[styles.continue, { width: width - 40 }]}>
+        <View style={styles.continueFace}>
+          <AppText style={styles.continueLabel}>Continue</AppText>
+        </View>
+      </PressSurface>
+      <View style={styles.confetti}>
+        <ConfettiView ref={confetti} confettiCount={50} duration={3000} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#29264F' },
+  continue: { position: 'absolute', left: 20, bottom: 20, height: 60, borderRadius: 8, backgroundColor: '#6356E5', overflow: 'hidden' },
+  continueFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  continueLabel: { fontSize: 20, fontWeight: '700' },
+  confetti: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

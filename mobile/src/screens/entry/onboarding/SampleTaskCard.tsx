@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText, ProgressRing, profileImage } from '../../../components';
+import { samplePeople } from './samplePeople';
+
+interface SampleTaskCardProps {
+  title: string;
+  windowWidth: number;
+  /** Distance from the filled part's end to the track's right end. */
+  barGap: number;
+  /** One fill per sample person; no people row without them. */
+  fills?: readonly number[];
+}
+
+/** A task as the list shows it, with a category stripe, a progress bar and, optionally, friends. */
+export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTaskCardProps) {
+  return (
+    <View style={[styles.card, { width: windowWidth - 40 }]}>
+      <View style={styles.stripe} />
+      <View style={styles.body}>
+        <AppText style={styles.title}>{title}</AppText>
+        <View style={styles.track}>
+          <View style={[styles.filled, { right: Math.max(0, barGap) }]} />
+        </View>
+        {fills && (
+          <View style={styles.people}>
+            {samplePeople.map((person, i) => (
+              <View key={person.id} style={styles.person}>
+                <ProgressRing size={28} width={2} fill={fills[i] ?? 0} tintColor="#6356E5" backgroundColor="rgba(255, 255, 255, 0.1)" rotation={0}>
+                  {profileImage(person, 20)}
+                </ProgressRing>
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: '#3F3D60', borderRadius: 6, overflow: 'hidden', marginVertical: 8 },
+  stripe: { width: 12, backgroundColor: '#6356E5' },
+  body: { flex: 1, paddingHorizontal: 14, paddingVertical: 14 },
+  title: { fontSize: 16, fontWeight: '700', marginBottom: 10 },
+  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 3, backgroundColor: '#6356E5' },
+  people: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  person: { marginRight: 6, marginBottom: 4 },
+});

@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../components';
+import { AppIconMark } from './AppIconMark';
+import { barGaps } from './carousel';
+import { PageBody, PageTitle } from './OnboardingPage';
+import { SampleTaskCard } from './SampleTaskCard';
+
+interface PageProps {
+  width: number;
+}
+
+export function IntroPage() {
+  return (
+    <>
+      <AppIconMark size={75} />
+      <PageTitle>Say Hi to Orvella!</PageTitle>
+      <PageBody>
+        You&apos;re one step closer to total to-do-mination. Orvella keeps your to-do’s in order and your life on track.
+        Big tasks become small. Your life gets easier.
+      </PageBody>
+    </>
+  );
+}
+
+export function EditorPage({ width }: PageProps) {
+  return (
+    <>
+      <PageTitle>Kick Your Day in the Task</PageTitle>
+      <View style={[styles.titleBox, { width: width - 40 }]}>
+        <AppText style={styles.prompt}>What would you like to start today?</AppText>
+        <AppText style={styles.sampleTitle}>Read 14 chapters of biology book.</AppText>
+      </View>
+      <PageBody>
+        Creating a task is as easy as it is beautiful. Choose a category. Maybe get numerical with it. Deep task
+        customization is only a tap away.
+      </PageBody>
+    </>
+  );
+}
+
+export function SubtasksPage({ width }: PageProps) {
+  return (
+    <>
+      <PageTitle>A Whole New Meaning to Multitasking</PageTitle>
+      <SampleTaskCard title="Do 50 of 100 pushups." windowWidth={width} barGap={barGaps.pushups(width)} />
+      <SampleTaskCard title="Do 25 of 100 sit-ups." windowWidth={width} barGap={barGaps.situps(width)} />
+      <PageBody>
+        Groceries and workouts are much more than just one task. We all have quotas on apples and pushups. Sub-tasks
+        make your list-based tasks a breeze.
+      </PageBody>
+    </>
+  );
+}
+
+export function FriendsPage({ width, fills }: PageProps & { fills: readonly number[] }) {
+  return (
+    <>
+      <PageTitle>Get Friendly</PageTitle>
+      <SampleTaskCard title="Do 50 of 100 pushups." windowWidth={width} barGap={barGaps.pushups(width)} fills={fills.slice(0, 4)} />
+      <SampleTaskCard title="Do 25 of 100 sit-ups." windowWidth={width} barGap={barGaps.situps(width)} fills={fills.slice(4, 8)} />
+      <PageBody>
+        Everything is better with friends. Team up with other Orvella users and finish that book, project or workout
+        together.
+      </PageBody>
+    </>
+  );
+}
+
+export function BossPage() {
+  return (
+    <>
+      <AppText style={styles.boss}>What a boss!</AppText>
+      <AppText style={styles.bossLine}>You are already becoming</AppText>
+      <AppText style={styles.bossLine}>so productive.</AppText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: { backgroundColor: '#6356E5', borderRadius: 12, padding: 20, marginVertical: 8 },
+  prompt: { fontSize: 16, opacity: 0.75, marginBottom: 6 },
+  sampleTitle: { fontSize: 25, fontWeight: '800' },
+  boss: { fontSize: 40, fontWeight: '800', textAlign: 'center', marginBottom: 16 },
+  bossLine: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
