@@ -14,7 +14,10 @@ export interface PlannedNotification {
   repeatsWeekly?: boolean;
 }
 
-/** The platform's local-notification service. */
+/**
+ * The platform's local-notification service. Requests take effect in the order they are made, so a
+ * cancel followed at once by new plans for the same identifier never loses or doubles them.
+ */
 export interface Notifications {
   schedule(notification: PlannedNotification): Promise<void>;
   cancel(identifier: string): Promise<void>;
