@@ -35,7 +35,7 @@ function fakeExpo() {
       DATE: 'date',
       WEEKLY: 'weekly',
     } as ExpoNotificationsApi['SchedulableTriggerInputTypes'],
-    AndroidImportance: { HIGH: 4 } as ExpoNotificationsApi['AndroidImportance'],
+    AndroidImportance: { HIGH: 4 } as unknown as ExpoNotificationsApi['AndroidImportance'],
   };
   return { api, device };
 }
