@@ -29,11 +29,21 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
 }
 
+/** Which page the carousel has come to rest on, or -1 while it is between pages. */
+export function restingPage(page: Page): Promise<number> {
+  return page.getByTestId('onboarding.carousel').evaluate((element) => {
+    const index = element.scrollLeft / element.clientWidth;
+    return Math.abs(index - Math.round(index)) < 0.01 ? Math.round(index) : -1;
+  });
+}
+
 /** Walks the introduction with "Continue", page by page, to the welcome screen. */
 export async function finishOnboarding(page: Page): Promise<void> {
   const onboarding = page.getByTestId('onboarding.screen');
-  for (const title of pageTitles) {
-    await expect(onboarding.getByText(title, { exact: true })).toBeInViewport();
+  for (const [index, title] of pageTitles.entries()) {
+    // A press while the carousel still slides would aim at the page it is sliding to.
+    await expect.poll(() => restingPage(page)).toBe(index);
+    await expect(onboarding.getByText(title, { exact: true })).toBeInViewport({ ratio: 1 });
     await page.getByTestId('onboarding.continue').click();
   }
   await expect(page.getByTestId('welcome.screen')).toBeVisible();

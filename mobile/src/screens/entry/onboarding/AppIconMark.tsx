@@ -1,16 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components';
+import { Image } from 'react-native';
+import { appImages } from '../../../components/appImages';
 
 /** The app icon for dark backgrounds. */
 export function AppIconMark({ size }: { size: number }) {
   return (
-    <View style={[styles.mark, { width: size, height: size, borderRadius: size / 4 }]} accessibilityLabel="Orvella">
-      <AppText style={[styles.letter, { fontSize: size / 2 }]}>O</AppText>
-    </View>
+    <Image
+      source={appImages.appIconDark}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Orvella"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  mark: { backgroundColor: '#6356E5', alignItems: 'center', justifyContent: 'center' },
-  letter: { fontWeight: '900' },
-});

@@ -69,6 +69,7 @@ export function OnboardingScreen() {
       <StatusBar hidden />
       <ScrollView
         ref={carousel}
+        testID="onboarding.carousel"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

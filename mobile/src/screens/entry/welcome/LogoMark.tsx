@@ -1,16 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components';
+import { Image, StyleSheet } from 'react-native';
+import { appImages } from '../../../components/appImages';
 
 /** The product logo for dark backgrounds, 160 by 44. */
 export function LogoMark() {
   return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Orvella">
-      <AppText style={styles.word}>orvella</AppText>
-    </View>
+    <Image
+      source={appImages.logoDark}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Orvella"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 160, height: 44, justifyContent: 'center' },
-  word: { fontSize: 34, fontWeight: '900' },
+  logo: { width: 160, height: 44 },
 });
