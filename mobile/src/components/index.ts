@@ -8,3 +8,7 @@ export { avatarPalette, type AvatarPerson } from './avatar/avatarRules';
 export { ProgressRing, type ProgressRingProps } from './progress/ProgressRing';
 export { ConfettiView, type ConfettiViewHandle, type ConfettiViewProps } from './confetti/ConfettiView';
 export { appImages } from './appImages';
+export { LottieLoop } from './animation/LottieLoop';
+export { LottieScrub } from './animation/LottieScrub';
+export { loadingAnimation, pullAnimation } from './animation/animations';
+export type { LottieLoopProps, LottieScrubProps } from './animation/types';

@@ -12,19 +12,28 @@ const festiveColors = ['#6356E5', '#8D8DFF', '#FF5FA2', '#FFC27B', '#31DDB4', '#
 const defaultDuration = 3000;
 const between = (low: number, high: number): number => low + Math.random() * (high - low);
 
-/** One paper strip that tumbles from above the top edge to below the bottom, then reports itself done. */
+function pieceLook(index: number, width: number, colors: readonly string[] | undefined) {
+  const palette = colors && colors.length > 0 ? colors : festiveColors;
+  const left = between(0, width);
+  // Pieces drift towards the middle, so none leaves the sides of the screen.
+  const inwards = left > width / 2 ? -1 : 1;
+  const size = between(6, 11);
+  return {
+    left: Math.min(left, width - size),
+    drift: inwards * between(0, 60),
+    sway: inwards * between(6, 20),
+    spins: between(1, 4) * (Math.random() < 0.5 ? -1 : 1),
+    size,
+    color: palette[index % palette.length],
+    round: Math.random() < 0.3,
+  };
+}
+
+/** One paper strip that tumbles down the screen and fades out, then reports itself done. */
 export function ConfettiPiece({ index, colors, duration = defaultDuration, onComplete }: ConfettiPieceProps) {
   const { width, height } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
-  const look = useRef({
-    left: between(0, width),
-    drift: between(-60, 60),
-    spins: between(1, 4) * (Math.random() < 0.5 ? -1 : 1),
-    sway: between(8, 24),
-    size: between(6, 11),
-    color: (colors && colors.length > 0 ? colors : festiveColors)[index % (colors?.length || festiveColors.length)],
-    round: Math.random() < 0.3,
-  }).current;
+  const look = useRef(pieceLook(index, width, colors)).current;
   const completed = useRef(onComplete);
   completed.current = onComplete;
 
@@ -40,10 +49,12 @@ export function ConfettiPiece({ index, colors, duration = defaultDuration, onCom
     return () => fall.stop();
   }, [duration, index, progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-20, height + 20] });
+  // Pieces fade out near the bottom instead of falling past it, where a page would grow a scroll bar.
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-20, height * 0.96] });
+  const opacity = progress.interpolate({ inputRange: [0, 0.85, 1], outputRange: [1, 1, 0] });
   const translateX = progress.interpolate({
     inputRange: [0, 0.25, 0.5, 0.75, 1],
-    outputRange: [0, look.sway, look.drift / 2, look.drift - look.sway, look.drift],
+    outputRange: [0, look.sway, look.drift / 2, look.drift + look.sway, look.drift],
   });
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * look.spins}deg`] });
   const rotateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${720 * look.spins}deg`] });
@@ -58,6 +69,7 @@ export function ConfettiPiece({ index, colors, duration = defaultDuration, onCom
           height: look.round ? look.size : look.size * 0.45,
           borderRadius: look.round ? look.size / 2 : 1,
           backgroundColor: look.color,
+          opacity,
           transform: [{ translateX }, { translateY }, { rotate }, { rotateX }],
         },
       ]}

@@ -1,13 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-// One font file per weight: custom fonts do not synthesise weights reliably on Android.
+// One font file per weight: custom fonts do not synthesise weights reliably on Android. Four
+// weights cover the screens; each file costs about 340 kB on the web.
 export const fontFamilyByWeight = {
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
   800: 'Inter_800ExtraBold',
-  900: 'Inter_900Black',
 } as const;
 
 export type ShippedWeight = keyof typeof fontFamilyByWeight;
@@ -33,7 +32,7 @@ function numericWeight(weight: TextStyle['fontWeight']): number {
   return namedWeights[weight] ?? (Number(weight) || 400);
 }
 
-/** The shipped family closest to the asked weight; lighter weights than 400 use the regular face. */
+/** The shipped family closest to the asked weight (the lighter one on a tie). */
 export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
   const wanted = numericWeight(weight);
   const shipped = Object.keys(fontFamilyByWeight).map(Number) as ShippedWeight[];

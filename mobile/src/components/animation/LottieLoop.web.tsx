@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import './playerWasm.web';
+import type { LottieLoopProps } from './types';
+
+/** A vector animation that plays in a loop from the moment it is shown; screen readers skip it. */
+export function LottieLoop({ source, width, height, testID }: LottieLoopProps) {
+  return (
+    <View style={{ width, height }} testID={testID} aria-hidden>
+      <LottieView source={source} autoPlay loop webStyle={{ width, height }} />
+    </View>
+  );
+}
