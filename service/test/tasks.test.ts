@@ -129,7 +129,8 @@ describe('editing a task', () => {
       [['s1', 0, 1], ['s0', 1, 0], ['new', 5, 0]],
     );
     assert.ok(!subtasks.some((s) => s.id === s2.id));
-    assert.deepEqual((await snapshotOf(app, account)).subtasks, subtasks);
+    const byPosition = (list: SubtaskJson[]) => [...list].sort((a, b) => a.position - b.position);
+    assert.deepEqual(byPosition((await snapshotOf(app, account)).subtasks), subtasks);
   });
 
   it('an edit without a subtasks list leaves the subtasks alone; an empty list removes them', async () => {

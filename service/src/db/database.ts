@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
 import { migrateToLatest } from './migrations';
@@ -39,8 +39,30 @@ function openSqlite(dataDir: string): Database {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: file }) });
+  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+/** Prepares each distinct SQL text once: preparing costs more than running the small queries of a request. */
+function reusingStatements(file: SqliteDatabase.Database): KyselySqliteFile {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 function openPostgres(connectionString: string, schema: string | undefined): Database {

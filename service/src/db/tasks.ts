@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Db, SubtasksTable, TasksTable } from './schema';
 
 export type TaskRow = Selectable<TasksTable>;
@@ -44,17 +44,9 @@ export async function deleteTaskRow(db: Db, id: number): Promise<void> {
   await db.deleteFrom('tasks').where('id', '=', id).execute();
 }
 
-export function listTasksOfUser(db: Db, userId: number): Promise<TaskRow[]> {
-  return db.selectFrom('tasks').selectAll().where('user_id', '=', userId).orderBy('id').execute();
-}
-
 export async function listTasksByIds(db: Db, ids: readonly number[]): Promise<TaskRow[]> {
   if (ids.length === 0) return [];
   return db.selectFrom('tasks').selectAll().where('id', 'in', [...new Set(ids)]).execute();
-}
-
-export function listSubtasksOfUser(db: Db, userId: number): Promise<SubtaskRow[]> {
-  return db.selectFrom('subtasks').selectAll().where('user_id', '=', userId).orderBy('position').orderBy('id').execute();
 }
 
 export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): Promise<SubtaskRow[]> {
@@ -94,11 +86,17 @@ export interface WantedSubtask {
 }
 
 /**
- * Makes the task's subtasks exactly the wanted list: rows not named are removed, named rows
- * rewritten where they differ, the rest inserted. Callers give each key (timestamp, position) once.
+ * Makes the task's subtasks exactly the wanted list, given the rows stored now: rows not named are
+ * removed, named rows rewritten where they differ, the rest inserted. Callers give each key
+ * (timestamp, position) once. Answers with the task's subtasks as they now stand.
  */
-export async function writeSubtasks(db: Db, task: Pick<TaskRow, 'id' | 'user_id'>, wanted: readonly WantedSubtask[]): Promise<void> {
-  const stored = new Map((await listSubtasksOfTasks(db, [task.id])).map((row) => [row.id, row]));
+export async function writeSubtasks(
+  db: Db,
+  task: Pick<TaskRow, 'id' | 'user_id'>,
+  wanted: readonly WantedSubtask[],
+  storedRows: readonly SubtaskRow[],
+): Promise<SubtaskRow[]> {
+  const stored = new Map(storedRows.map((row) => [row.id, row]));
   const kept = new Set(wanted.flatMap((w) => (w.existingId === undefined ? [] : [w.existingId])));
   for (const id of stored.keys()) if (!kept.has(id)) await deleteSubtaskRow(db, id);
 
@@ -109,19 +107,40 @@ export async function writeSubtasks(db: Db, task: Pick<TaskRow, 'id' | 'user_id'
   // Park moving rows on free negative positions first, so swapping two places never collides.
   for (const w of moving) await db.updateTable('subtasks').set({ position: -(w.existingId ?? 0) }).where('id', '=', w.existingId ?? 0).execute();
 
+  const result: SubtaskRow[] = [];
   for (const w of wanted) {
     const row = w.existingId === undefined ? undefined : stored.get(w.existingId);
+    const fields = { timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId, data: w.data };
     if (row === undefined) {
-      await db
-        .insertInto('subtasks')
-        .values({ task_id: task.id, user_id: task.user_id, timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId, data: w.data })
-        .execute();
-    } else if (row.data !== w.data || row.timestamp !== w.timestamp || row.position !== w.position || row.origin_subtask_id !== w.originId) {
-      await db
-        .updateTable('subtasks')
-        .set({ timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId, data: w.data })
-        .where('id', '=', row.id)
-        .execute();
+      result.push(await db.insertInto('subtasks').values({ task_id: task.id, user_id: task.user_id, ...fields }).returningAll().executeTakeFirstOrThrow());
+      continue;
     }
+    if (row.data !== w.data || row.timestamp !== w.timestamp || row.position !== w.position || row.origin_subtask_id !== w.originId) {
+      await db.updateTable('subtasks').set(fields).where('id', '=', row.id).execute();
+    }
+    result.push({ ...row, ...fields });
   }
+  return result.sort((a, b) => a.position - b.position || a.id - b.id);
 }
+
+/**
+ * The user's tasks, then subtasks, as JSON array texts built by the database itself from the stored
+ * record texts: large accounts load without a parse or a row object per record. They come in the
+ * order of the index (the app orders subtasks by `position` itself); sorting the texts here would
+ * cost more than the rest of the snapshot.
+ */
+export async function taskListJson(db: Db, userId: number): Promise<string> {
+  const { rows } = await sql<{ list: string | null }>`
+    select string_agg('{"id":' || id || coalesce(',"group_id":' || group_id, '') || ${restOfData}, ',') as list
+    from tasks where user_id = ${userId}`.execute(db);
+  return `[${rows[0]?.list ?? ''}]`;
+}
+
+export async function subtaskListJson(db: Db, userId: number): Promise<string> {
+  const { rows } = await sql<{ list: string | null }>`
+    select string_agg('{"id":' || id || ',"task_id":' || task_id || ${restOfData}, ',') as list
+    from subtasks where user_id = ${userId}`.execute(db);
+  return `[${rows[0]?.list ?? ''}]`;
+}
+
+const restOfData = sql.raw(`(case when data = '{}' then '}' else ',' || substr(data, 2) end)`);

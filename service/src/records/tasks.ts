@@ -41,20 +41,3 @@ export function taskRecord(row: TaskRow): TaskRecord {
 export function subtaskRecord(row: SubtaskRow): SubtaskRecord {
   return { id: row.id, task_id: row.task_id, ...readSubtaskData(row) };
 }
-
-/**
- * The same records as JSON text, spliced from the stored text without parsing it again:
- * account snapshots carry hundreds of them.
- */
-export function taskJson(row: TaskRow): string {
-  const group = row.group_id === null ? '' : `,"group_id":${row.group_id}`;
-  return `{"id":${row.id}${group}${restOf(row.data)}`;
-}
-
-export function subtaskJson(row: SubtaskRow): string {
-  return `{"id":${row.id},"task_id":${row.task_id}${restOf(row.data)}`;
-}
-
-function restOf(objectJson: string): string {
-  return objectJson === '{}' ? '}' : `,${objectJson.slice(1)}`;
-}

@@ -29,7 +29,8 @@ export async function shareTask(db: Db, ownerTask: TaskRow, wanted: readonly num
   const friends = [...new Set(wanted)].filter((id) => accepted.has(id));
 
   let group = await groupLedBy(db, ownerTask);
-  if (group === undefined && friends.length > 0) {
+  if (group === undefined && friends.length === 0) return withFriends(db, ownerTask, []);
+  if (group === undefined) {
     group = await insertGroup(db, ownerTask.user_id, ownerTask.id);
     await insertMember(db, { group_id: group.id, user_id: ownerTask.user_id, task_id: ownerTask.id });
     await updateTaskRow(db, ownerTask.id, { group_id: group.id });
@@ -116,7 +117,8 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
   await updateTaskRow(db, copy.id, { data: JSON.stringify(copyData) });
 
   const ownerSubtasks = await listSubtasksOfTasks(db, [ownerTask.id]);
-  const copySubtasks = new Map((await listSubtasksOfTasks(db, [copy.id])).flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])));
+  const copyRows = await listSubtasksOfTasks(db, [copy.id]);
+  const copySubtasks = new Map(copyRows.flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])));
   await writeSubtasks(
     db,
     copy,
@@ -132,13 +134,18 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
         data: JSON.stringify(data),
       };
     }),
+    copyRows,
   );
 }
 
 async function saveFriends(db: Db, taskId: number, friends: number[]): Promise<TaskRow> {
   const task = await findTaskById(db, taskId);
   if (task === undefined) throw new Error('shared task vanished inside its transaction');
+  return withFriends(db, task, friends);
+}
+
+async function withFriends(db: Db, task: TaskRow, friends: number[]): Promise<TaskRow> {
   const data = JSON.stringify({ ...readTaskData(task), friends });
-  if (data !== task.data) await updateTaskRow(db, taskId, { data });
+  if (data !== task.data) await updateTaskRow(db, task.id, { data });
   return { ...task, data };
 }

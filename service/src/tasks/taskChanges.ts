@@ -8,6 +8,7 @@ import {
   listSubtasksOfTasks,
   updateTaskRow,
   writeSubtasks,
+  type SubtaskRow,
   type TaskRow,
 } from '../db/tasks';
 import { notFound } from '../errors';
@@ -16,12 +17,18 @@ import type { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { endGroup, groupLedBy, leaveGroup, refreshCopies, shareTask } from '../sharing/groups';
 import { planSubtasks } from './subtaskPlan';
 
+/** A task as a change left it, with its subtasks when the change already read them. */
+export interface SavedTask {
+  task: TaskRow;
+  subtasks?: SubtaskRow[];
+}
+
 /** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
-export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<TaskRow> {
+export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
   return db.transaction().execute(async (trx) => {
     const timestamp = String(body.timestamp);
     const held = await findTaskByTimestamp(trx, userId, timestamp);
-    if (held !== undefined) return held;
+    if (held !== undefined) return { task: held };
 
     const data = pickTaskData({ ...body, friends: [] });
     const inserted = await insertTask(trx, {
@@ -33,15 +40,16 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<T
       data: JSON.stringify(data),
     });
     // Another request of the same retry got there first.
-    if (inserted === undefined) return (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished();
+    if (inserted === undefined) return { task: (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished() };
 
-    if (body.subtasks !== undefined) await writeSubtasks(trx, inserted, planSubtasks(body.subtasks, []));
-    return body.friends !== undefined && body.friends.length > 0 ? shareTask(trx, inserted, body.friends) : inserted;
+    const subtasks = await writeSubtasks(trx, inserted, planSubtasks(body.subtasks ?? [], []), []);
+    const task = body.friends !== undefined && body.friends.length > 0 ? await shareTask(trx, inserted, body.friends) : inserted;
+    return { task, subtasks };
   });
 }
 
 /** Stores the record the app sends; the owner's changes reach the friends' copies. */
-export function editTask(db: Db, userId: number, id: number, body: EditTaskBody): Promise<TaskRow> {
+export function editTask(db: Db, userId: number, id: number, body: EditTaskBody): Promise<SavedTask> {
   return db.transaction().execute(async (trx) => {
     const stored = await findOwnedTask(trx, id, userId);
     if (stored === undefined) throw notFound('Task');
@@ -52,15 +60,14 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     let task: TaskRow = { ...stored, data: json, category_id: data.category_id ?? 0 };
     if (json !== stored.data) await updateTaskRow(trx, id, { data: json, category_id: task.category_id });
 
-    if (subtasks !== undefined) {
-      await writeSubtasks(trx, task, planSubtasks(subtasks, await listSubtasksOfTasks(trx, [task.id])));
-    }
+    const storedSubtasks = await listSubtasksOfTasks(trx, [task.id]);
+    const savedSubtasks = subtasks === undefined ? storedSubtasks : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
     const ledGroup = await groupLedBy(trx, task);
     const isCopy = task.group_id !== null && ledGroup === undefined;
     if (friends !== undefined && !isCopy) task = await shareTask(trx, task, friends);
     const group = await groupLedBy(trx, task);
     if (group !== undefined) await refreshCopies(trx, task, group);
-    return task;
+    return { task, subtasks: savedSubtasks };
   });
 }
 

@@ -11,8 +11,9 @@ export interface SubtaskAnswer {
   data: { task: SubtaskRecord; group?: GroupView };
 }
 
-export async function taskAnswer(db: Db, bearerId: number, task: TaskRow): Promise<TaskAnswer> {
-  const subtasks = await listSubtasksOfTasks(db, [task.id]);
+export async function taskAnswer(db: Db, bearerId: number, saved: { task: TaskRow; subtasks?: SubtaskRow[] }): Promise<TaskAnswer> {
+  const { task } = saved;
+  const subtasks = saved.subtasks ?? (await listSubtasksOfTasks(db, [task.id]));
   const answer: TaskAnswer = { data: { task: taskRecord(task), subtasks: subtasks.map(subtaskRecord) } };
   const group = await groupOf(db, bearerId, task);
   if (group !== undefined) answer.data.group = group;
