@@ -19,6 +19,7 @@ scaled() { # source width height name
 mkdir -p images
 render icon.svg 1024 1024 icon.png
 render adaptive-icon.svg 1024 1024 adaptive-icon.png
+render adaptive-icon-monochrome.svg 1024 1024 adaptive-icon-monochrome.png
 render splash-icon.svg 1024 1024 splash-icon.png
 render favicon.svg 48 48 favicon.png
 scaled logo-dark.svg 160 44 logo-dark
