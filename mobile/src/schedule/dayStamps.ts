@@ -28,8 +28,21 @@ export function localToUtc(local: StampText, clock: OffsetSource): number {
  * names the date it is nearest to.
  */
 export function weekdayOfStamp(stamp: number): WeekdayDigit {
-  const day = new Date(Math.round(stamp / DAY_MS) * DAY_MS).getUTCDay();
-  return WEEKDAY_DIGITS[day];
+  return WEEKDAY_DIGITS[weekdayNumberOfStamp(stamp)];
+}
+
+/** The weekday of a day stamp as 0 (Sunday) to 6; 1 January 1970 was a Thursday. */
+export function weekdayNumberOfStamp(stamp: number): number {
+  const daysSinceEpoch = Math.round(stamp / DAY_MS);
+  return (((daysSinceEpoch + 4) % 7) + 7) % 7;
+}
+
+/** A record's weekdays as bits, bit d set when weekday d is in the list. */
+export function weekdayMask(days: readonly string[] | undefined): number {
+  let mask = 0;
+  if (days === undefined) return mask;
+  for (let weekday = 0; weekday < 7; weekday += 1) if (days.includes(WEEKDAY_DIGITS[weekday])) mask |= 1 << weekday;
+  return mask;
 }
 
 /** The device's current local weekday. */

@@ -25,12 +25,19 @@ export function holds(a: Reading, b: Reading, test: (x: number, y: number) => bo
   return isNumber(a) && isNumber(b) && test(a, b);
 }
 
-export const isBelow = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x < y);
-export const isAtMost = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x <= y);
-export const isAbove = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x > y);
-export const isAtLeast = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x >= y);
-export const isEqual = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x === y);
-export const isOther = (a: Reading, b: Reading): boolean => holds(a, b, (x, y) => x !== y);
+const below = (x: number, y: number): boolean => x < y;
+const atMost = (x: number, y: number): boolean => x <= y;
+const above = (x: number, y: number): boolean => x > y;
+const atLeast = (x: number, y: number): boolean => x >= y;
+const equal = (x: number, y: number): boolean => x === y;
+const other = (x: number, y: number): boolean => x !== y;
+
+export const isBelow = (a: Reading, b: Reading): boolean => holds(a, b, below);
+export const isAtMost = (a: Reading, b: Reading): boolean => holds(a, b, atMost);
+export const isAbove = (a: Reading, b: Reading): boolean => holds(a, b, above);
+export const isAtLeast = (a: Reading, b: Reading): boolean => holds(a, b, atLeast);
+export const isEqual = (a: Reading, b: Reading): boolean => holds(a, b, equal);
+export const isOther = (a: Reading, b: Reading): boolean => holds(a, b, other);
 
 /** A computed figure, or the fallback when it came out as no number. */
 export function orElse(value: number, fallback: number): number {

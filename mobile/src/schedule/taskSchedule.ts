@@ -1,21 +1,20 @@
 // When a task is due, how much of it is due today, and when a finished task leaves the lists.
 import type { Clock } from '../platform/clock/types';
 import type { DayStamp, Measured } from '../state/records';
-import { DAY_MS, currentWeekday, isDueOn, weekdayOfStamp } from './dayStamps';
+import { DAY_MS, currentWeekday, isDueOn, weekdayMask, weekdayNumberOfStamp } from './dayStamps';
 import { isAtLeast, isAtMost, isAbove, isBelow, isEqual, isOther, orElse, readNumber, readOperand } from './numbers';
 
 /** A task or subtask with the derived day counts this module writes. */
 export type ScheduledRecord = Measured & { totalDays?: number };
 
-/** How many of `dayCount` consecutive days from the stamp `first` fall on one of `days`. */
-function countDueDays(first: number, dayCount: number, days: readonly string[]): number {
-  if (!(dayCount > 0)) return 0;
-  const firstWeekday = Number(weekdayOfStamp(first));
-  const dueOn = (offset: number) => isDueOn(days, String((firstWeekday + offset) % 7));
+/** How many of `dayCount` consecutive days from the stamp `first` fall on a weekday of `mask`. */
+function countDueDays(first: number, dayCount: number, mask: number): number {
+  if (!(dayCount > 0) || mask === 0) return 0;
+  const firstWeekday = weekdayNumberOfStamp(first);
   let perWeek = 0;
-  for (let offset = 0; offset < 7; offset += 1) if (dueOn(offset)) perWeek += 1;
+  for (let weekday = 0; weekday < 7; weekday += 1) if (mask & (1 << weekday)) perWeek += 1;
   let count = Math.floor(dayCount / 7) * perWeek;
-  for (let offset = 0; offset < dayCount % 7; offset += 1) if (dueOn(offset)) count += 1;
+  for (let offset = 0; offset < dayCount % 7; offset += 1) if (mask & (1 << ((firstWeekday + offset) % 7))) count += 1;
   return count;
 }
 
@@ -43,8 +42,9 @@ export function updateTask<R extends ScheduledRecord>(record: R, today: DayStamp
     const daysInRange = Math.ceil(totalDays);
     const daysBegun = orElse(Math.min(daysInRange, Math.floor((today - start) / DAY_MS) + 1), 0);
     record.totalDays = totalDays;
-    numberOfDays = countDueDays(start, daysInRange, record.days);
-    numberOfDaysIn = countDueDays(start, daysBegun, record.days);
+    const mask = weekdayMask(record.days);
+    numberOfDays = countDueDays(start, daysInRange, mask);
+    numberOfDaysIn = countDueDays(start, daysBegun, mask);
   }
   record.numberOfDays = numberOfDays;
   record.numberOfDaysIn = numberOfDaysIn;
