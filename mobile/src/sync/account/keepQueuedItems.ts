@@ -5,7 +5,12 @@
 import type { QueueChange, Subtask, Task } from '../../state/records';
 import type { DeferredAction, Dispatch, GetState, RootState } from '../../state/types';
 
-function parentTimestamp(change: QueueChange, tasks: readonly Task[], subtasks: readonly Subtask[]): string | undefined {
+/** The `timestamp` of the task a change concerns (for a subtask change: its task's). */
+export function taskTimestampOf(
+  change: Pick<QueueChange, 'object' | 'data'>,
+  tasks: readonly Task[],
+  subtasks: readonly Subtask[],
+): string | undefined {
   const data = change.data;
   if (change.object === 'TASK') return data.timestamp;
   const subtask = data as Subtask;
@@ -23,7 +28,7 @@ export function queuedTaskTimestamps(state: Pick<RootState, 'queue' | 'tasks'>):
   const { tasks, subtasks } = state.tasks;
   const found = new Set<string>();
   for (const change of state.queue) {
-    const timestamp = parentTimestamp(change, tasks, subtasks);
+    const timestamp = taskTimestampOf(change, tasks, subtasks);
     if (timestamp !== undefined) found.add(timestamp);
   }
   return [...found];
@@ -43,12 +48,12 @@ function removeTask(dispatch: Dispatch, getState: GetState, task: Task): void {
 }
 
 /**
- * Notes the device's copies now; the returned action, dispatched after the service's lists were set,
- * puts them back.
+ * Notes the device's copies now of the tasks with queued changes (and of `alsoKeep`); the returned
+ * action, dispatched after the service's lists were set, puts them back.
  */
-export function keepQueuedItems(getState: GetState): DeferredAction {
+export function keepQueuedItems(getState: GetState, alsoKeep: readonly string[] = []): DeferredAction {
   const before = getState();
-  const timestamps = queuedTaskTimestamps(before);
+  const timestamps = [...new Set([...queuedTaskTimestamps(before), ...alsoKeep])];
   const local = before.tasks;
   return (dispatch, getStateAfter) => {
     for (const timestamp of timestamps) {

@@ -2,7 +2,8 @@ import type { DeferredAction } from '../../state/types';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
 import { getAll, isLogout, type Outcome } from '../rest';
 import { setGroups, setSubtasks, setTasks } from '../tasks/listActions';
-import { keepQueuedItems } from './keepQueuedItems';
+import { answersSoFar, touchedSince } from '../journal';
+import { keepQueuedItems, queuedTaskTimestamps } from './keepQueuedItems';
 import { logout } from './logout';
 import { parseSnapshot } from './snapshot';
 
@@ -13,6 +14,10 @@ export function refresh(): DeferredAction<Promise<void>> {
     if (!getState().appOnline) return;
     dispatch({ type: 'APP_LOADING', loading: true });
     const token = getState().user.token;
+    // Tasks whose changes are under way now, or get answered before the snapshot arrives, may be
+    // older in the snapshot than on the device.
+    const mark = answersSoFar(platform);
+    const underWay = queuedTaskTimestamps(getState());
     let outcome: Outcome;
     try {
       outcome = await getAll(platform.http, API_LOGIN_TOKEN_URL, token);
@@ -27,7 +32,7 @@ export function refresh(): DeferredAction<Promise<void>> {
     // An answer that arrives after a sign-out must not sign the user back in.
     const snapshot = getState().user.token === token ? parseSnapshot(outcome.body) : undefined;
     if (snapshot) {
-      const restoreQueued = keepQueuedItems(getState);
+      const restoreQueued = keepQueuedItems(getState, [...underWay, ...touchedSince(platform, mark)]);
       dispatch(setTasks(snapshot.tasks));
       dispatch(setSubtasks(snapshot.subtasks));
       dispatch(restoreQueued);

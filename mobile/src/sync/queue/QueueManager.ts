@@ -2,9 +2,11 @@
 import type { Platform } from '../../platform/types';
 import type { NewQueueChange, QueueChange, QueueObject, Subtask, Task } from '../../state/records';
 import type { Dispatch, RootState } from '../../state/types';
+import { taskTimestampOf } from '../account/keepQueuedItems';
 import { logout } from '../account/logout';
+import { noteAnswer } from '../journal';
 import { API_LOGIN_TOKEN_URL, API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
-import { isRecord, recordList } from '../guards';
+import { isPositiveId, isRecord, recordList } from '../guards';
 import { create, edit, getAll, remove, RequestFailed, type Outcome } from '../rest';
 import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
 import { answeredOlderCopy, isTransient } from './answers';
@@ -44,6 +46,24 @@ function signature(change: Change): string {
 /** The run's own changes still head the queue (a sign-out empties it meanwhile). */
 function sameChanges(held: readonly QueueChange[], sent: readonly NewQueueChange[]): boolean {
   return sent.every((change, i) => held[i] !== undefined && signature(held[i]) === signature(change));
+}
+
+/** The change is of the task or of one of its subtasks, including subtasks deleted since. */
+function concernsTask(change: Change, task: Task): boolean {
+  if (change.data.timestamp === task.timestamp) return true;
+  if (change.object === 'TASK') return false;
+  return (task.id !== undefined && change.data.task_id === task.id) || change.data.task_index === task.index;
+}
+
+/** For each record key, the queue place of the first deletion among the changes. */
+function earliestDeletes(changes: readonly Change[]): Map<string, number> {
+  const places = new Map<string, number>();
+  for (const change of changes) {
+    if (change.type !== 'DELETE') continue;
+    const key = createdKey(change);
+    places.set(key, Math.min(places.get(key) ?? Infinity, change.index ?? Infinity));
+  }
+  return places;
 }
 
 export class QueueManager {
@@ -171,10 +191,13 @@ export class QueueManager {
     this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => sent.length + i) });
 
     const creatingNow = new Set(sent.filter((change) => change.type === 'CREATE').map(createdKey));
+    const deletedBefore = earliestDeletes(changes);
     const resolveContext = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
     const deferred: Change[] = [];
-    const requests = sent.map((change): Promise<Result> => {
-      const resolution = resolveIds(change, resolveContext);
+    const requests = sent.map((change, i): Promise<Result> => {
+      // A record created again in the place of one being deleted waits until the deletion is answered.
+      const recreated = change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (changes[i].index ?? -1);
+      const resolution = recreated ? ({ kind: 'defer' } as const) : resolveIds(change, resolveContext);
       if (resolution.kind === 'drop') return Promise.resolve('answered');
       if (resolution.kind === 'defer') {
         deferred.push(change);
@@ -192,6 +215,7 @@ export class QueueManager {
     if (this.store.getState().user.token === token && sameChanges(queue, sent)) {
       const done = results.flatMap((result, i) => (result === 'answered' ? [i] : []));
       if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
+      this.giveQueuedChangesTheirIds();
     }
     this.store.dispatch({ type: 'RUN_QUEUE', run: false });
     this.wasConnected = true;
@@ -205,6 +229,26 @@ export class QueueManager {
         this.followUp();
       }, FOLLOW_UP_MS);
     }
+  }
+
+  /**
+   * A record deleted on the device before the answer to its creation came in has left its id only in
+   * that answer: write it into the queued changes of the record, which outlive a restart.
+   */
+  private giveQueuedChangesTheirIds(): void {
+    const queue = this.store.getState().queue;
+    const places: number[] = [];
+    const patched: NewQueueChange[] = [];
+    queue.forEach((change, place) => {
+      if (change.type === 'CREATE' || isPositiveId(change.data.id)) return;
+      const id = this.createdIds.get(createdKey(change));
+      if (id === undefined) return;
+      places.push(place);
+      patched.push({ ...withoutIndex(change), data: { ...change.data, id } } as NewQueueChange);
+    });
+    if (patched.length === 0) return;
+    this.store.dispatch({ type: 'QUEUE_RETURN', changes: patched });
+    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: places.map((place) => place + patched.length) });
   }
 
   private runBroke(error: unknown): void {
@@ -236,7 +280,7 @@ export class QueueManager {
     return (object, record) => {
       const { queue, tasks } = this.store.getState();
       const later: Change[] = [...deferred, ...queue.slice(ownCount)];
-      if (object === 'TASK') return later.some((change) => change.object === 'TASK' && change.data.timestamp === record.timestamp);
+      if (object === 'TASK') return later.some((change) => concernsTask(change, record as Task));
       const subtask = record as Subtask;
       const parent = tasks.tasks[subtask.task_index];
       return later.some((change) =>
@@ -257,6 +301,7 @@ export class QueueManager {
     else outcome = await remove(http, address, id, token);
     if (this.stopped) return 'failed';
     if (isTransient(outcome)) return 'failed';
+    this.noteAnswered(change);
     if (outcome.kind === 'logout') {
       this.store.dispatch(logout());
       return 'answered';
@@ -271,11 +316,20 @@ export class QueueManager {
     }
     const answered = data.task;
     if (answered && typeof answered.id === 'number') this.createdIds.set(createdKey(change), answered.id);
+    for (const subtask of data.subtasks ?? []) {
+      if (typeof subtask.id === 'number') this.createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
+    }
     if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
       this.sendLocalCopyAgain(change, answered.id);
     }
     this.store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), newer));
     return 'answered';
+  }
+
+  private noteAnswered(change: Change): void {
+    const { tasks, subtasks } = this.store.getState().tasks;
+    const own = taskTimestampOf(change, tasks, subtasks);
+    noteAnswer(this.platform, own === undefined ? [String(change.data.timestamp)] : [own, String(change.data.timestamp)]);
   }
 
   /** Queues the device's copy as an edit when a repeated creation came back with an older copy. */

@@ -24,6 +24,7 @@ export function fold(changes: readonly Change[]): Change[] {
   const out: Change[] = [];
   const taskChangeInOut = new Map<string, TaskChange>();
   const firstTaskChange = new Map<string, TaskChange>();
+  const placed = new Set<Change>();
   for (const change of changes) {
     const timestamp = String(change.data.timestamp);
     if (change.object === 'TASK' && !firstTaskChange.has(timestamp)) firstTaskChange.set(timestamp, change);
@@ -41,21 +42,31 @@ export function fold(changes: readonly Change[]): Change[] {
     if (!found) continue;
     const taskChange: TaskChange = inOut ?? { ...found, data: { ...found.data } };
     if (hasSubtaskList(taskChange.data)) {
-      if (taskChange.type !== 'DELETE') {
+      // The task's list was taken from the store when its change was queued, so it already holds
+      // every subtask change queued before it; only later ones are newer.
+      const newer = (subtaskChange.index ?? -1) > (taskChange.index ?? -1);
+      if (taskChange.type !== 'DELETE' && newer) {
         taskChange.data.subtasks = applyToList(taskChange.data.subtasks, subtaskChange);
       }
     } else {
       out.push(subtaskChange);
     }
+    placed.add(subtaskChange);
     if (!inOut) {
+      placed.add(found);
       out.push(taskChange);
       taskChangeInOut.set(timestamp, taskChange);
     }
   }
 
+  // The subtask changes of a task placed above travel with it (or were older than its list). Another
+  // change of that task itself, such as the delete that follows a creation sent once already, is still
+  // sent on its own.
   const placedTimestamps = new Set(out.map((change) => String(change.data.timestamp)));
   for (const change of changes) {
-    if (!placedTimestamps.has(String(change.data.timestamp))) out.push(change);
+    if (placed.has(change)) continue;
+    if (change.object === 'SUBTASK' && placedTimestamps.has(String(change.data.timestamp))) continue;
+    out.push(change);
   }
   return out;
 }

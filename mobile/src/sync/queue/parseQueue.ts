@@ -1,6 +1,6 @@
 // Merging the queued changes into one change per item (plus every delete) before they are sent.
 import type { Subtask, Task } from '../../state/records';
-import { contentKey, itemKey, stampValue, type Change } from './items';
+import { contentKey, itemKey as sameItemKey, stampValue, type Change } from './items';
 
 /** The service's lists that the merge compares queued edits with. */
 export interface QueueSnapshot {
@@ -26,10 +26,26 @@ function indexList(list: readonly Record_[]): SnapshotIndex {
   return { byId, byContent };
 }
 
-function groupByKey(changes: readonly Change[]): Map<string, Change[]> {
+/**
+ * Subtask keys come back when a position is used again after a deletion, so every creation starts a
+ * new life of its key: a change belongs to the life of the last creation queued before it.
+ */
+function lifeKeys(changes: readonly Change[]): Map<Change, string> {
+  const creations = new Map<string, number>();
+  const keys = new Map<Change, string>();
+  for (const change of changes) {
+    const key = sameItemKey(change);
+    const life = (creations.get(key) ?? 0) + (change.type === 'CREATE' ? 1 : 0);
+    creations.set(key, life);
+    keys.set(change, `${key}#${life}`);
+  }
+  return keys;
+}
+
+function groupByKey(changes: readonly Change[], keyOf: (change: Change) => string): Map<string, Change[]> {
   const groups = new Map<string, Change[]>();
   for (const change of changes) {
-    const key = itemKey(change);
+    const key = keyOf(change);
     const group = groups.get(key);
     if (group) group.push(change);
     else groups.set(key, [change]);
@@ -45,12 +61,14 @@ function groupByKey(changes: readonly Change[]): Map<string, Change[]> {
  * wins over the last edit when its `lastUpdated` is later.
  */
 export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot): Change[] {
+  const lives = lifeKeys(changes);
+  const itemKey = (change: Change): string => lives.get(change) as string;
   const creates = changes.filter((change) => change.type === 'CREATE');
   const edits = changes.filter((change) => change.type === 'EDIT');
   const deletes = changes.filter((change) => change.type === 'DELETE');
-  const createsByKey = groupByKey(creates);
-  const editsByKey = groupByKey(edits);
-  const deletesByKey = groupByKey(deletes);
+  const createsByKey = groupByKey(creates, itemKey);
+  const editsByKey = groupByKey(edits, itemKey);
+  const deletesByKey = groupByKey(deletes, itemKey);
   const droppedEdits = new Set<string>();
   const droppedDeletes = new Set<string>();
   const result: Change[] = [];

@@ -44,8 +44,16 @@ function storedRecord(state: RootState, change: Change): Task | Subtask | undefi
 }
 
 function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: ResolveContext): Resolution {
-  if (isPositiveId(change.data.task_id)) return { kind: 'send', change };
-  const parent = parentOf(context.state, change.data);
+  const { tasks, subtasks } = context.state.tasks;
+  const stored = storedSubtask(subtasks, change.data);
+  if (!stored) {
+    // Gone with its task, or deleted after an attempt: only a repeat can still learn its id, and the
+    // service finds the task by the subtask's timestamp.
+    if (change.sent !== true) return { kind: 'drop' };
+    const { task_id: _unsure, ...data } = change.data;
+    return { kind: 'send', change: { ...change, data: data as Subtask } };
+  }
+  const parent = tasks[stored.task_index];
   if (parent && isPositiveId(parent.id)) return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };
   if (parent && context.creatingNow.has(`T${String(parent.timestamp)}`)) return { kind: 'defer' };
   return { kind: 'send', change };

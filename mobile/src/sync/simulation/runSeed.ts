@@ -42,6 +42,10 @@ const STEPS: Step[] = [
 ];
 const TOTAL_WEIGHT = STEPS.reduce((sum, [weight]) => sum + weight, 0);
 
+function queueSummary(device: SimulatedDevice): string {
+  return JSON.stringify(device.store.getState().queue.map((c) => [c.type, c.object, c.data.timestamp, c.data.id, c.sent]));
+}
+
 export async function runSeed(seed: number, trace = false): Promise<SeedResult> {
   const random = seededRandom(seed);
   const service = await createTestService();
@@ -77,7 +81,7 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
     for (let n = 0; n < steps; n += 1) {
       let roll = random.next() * TOTAL_WEIGHT;
       const step = (STEPS.find(([weight]) => (roll -= weight) < 0) ?? STEPS[0])[1];
-      log.push(trace ? `${step} @${device.platform.clock.now() - START}` : step);
+      log.push(trace ? `${step} @${device.platform.clock.now() - START} queue ${JSON.stringify(device.store.getState().queue.map((c) => [c.type, c.object, c.data.timestamp, c.data.id, c.sent]))}` : step);
       switch (step) {
         case 'create': user.createTask(context); break;
         case 'tick': user.tick(context); break;
@@ -114,7 +118,13 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
     device.platform.clock.advance(1000);
     await network.settle();
     const state = device.store.getState();
-    problems.push(...findDisagreements(state, await serviceSnapshot(service.app, state.user.token)));
+    const held = await serviceSnapshot(service.app, state.user.token);
+    if (trace) {
+      log.push(`device tasks [id, index, timestamp]: ${JSON.stringify(state.tasks.tasks.map((t) => [t.id, t.index, t.timestamp]))}`);
+      log.push(`device subtasks [id, task_index, position, title]: ${JSON.stringify(state.tasks.subtasks.map((s) => [s.id, s.task_index, s.position, s.title]))}`);
+      log.push(`service subtasks [id, task_id, position, title]: ${JSON.stringify(held.subtasks.map((s) => [s.id, s.task_id, s.position, s.title]))}`);
+    }
+    problems.push(...findDisagreements(state, held));
     problems.push(...device.runErrors.map((error) => `a run threw: ${String(error)}`));
   } catch (error) {
     problems.push(`the run threw: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

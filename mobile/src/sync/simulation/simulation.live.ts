@@ -13,7 +13,7 @@ const seeds = single !== undefined ? [Number(single)] : Array.from({ length: cou
 const unexpected: unknown[] = [];
 process.on('unhandledRejection', (reason) => unexpected.push(reason));
 
-test(`sync simulation over ${seeds.length} seeds`, async () => {
+void test(`sync simulation over ${seeds.length} seeds`, async () => {
   const failures: string[] = [];
   let requests = 0;
   for (const seed of seeds) {
