@@ -1,8 +1,8 @@
 import type { PlainAction } from '../actions';
 import type { TasksState } from '../types';
 import { applyOwnChange } from './ownChange';
-import { withCurrentParentSubtasks } from './parentSubtasks';
-import { attachByTaskId, renumber } from './renumber';
+import { settleTasks } from './parentSubtasks';
+import { renumberSubtasks } from './renumber';
 
 export const initialTasks: TasksState = { tasks: [], subtasks: [], groups: [] };
 
@@ -22,10 +22,11 @@ export function tasksSlice(state: TasksState, action: PlainAction): TasksState {
   if (action.type === 'CLEAR_TASKS') return initialTasks;
   if (!RENUMBERED.has(action.type)) return state;
 
-  let lists = renumber(applyOwnChange(state, action));
-  if (action.type === 'SET_SUBTASKS') lists = attachByTaskId(lists);
-  const tasks = withCurrentParentSubtasks(lists.tasks, lists.subtasks);
+  const changed = applyOwnChange(state, action);
+  const renumbered = renumberSubtasks(changed.tasks, changed.subtasks, action.type === 'SET_SUBTASKS');
+  const tasks = settleTasks(changed.tasks, renumbered);
+  const subtasks = renumbered.subtasks;
 
-  if (tasks === state.tasks && lists.subtasks === state.subtasks) return state;
-  return { ...state, tasks, subtasks: lists.subtasks };
+  if (tasks === state.tasks && subtasks === state.subtasks) return state;
+  return { ...state, tasks, subtasks };
 }

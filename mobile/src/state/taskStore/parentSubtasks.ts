@@ -1,5 +1,6 @@
 import type { Subtask, Task } from '../records';
 import { isPlace } from './places';
+import type { RenumberedSubtasks } from './renumber';
 
 /** A task that has, or has had, subtasks keeps its own `subtasks` list in step with the store. */
 function keepsSubtaskList(task: Task): boolean {
@@ -7,36 +8,67 @@ function keepsSubtaskList(task: Task): boolean {
 }
 
 /**
- * Sets each parent task's `subtasks` to the store's current subtasks of that task (in list
- * order), so that a later EDIT_TASK carrying the record's own list cannot bring back an older
- * state of a subtask. Only tasks whose list differs are replaced; the check compares records by
- * reference in one pass over the subtasks.
+ * The parents whose own `subtasks` list differs from the store's current subtasks of that task
+ * (by record, in list order). Works from the `task_index` values already read, so that the
+ * subtask records themselves are not visited again.
  */
-export function withCurrentParentSubtasks(tasks: Task[], subtasks: readonly Subtask[]): Task[] {
+function staleLists(tasks: readonly Task[], { subtasks, taskIndexes }: RenumberedSubtasks): Uint8Array {
   const count = tasks.length;
+  const own: (Subtask[] | null)[] = new Array<Subtask[] | null>(count);
+  for (let place = 0; place < count; place += 1) {
+    const task = tasks[place];
+    own[place] = keepsSubtaskList(task) ? (task.subtasks ?? []) : null;
+  }
   const seen = new Int32Array(count);
-  const differs = new Uint8Array(count);
-  for (const subtask of subtasks) {
-    const place = subtask.task_index;
-    if (!isPlace(place, count) || !keepsSubtaskList(tasks[place])) continue;
-    const own = tasks[place].subtasks;
-    if (!own || own[seen[place]] !== subtask) differs[place] = 1;
+  const stale = new Uint8Array(count);
+  for (let at = 0; at < subtasks.length; at += 1) {
+    const place = taskIndexes[at];
+    if (!isPlace(place, count)) continue;
+    const list = own[place];
+    if (!list) continue;
+    if (list[seen[place]] !== subtasks[at]) stale[place] = 1;
     seen[place] += 1;
   }
-
-  const fresh = new Map<number, Subtask[]>();
-  tasks.forEach((task, place) => {
-    if (keepsSubtaskList(task) && (differs[place] === 1 || task.subtasks?.length !== seen[place])) {
-      fresh.set(place, []);
-    }
-  });
-  if (fresh.size === 0) return tasks;
-
-  for (const subtask of subtasks) {
-    fresh.get(subtask.task_index)?.push(subtask);
+  for (let place = 0; place < count; place += 1) {
+    const list = own[place];
+    // A task that keeps a list but has none yet gets one, even when it is empty.
+    if (list && (list.length !== seen[place] || !Array.isArray(tasks[place].subtasks))) stale[place] = 1;
   }
-  return tasks.map((task, place) => {
-    const current = fresh.get(place);
-    return current ? { ...task, subtasks: current } : task;
-  });
+  return stale;
+}
+
+/**
+ * Sets every task's `index` to its place and each parent's own `subtasks` to the store's
+ * current subtasks of that task, so that a later EDIT_TASK carrying the record's list cannot
+ * bring back an older state of a subtask. Each changed task is copied once; unchanged tasks,
+ * and the list when nothing changes, are kept.
+ */
+export function settleTasks(tasks: Task[], renumbered: RenumberedSubtasks): Task[] {
+  const count = tasks.length;
+  const stale = staleLists(tasks, renumbered);
+  const lists: (Subtask[] | undefined)[] = new Array<Subtask[] | undefined>(count);
+  let anyStale = false;
+  for (let place = 0; place < count; place += 1) {
+    if (stale[place] === 1) {
+      lists[place] = [];
+      anyStale = true;
+    }
+  }
+  if (anyStale) {
+    const { subtasks, taskIndexes } = renumbered;
+    for (let at = 0; at < subtasks.length; at += 1) {
+      const place = taskIndexes[at];
+      if (isPlace(place, count)) lists[place]?.push(subtasks[at]);
+    }
+  }
+
+  let next: Task[] | null = null;
+  for (let place = 0; place < count; place += 1) {
+    const task = tasks[place];
+    const list = lists[place];
+    if (task.index === place && !list) continue;
+    next ??= [...tasks];
+    next[place] = list ? { ...task, index: place, subtasks: list } : { ...task, index: place };
+  }
+  return next ?? tasks;
 }

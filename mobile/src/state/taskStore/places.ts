@@ -4,11 +4,13 @@ export function isPlace(place: unknown, length: number): place is number {
 }
 
 export function withoutPlace<T>(list: readonly T[], place: number): T[] {
-  return [...list.slice(0, place), ...list.slice(place + 1)];
+  const copy = list.slice();
+  copy.splice(place, 1);
+  return copy;
 }
 
 export function withPlace<T>(list: readonly T[], place: number, value: T): T[] {
-  const copy = [...list];
+  const copy = list.slice();
   copy[place] = value;
   return copy;
 }

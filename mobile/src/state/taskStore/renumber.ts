@@ -1,53 +1,104 @@
 import type { Subtask, Task } from '../records';
-import type { TaskLists } from './ownChange';
 
 export function byPosition(a: Subtask, b: Subtask): number {
   return a.position - b.position;
 }
 
-/** The stable sort by `position`, skipped when the list is already in order (the usual case). */
-function sortedByPosition(subtasks: Subtask[]): Subtask[] {
-  for (let place = 1; place < subtasks.length; place += 1) {
-    if (byPosition(subtasks[place], subtasks[place - 1]) < 0) return [...subtasks].sort(byPosition);
-  }
-  return subtasks;
+/** The subtasks after the renumbering, with the `task_index` each now holds (by place). */
+export interface RenumberedSubtasks {
+  subtasks: Subtask[];
+  taskIndexes: unknown[];
+}
+
+interface Read {
+  sorted: Subtask[];
+  taskIndexes: unknown[];
+  indexesInPlace: boolean;
 }
 
 /**
- * Where each `task_index` ends up when the tasks are visited in list order and every subtask
- * holding the visited task's old `index` moves to its place, subtasks moved by an earlier visit
+ * One pass over the records (the stores are large and each record read is a memory access):
+ * whether the list is in `position` order, the `task_index` values and whether every `index`
+ * holds its place. An unordered list gets the stable sort and is read once more.
+ */
+function readSubtasks(subtasks: Subtask[]): Read {
+  const taskIndexes = new Array<unknown>(subtasks.length);
+  let indexesInPlace = true;
+  for (let place = 0; place < subtasks.length; place += 1) {
+    const subtask = subtasks[place];
+    if (place > 0 && byPosition(subtask, subtasks[place - 1]) < 0) {
+      const sorted = [...subtasks].sort(byPosition);
+      return { ...readSubtasks(sorted), sorted };
+    }
+    taskIndexes[place] = subtask.task_index;
+    if (subtask.index !== place) indexesInPlace = false;
+  }
+  return { sorted: subtasks, taskIndexes, indexesInPlace };
+}
+
+/** True when every task already holds its place: then no visit moves anything. */
+function tasksInPlace(tasks: readonly Task[]): boolean {
+  for (let place = 0; place < tasks.length; place += 1) {
+    if (tasks[place].index !== place) return false;
+  }
+  return true;
+}
+
+/**
+ * Moves the `task_index` values as the tasks are visited in list order, every subtask holding
+ * the visited task's old `index` moving to its place, subtasks moved by an earlier visit
  * included. Subtasks that share a value always move together, so the values are tracked as
  * sets (union-find): a visit moves the set holding `old` to `place`, merging it with the set
- * already there. One pass over tasks and subtasks instead of one pass over subtasks per task.
+ * already there. One pass over tasks and one over subtasks instead of one over subtasks per task.
+ *
+ * Each place value 0…tasks−1 starts with a set of its own (an empty set moves harmlessly); any
+ * other value a subtask holds gets one of the sets numbered from `tasks` up.
  */
-function taskIndexMover(tasks: readonly Task[], subtasks: readonly Subtask[]): (taskIndex: unknown) => unknown {
-  const parent: number[] = [];
-  const value: unknown[] = [];
-  const setAt = new Map<unknown, number>();
-  for (const subtask of subtasks) {
-    if (!setAt.has(subtask.task_index)) {
-      setAt.set(subtask.task_index, parent.length);
-      parent.push(parent.length);
-      value.push(subtask.task_index);
+function moveTaskIndexes(tasks: readonly Task[], taskIndexes: unknown[]): void {
+  const count = tasks.length;
+  const isPlaceValue = (value: unknown): value is number =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count;
+
+  const otherSetOf = new Map<unknown, number>();
+  const value: unknown[] = new Array<unknown>(count);
+  // The set now holding each place value (−1: none), and the sets now holding other values.
+  const setAtPlace = new Int32Array(count);
+  for (let place = 0; place < count; place += 1) {
+    value[place] = place;
+    setAtPlace[place] = place;
+  }
+  for (let at = 0; at < taskIndexes.length; at += 1) {
+    const taskIndex = taskIndexes[at];
+    if (!isPlaceValue(taskIndex) && !otherSetOf.has(taskIndex)) {
+      otherSetOf.set(taskIndex, value.length);
+      value.push(taskIndex);
     }
   }
-  const setOf = new Map(setAt);
+  const parent = new Int32Array(value.length);
+  for (let set = 0; set < parent.length; set += 1) parent[set] = set;
+  const setAtOther = new Map(otherSetOf);
 
-  tasks.forEach((task, place) => {
-    const old = task.index;
+  for (let place = 0; place < count; place += 1) {
+    const old = tasks[place].index;
     // A NaN `index` equals nothing, and an unmoved task moves nothing.
-    if (old === place || Number.isNaN(old)) return;
-    const moving = setAt.get(old);
-    if (moving === undefined) return;
-    setAt.delete(old);
-    const there = setAt.get(place);
-    if (there === undefined) {
-      setAt.set(place, moving);
+    if (old === place || Number.isNaN(old)) continue;
+    let moving: number | undefined;
+    if (isPlaceValue(old)) {
+      moving = setAtPlace[old] < 0 ? undefined : setAtPlace[old];
+      setAtPlace[old] = -1;
+    } else {
+      moving = setAtOther.get(old);
+      setAtOther.delete(old);
+    }
+    if (moving === undefined) continue;
+    const there = setAtPlace[place];
+    if (there < 0) {
+      setAtPlace[place] = moving;
       value[moving] = place;
     } else {
       parent[moving] = there;
     }
-  });
+  }
 
   const root = (node: number): number => {
     let top = node;
@@ -60,57 +111,49 @@ function taskIndexMover(tasks: readonly Task[], subtasks: readonly Subtask[]): (
     }
     return top;
   };
-  return (taskIndex) => {
-    const node = setOf.get(taskIndex);
-    return node === undefined ? taskIndex : value[root(node)];
-  };
-}
-
-/**
- * Sorts the subtasks by `position`, sets every subtask's `index` to its place, moves the
- * `task_index` references to the tasks' new places and sets every task's `index` to its place.
- * Records whose numbers do not change are kept, and so are the lists when nothing changes.
- */
-export function renumber({ tasks, subtasks }: TaskLists): TaskLists {
-  const sorted = sortedByPosition(subtasks);
-  const moved = taskIndexMover(tasks, sorted);
-
-  let subtasksChanged = sorted !== subtasks;
-  const nextSubtasks = sorted.map((subtask, place) => {
-    const taskIndex = moved(subtask.task_index);
-    const sameTask = taskIndex === subtask.task_index || Object.is(taskIndex, subtask.task_index);
-    if (sameTask && subtask.index === place) return subtask;
-    subtasksChanged = true;
-    const next: Subtask = { ...subtask, index: place };
-    if (!sameTask) next.task_index = taskIndex as number;
-    return next;
-  });
-
-  let tasksChanged = false;
-  const nextTasks = tasks.map((task, place) => {
-    if (task.index === place) return task;
-    tasksChanged = true;
-    return { ...task, index: place };
-  });
-
-  return {
-    tasks: tasksChanged ? nextTasks : tasks,
-    subtasks: subtasksChanged ? nextSubtasks : subtasks,
-  };
+  for (let at = 0; at < taskIndexes.length; at += 1) {
+    const taskIndex = taskIndexes[at];
+    const set = isPlaceValue(taskIndex) ? taskIndex : (otherSetOf.get(taskIndex) as number);
+    taskIndexes[at] = value[root(set)];
+  }
 }
 
 /** Attaches every subtask to the task whose `id` is its `task_id`; one without a match stays where it is. */
-export function attachByTaskId({ tasks, subtasks }: TaskLists): TaskLists {
+function attachByTaskId(tasks: readonly Task[], subtasks: readonly Subtask[], taskIndexes: unknown[]): void {
   const placeOfId = new Map<unknown, number>();
   tasks.forEach((task, place) => {
     if (task.id !== undefined && task.id !== null && !placeOfId.has(task.id)) placeOfId.set(task.id, place);
   });
-  let changed = false;
-  const attached = subtasks.map((subtask) => {
-    const place = subtask.task_id === undefined ? undefined : placeOfId.get(subtask.task_id);
-    if (place === undefined || place === subtask.task_index) return subtask;
-    changed = true;
-    return { ...subtask, task_index: place };
+  subtasks.forEach((subtask, place) => {
+    const taskPlace = subtask.task_id === undefined ? undefined : placeOfId.get(subtask.task_id);
+    if (taskPlace !== undefined) taskIndexes[place] = taskPlace;
   });
-  return { tasks, subtasks: changed ? attached : subtasks };
+}
+
+/**
+ * Sorts the subtasks by `position`, sets every subtask's `index` to its place and moves the
+ * `task_index` references to the tasks' new places; with `byTaskId`, each subtask is then
+ * attached to the task whose `id` is its `task_id`. The tasks' own `index` fields are set
+ * afterwards (settleTasks). Unchanged records are kept, and so is the list when nothing changes.
+ */
+export function renumberSubtasks(tasks: readonly Task[], subtasks: Subtask[], byTaskId: boolean): RenumberedSubtasks {
+  const { sorted, taskIndexes, indexesInPlace } = readSubtasks(subtasks);
+  const moved = !tasksInPlace(tasks);
+  if (moved) moveTaskIndexes(tasks, taskIndexes);
+  if (byTaskId) attachByTaskId(tasks, sorted, taskIndexes);
+  if (!moved && !byTaskId && indexesInPlace) return { subtasks: sorted, taskIndexes };
+
+  // A sorted list is already a new array; otherwise the list is copied at its first change.
+  let next: Subtask[] | null = sorted === subtasks ? null : sorted;
+  for (let place = 0; place < sorted.length; place += 1) {
+    const subtask = sorted[place];
+    const taskIndex = taskIndexes[place];
+    const sameTask = taskIndex === subtask.task_index || Object.is(taskIndex, subtask.task_index);
+    if (sameTask && subtask.index === place) continue;
+    const renumbered: Subtask = { ...subtask, index: place };
+    if (!sameTask) renumbered.task_index = taskIndex as number;
+    next ??= [...sorted];
+    next[place] = renumbered;
+  }
+  return { subtasks: next ?? subtasks, taskIndexes };
 }
