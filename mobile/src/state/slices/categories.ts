@@ -1,4 +1,5 @@
 import type { PlainAction } from '../actions';
+import { isPlace, withoutPlace, withPlace } from '../places';
 import type { Category } from '../records';
 import type { CategoriesState } from '../types';
 
@@ -11,6 +12,8 @@ export const initialCategories: CategoriesState = {
 
 type Maps = Pick<CategoriesState, 'idToPosition' | 'positionToId'>;
 
+const hasKey = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+
 /**
  * Enters every category in both maps (adding and overwriting, never removing). A category
  * without `id` is entered under the key "undefined" until a later action enters its real id.
@@ -22,11 +25,11 @@ function enterInMaps(maps: Maps, categories: readonly Category[]): Maps {
   for (const category of categories) {
     const idKey = String(category.id);
     const positionKey = String(category.position);
-    if (!(idKey in idToPosition) || idToPosition[idKey] !== category.position) {
+    if (!hasKey(idToPosition, idKey) || idToPosition[idKey] !== category.position) {
       if (idToPosition === maps.idToPosition) idToPosition = { ...idToPosition };
       idToPosition[idKey] = category.position;
     }
-    if (!(positionKey in positionToId) || positionToId[positionKey] !== category.id) {
+    if (!hasKey(positionToId, positionKey) || positionToId[positionKey] !== category.id) {
       if (positionToId === maps.positionToId) positionToId = { ...positionToId };
       positionToId[positionKey] = category.id;
     }
@@ -42,16 +45,8 @@ function withMaps(state: CategoriesState, maps: Maps): CategoriesState {
     : { ...state, ...maps };
 }
 
-function isPlaceIn(list: readonly unknown[], place: number): boolean {
-  return Number.isInteger(place) && place >= 0 && place < list.length;
-}
-
 function byPosition(a: Category, b: Category): number {
   return a.position - b.position;
-}
-
-function withoutPlace<T>(list: readonly T[], place: number): T[] {
-  return [...list.slice(0, place), ...list.slice(place + 1)];
 }
 
 export function categoriesSlice(current: CategoriesState, action: PlainAction): CategoriesState {
@@ -71,10 +66,9 @@ export function categoriesSlice(current: CategoriesState, action: PlainAction): 
       };
     case 'EDIT_CATEGORY': {
       const place = action.category.position;
-      if (!isPlaceIn(state.categories, place)) return state;
-      const categories = [...state.categories];
-      categories[place] = { ...categories[place], ...action.category };
-      return { ...state, categories };
+      if (!isPlace(place, state.categories.length)) return state;
+      const edited = { ...state.categories[place], ...action.category };
+      return { ...state, categories: withPlace(state.categories, place, edited) };
     }
     case 'DELETE_CATEGORY':
       return deleteCategory(state, action.index);
@@ -86,11 +80,11 @@ export function categoriesSlice(current: CategoriesState, action: PlainAction): 
 }
 
 function deleteCategory(state: CategoriesState, place: number): CategoriesState {
-  if (!isPlaceIn(state.categories, place)) return state;
+  if (!isPlace(place, state.categories.length)) return state;
   const idToPosition = { ...state.idToPosition };
   const positionToId = { ...state.positionToId };
   const positionKey = String(place);
-  if (positionKey in positionToId) {
+  if (hasKey(positionToId, positionKey)) {
     delete idToPosition[String(positionToId[positionKey])];
     delete positionToId[positionKey];
   }

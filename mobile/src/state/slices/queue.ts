@@ -1,5 +1,6 @@
 import type { PlainAction } from '../actions';
 import { deepCopy } from '../deepCopy';
+import { isPlace } from '../places';
 import type { NewQueueChange, QueueChange } from '../records';
 
 /**
@@ -22,7 +23,7 @@ function numbered(changes: readonly (QueueChange | NewQueueChange)[]): QueueChan
 function withoutPlaces(queue: readonly QueueChange[], places: readonly number[]): QueueChange[] {
   const remaining = [...queue];
   for (const place of [...places].sort((a, b) => b - a)) {
-    if (Number.isInteger(place) && place >= 0 && place < remaining.length) remaining.splice(place, 1);
+    if (isPlace(place, remaining.length)) remaining.splice(place, 1);
   }
   return remaining;
 }

@@ -1,7 +1,7 @@
 import type { PlainAction } from '../actions';
 import type { Subtask, Task } from '../records';
 import type { TasksState } from '../types';
-import { isPlace, withoutPlace, withPlace } from './places';
+import { isPlace, withoutPlace, withPlace } from '../places';
 
 export type TaskLists = Pick<TasksState, 'tasks' | 'subtasks'>;
 

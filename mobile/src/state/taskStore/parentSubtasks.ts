@@ -1,5 +1,5 @@
 import type { Subtask, Task } from '../records';
-import { isPlace } from './places';
+import { isPlace } from '../places';
 import type { RenumberedSubtasks } from './renumber';
 
 /** A task that has, or has had, subtasks keeps its own `subtasks` list in step with the store. */

@@ -1,6 +1,6 @@
 import type { Subtask, Task } from '../records';
 
-export function byPosition(a: Subtask, b: Subtask): number {
+function byPosition(a: Subtask, b: Subtask): number {
   return a.position - b.position;
 }
 
