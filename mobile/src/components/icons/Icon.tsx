@@ -1,4 +1,4 @@
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 import { iconShapes, type IconName, type IconShape } from './iconShapes';
 
@@ -57,8 +57,11 @@ export function Icon({ name, width, height, fill, style, testID }: IconProps) {
   const shapes: readonly IconShape[] | undefined = iconShapes[name];
   if (!shapes) return null;
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" style={style} testID={testID} accessible={false}>
-      {shapes.map((shape, i) => renderShape(shape, i, fill))}
-    </Svg>
+    // The view carries placement and test hooks, which the web's <svg> would not understand.
+    <View style={[{ width, height }, style]} testID={testID}>
+      <Svg width={width} height={height} viewBox="0 0 100 100">
+        {shapes.map((shape, i) => renderShape(shape, i, fill))}
+      </Svg>
+    </View>
   );
 }

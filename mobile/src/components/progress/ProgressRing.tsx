@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 
 export interface ProgressRingProps {
   /** Diameter. */
@@ -17,7 +17,11 @@ export interface ProgressRingProps {
   testID?: string;
 }
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// Animated marks its views `collapsable`, which an SVG element on the web does not know.
+function Arc({ collapsable: _collapsable, ...props }: CircleProps & { collapsable?: boolean }) {
+  return <Circle {...props} />;
+}
+const AnimatedArc = Animated.createAnimatedComponent(Arc);
 const moveDuration = 500;
 
 const clampPercent = (value: number): number => (Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0);
@@ -56,7 +60,7 @@ export function ProgressRing({ size, width, fill, tintColor, backgroundColor, ro
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
-        <AnimatedCircle
+        <AnimatedArc
           cx={centre}
           cy={centre}
           r={radius}
