@@ -56,12 +56,16 @@ function timeMedian(dispatch: Dispatcher, base: RootState, action: PlainAction, 
 }
 
 function tapBytes(base: RootState): { slices: string[]; bytes: number } {
+  // The persistence layer rewrites one entry per slice whose value changed.
   const place = Math.floor(base.tasks.tasks.length / 2);
   const edited = reducer(base, { type: 'EDIT_TASK', task: { index: place, completed: 1, lastUpdated: '1767604800000' } });
   const tapped = reducer(edited, { type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: edited.tasks.tasks[place] } });
-  const slices = sliceNames.filter((name) => tapped[name] !== base[name]);
-  const bytes = slices.reduce((sum, name) => sum + Buffer.byteLength(JSON.stringify(tapped[name])), 0);
-  return { slices, bytes };
+  const changed = sliceNames.filter((name) => tapped[name] !== base[name]);
+  const sizes = changed.map((name) => Buffer.byteLength(JSON.stringify(tapped[name])));
+  return {
+    slices: changed.map((name, at) => `${name} (${sizes[at]} bytes)`),
+    bytes: sizes.reduce((sum, size) => sum + size, 0),
+  };
 }
 
 const sizes = [1_000, 10_000];
@@ -96,7 +100,7 @@ for (const taskCount of sizes) {
 }
 
 const tap = tapBytes(buildState(reducer, 1_000));
-console.log(`one tap (EDIT_TASK + QUEUE_ADD) with 1000 tasks rewrites ${tap.slices.join(' and ')}: ${tap.bytes} bytes`);
+console.log(`one tap (EDIT_TASK + QUEUE_ADD) with 1000 tasks and 3000 subtasks rewrites ${tap.slices.join(' and ')}: ${tap.bytes} bytes`);
 
 const small = results.get(1_000)!;
 const large = results.get(10_000)!;
