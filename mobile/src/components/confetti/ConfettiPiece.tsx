@@ -42,7 +42,7 @@ export function ConfettiPiece({ index, colors, duration = defaultDuration, onCom
       toValue: 1,
       // A narrow spread keeps a burst's last piece landing after its first ones, so keys never meet twice in flight.
       duration: duration * between(0.9, 1.1),
-      easing: Easing.in(Easing.quad),
+      easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     });
     fall.start(() => completed.current(index));
