@@ -27,14 +27,16 @@ function buildIsStale() {
 
 if (buildIsStale()) {
   console.log('Building the web app...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
-    cwd: mobileDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
-    console.error('The web build failed.');
-    process.exit(build.status ?? 1);
+  // The animation player's engine is served by the app itself, from public/.
+  for (const [command, args] of [
+    ['node', ['scripts/copy-wasm.mjs']],
+    ['npx', ['expo', 'export', '--platform', 'web', '--clear']],
+  ]) {
+    const step = spawnSync(command, args, { cwd: mobileDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'inherit' });
+    if (step.status !== 0) {
+      console.error('The web build failed.');
+      process.exit(step.status ?? 1);
+    }
   }
 }
 

@@ -5,4 +5,4 @@ export const repoDir = join(e2eDir, '..');
 export const mobileDir = join(repoDir, 'mobile');
 export const serviceEntry = join(repoDir, 'service', 'src', 'server.ts');
 export const tsxBin = join(repoDir, 'node_modules', '.bin', 'tsx');
-export const webBuildDir = join(e2eDir, '.cache', 'web');
+export const webBuildDir = join(e2eDir, 'dist', 'web');

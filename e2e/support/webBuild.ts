@@ -6,13 +6,19 @@ import { mobileDir } from './paths';
  * the origin that serves it, whatever port the run picks.
  */
 export function buildWebExport(outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+  // The animation player's engine is served by the app itself, from public/.
+  run('node', ['scripts/copy-wasm.mjs']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir]);
+}
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, {
     cwd: mobileDir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ROOT_URL: '' },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (result.status !== 0) {
-    throw new Error(`The web export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
   }
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator } from 'react-native';
+import { loadingAnimation, LottieLoop } from '../components';
 
 /** The looping animation inside the loading badge, 50 by 50. */
 export function LoadingBadgeAnimation() {
-  return <ActivityIndicator color="#FFFFFF" size="large" style={{ width: 50, height: 50 }} />;
+  return <LottieLoop source={loadingAnimation} width={50} height={50} testID="loadingBadge.animation" />;
 }

@@ -13,7 +13,7 @@ import { useAppDispatch } from '../../../app/hooks';
 import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
 import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '../../../components';
 import { markOnboarded } from '../actions';
-import { LAST_PAGE, pageAt, randomFill } from './carousel';
+import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';
 import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
 
@@ -29,10 +29,15 @@ export function OnboardingScreen() {
   const [current, setCurrent] = useState(0);
   const [dimensions, setDimensions] = useState(() => Dimensions.get('window'));
   const [fills, setFills] = useState(drawFills);
+  // The page a Continue press is sliding to: the page tracking hears of the end of a slide only
+  // a moment after it ends, and a press in that moment must not be lost.
+  const slidingTo = useRef<number | null>(null);
   const { width, height } = dimensions;
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = pageAt(offset, width);
+    if (restsOnPage(offset, width)) slidingTo.current = null;
     setCurrent(page);
     setFills(drawFills());
     if (page === LAST_PAGE) confetti.current?.startConfetti();
@@ -48,10 +53,13 @@ export function OnboardingScreen() {
   };
 
   const handleContinue = () => {
-    if (current < LAST_PAGE) {
-      carousel.current?.scrollTo({ x: (current + 1) * width, animated: true });
+    const from = Math.max(current, slidingTo.current ?? current);
+    if (from < LAST_PAGE) {
+      slidingTo.current = from + 1;
+      carousel.current?.scrollTo({ x: (from + 1) * width, animated: true });
       return;
     }
+    if (current < LAST_PAGE) return;
     resetTo(navigation, 'splash');
     void dispatch(markOnboarded());
   };

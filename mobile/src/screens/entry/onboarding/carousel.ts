@@ -20,3 +20,10 @@ export const barGaps = {
 export function randomFill(random: () => number): number {
   return Math.floor(random() * 100);
 }
+
+/** The offset lies on a page boundary: the carousel is at rest, not sliding. */
+export function restsOnPage(offsetX: number, pageWidth: number): boolean {
+  if (pageWidth <= 0) return true;
+  const pages = offsetX / pageWidth;
+  return Math.abs(pages - Math.round(pages)) * pageWidth <= SNAP_TOLERANCE;
+}
