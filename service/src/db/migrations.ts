@@ -1,4 +1,4 @@
-import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Dialect } from './database';
 import { PALETTE } from './palette';
 import type { Db } from './schema';
@@ -107,13 +107,22 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
-function provider(dialect: Dialect): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect) }) };
+/** Stored record texts begin with the service's own fields, so snapshots can hand them out as they are. */
+const recordTexts: Migration = {
+  async up(db: AnyDb) {
+    const rest = sql.raw(`(case when data = '{}' then '}' else ',' || substr(data, 2) end)`);
+    await sql`update tasks set data = '{"id":' || id || coalesce(',"group_id":' || group_id, '') || ${rest}`.execute(db);
+    await sql`update subtasks set data = '{"id":' || id || ',"task_id":' || task_id || ${rest}`.execute(db);
+  },
+};
+
+export function migrationProvider(dialect: Dialect): MigrationProvider {
+  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_record_texts': recordTexts }) };
 }
 
 /** `schema` keeps the migration records beside the tables when several schemas share one server. */
 export async function migrateToLatest(db: Db, dialect: Dialect, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider: provider(dialect), ...(schema === undefined ? {} : { migrationTableSchema: schema }) });
+  const migrator = new Migrator({ db, provider: migrationProvider(dialect), ...(schema === undefined ? {} : { migrationTableSchema: schema }) });
   const { error } = await migrator.migrateToLatest();
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
 }

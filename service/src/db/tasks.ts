@@ -1,16 +1,26 @@
-import { sql, type Selectable } from 'kysely';
+import { PostgresAdapter, sql, type RawBuilder, type Selectable } from 'kysely';
+import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } from '../records/tasks';
 import type { Db, SubtasksTable, TasksTable } from './schema';
 
 export type TaskRow = Selectable<TasksTable>;
 export type SubtaskRow = Selectable<SubtasksTable>;
 
-export interface NewTaskRow {
+export interface NewTask {
   user_id: number;
   timestamp: string;
   category_id: number;
   group_id: number | null;
   origin_task_id: number | null;
-  data: string;
+  fields: TaskData;
+}
+
+export interface NewSubtask {
+  task_id: number;
+  user_id: number;
+  timestamp: string;
+  position: number;
+  origin_subtask_id: number | null;
+  fields: SubtaskData;
 }
 
 export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskRow | undefined> {
@@ -26,17 +36,40 @@ export function findTaskByTimestamp(db: Db, userId: number, timestamp: string): 
 }
 
 /** Undefined when the user already holds a task with this `timestamp`. */
-export function insertTask(db: Db, task: NewTaskRow): Promise<TaskRow | undefined> {
-  return db
+export async function insertTask(db: Db, task: NewTask): Promise<TaskRow | undefined> {
+  const { fields, ...columns } = task;
+  const inserted = await db
     .insertInto('tasks')
-    .values(task)
+    .values({ ...columns, data: '{}' })
     .onConflict((oc) => oc.columns(['user_id', 'timestamp']).doNothing())
-    .returningAll()
+    .returning('id')
     .executeTakeFirst();
+  if (inserted === undefined) return undefined;
+  // The stored text starts with the id, known only now.
+  const data = taskText(inserted.id, task.group_id, fields);
+  await db.updateTable('tasks').set({ data }).where('id', '=', inserted.id).execute();
+  return { ...columns, id: inserted.id, data };
 }
 
-export async function updateTaskRow(db: Db, id: number, changes: Partial<Pick<TaskRow, 'data' | 'category_id' | 'group_id' | 'origin_task_id'>>): Promise<void> {
-  await db.updateTable('tasks').set(changes).where('id', '=', id).execute();
+export interface TaskChanges {
+  fields?: TaskData;
+  category_id?: number;
+  group_id?: number | null;
+  origin_task_id?: number | null;
+}
+
+/** Writes the changes (only when there are any) and answers with the row as it now stands. */
+export async function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges): Promise<TaskRow> {
+  const { fields, ...columns } = changes;
+  const next = { ...row, ...columns };
+  next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
+  if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id) return row;
+  await db
+    .updateTable('tasks')
+    .set({ data: next.data, category_id: next.category_id, group_id: next.group_id, origin_task_id: next.origin_task_id })
+    .where('id', '=', row.id)
+    .execute();
+  return next;
 }
 
 export async function deleteTaskRow(db: Db, id: number): Promise<void> {
@@ -68,8 +101,25 @@ export function findSubtaskByKey(db: Db, taskId: number, timestamp: string, posi
     .executeTakeFirst();
 }
 
-export async function updateSubtaskData(db: Db, id: number, data: string): Promise<void> {
-  await db.updateTable('subtasks').set({ data }).where('id', '=', id).execute();
+/** Undefined when the task already has a subtask at this (`timestamp`, `position`). */
+export async function insertSubtask(db: Db, subtask: NewSubtask): Promise<SubtaskRow | undefined> {
+  const { fields, ...columns } = subtask;
+  const inserted = await db
+    .insertInto('subtasks')
+    .values({ ...columns, data: '{}' })
+    .onConflict((oc) => oc.columns(['task_id', 'timestamp', 'position']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  if (inserted === undefined) return undefined;
+  const data = subtaskText(inserted.id, subtask.task_id, fields);
+  await db.updateTable('subtasks').set({ data }).where('id', '=', inserted.id).execute();
+  return { ...columns, id: inserted.id, data };
+}
+
+export async function updateSubtaskFields(db: Db, row: SubtaskRow, fields: SubtaskData): Promise<SubtaskRow> {
+  const data = subtaskText(row.id, row.task_id, fields);
+  if (data !== row.data) await db.updateTable('subtasks').set({ data }).where('id', '=', row.id).execute();
+  return { ...row, data };
 }
 
 export async function deleteSubtaskRow(db: Db, id: number): Promise<void> {
@@ -82,7 +132,7 @@ export interface WantedSubtask {
   timestamp: string;
   position: number;
   originId: number | null;
-  data: string;
+  fields: SubtaskData;
 }
 
 /**
@@ -110,37 +160,44 @@ export async function writeSubtasks(
   const result: SubtaskRow[] = [];
   for (const w of wanted) {
     const row = w.existingId === undefined ? undefined : stored.get(w.existingId);
-    const fields = { timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId, data: w.data };
+    const columns = { timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId };
     if (row === undefined) {
-      result.push(await db.insertInto('subtasks').values({ task_id: task.id, user_id: task.user_id, ...fields }).returningAll().executeTakeFirstOrThrow());
+      const inserted = await insertSubtask(db, { task_id: task.id, user_id: task.user_id, ...columns, fields: w.fields });
+      if (inserted === undefined) throw new Error('subtask place taken inside its transaction');
+      result.push(inserted);
       continue;
     }
-    if (row.data !== w.data || row.timestamp !== w.timestamp || row.position !== w.position || row.origin_subtask_id !== w.originId) {
-      await db.updateTable('subtasks').set(fields).where('id', '=', row.id).execute();
+    const next = { ...row, ...columns, data: subtaskText(row.id, row.task_id, w.fields) };
+    if (next.data !== row.data || next.timestamp !== row.timestamp || next.position !== row.position || next.origin_subtask_id !== row.origin_subtask_id) {
+      await db.updateTable('subtasks').set({ ...columns, data: next.data }).where('id', '=', row.id).execute();
     }
-    result.push({ ...row, ...fields });
+    result.push(next);
   }
   return result.sort((a, b) => a.position - b.position || a.id - b.id);
 }
 
 /**
- * The user's tasks, then subtasks, as JSON array texts built by the database itself from the stored
- * record texts: large accounts load without a parse or a row object per record. They come in the
- * order of the index (the app orders subtasks by `position` itself); sorting the texts here would
- * cost more than the rest of the snapshot.
+ * The user's tasks, then subtasks, as JSON array bytes joined by the database itself from the
+ * stored record texts: large accounts load without a parse, a row object or a string conversion per
+ * record. They come in the order of the index (the app orders subtasks by `position` itself);
+ * sorting the texts here would cost more than the rest of the snapshot.
  */
-export async function taskListJson(db: Db, userId: number): Promise<string> {
-  const { rows } = await sql<{ list: string | null }>`
-    select string_agg('{"id":' || id || coalesce(',"group_id":' || group_id, '') || ${restOfData}, ',') as list
-    from tasks where user_id = ${userId}`.execute(db);
-  return `[${rows[0]?.list ?? ''}]`;
+export function taskListJson(db: Db, userId: number): Promise<Buffer> {
+  return jsonArray(db, sql`from tasks where user_id = ${userId}`);
 }
 
-export async function subtaskListJson(db: Db, userId: number): Promise<string> {
-  const { rows } = await sql<{ list: string | null }>`
-    select string_agg('{"id":' || id || ',"task_id":' || task_id || ${restOfData}, ',') as list
-    from subtasks where user_id = ${userId}`.execute(db);
-  return `[${rows[0]?.list ?? ''}]`;
+export function subtaskListJson(db: Db, userId: number): Promise<Buffer> {
+  return jsonArray(db, sql`from subtasks where user_id = ${userId}`);
 }
 
-const restOfData = sql.raw(`(case when data = '{}' then '}' else ',' || substr(data, 2) end)`);
+async function jsonArray(db: Db, rows: RawBuilder<unknown>): Promise<Buffer> {
+  const joined = sql`string_agg(data, ',')`;
+  // As bytes, so the text is never decoded into a JavaScript string and encoded again for the answer.
+  const bytes = db.getExecutor().adapter instanceof PostgresAdapter ? sql`convert_to(${joined}, 'UTF8')` : sql`cast(${joined} as blob)`;
+  const result = await sql<{ list: Buffer | null }>`select ${bytes} as list ${rows}`.execute(db);
+  const list = result.rows[0]?.list ?? null;
+  return list === null ? Buffer.from('[]') : Buffer.concat([OPEN, list, CLOSE]);
+}
+
+const OPEN = Buffer.from('[');
+const CLOSE = Buffer.from(']');

@@ -1,7 +1,7 @@
 import type { SubtaskRow, TaskRow } from '../db/tasks';
 import { SUBTASK_FIELD_NAMES, TASK_FIELD_NAMES, type SubtaskFields, type TaskFields } from '../schemas/task';
 
-/** What a task row keeps in its `data` column. */
+/** A task's own fields, with the JSON types the app sent. */
 export type TaskData = TaskFields & { friends?: number[] };
 export type SubtaskData = SubtaskFields;
 
@@ -24,20 +24,33 @@ export function pickSubtaskData(source: SubtaskData): SubtaskData {
   return pick<SubtaskFields>(source, SUBTASK_FIELD_NAMES);
 }
 
+/*
+ * A row's `data` is the record exactly as answered, service fields first, so snapshots can hand
+ * the stored texts out as they are.
+ */
+
+export function taskText(id: number, groupId: number | null, fields: TaskData): string {
+  return JSON.stringify(groupId === null ? { id, ...fields } : { id, group_id: groupId, ...fields });
+}
+
+export function subtaskText(id: number, taskId: number, fields: SubtaskData): string {
+  return JSON.stringify({ id, task_id: taskId, ...fields });
+}
+
+export function taskRecord(row: Pick<TaskRow, 'data'>): TaskRecord {
+  return JSON.parse(row.data) as TaskRecord;
+}
+
+export function subtaskRecord(row: Pick<SubtaskRow, 'data'>): SubtaskRecord {
+  return JSON.parse(row.data) as SubtaskRecord;
+}
+
 export function readTaskData(row: Pick<TaskRow, 'data'>): TaskData {
-  return JSON.parse(row.data) as TaskData;
+  const { id: _id, group_id: _groupId, ...fields } = taskRecord(row);
+  return fields;
 }
 
 export function readSubtaskData(row: Pick<SubtaskRow, 'data'>): SubtaskData {
-  return JSON.parse(row.data) as SubtaskData;
-}
-
-export function taskRecord(row: TaskRow): TaskRecord {
-  const record: TaskRecord = { id: row.id, ...readTaskData(row) };
-  if (row.group_id !== null) record.group_id = row.group_id;
-  return record;
-}
-
-export function subtaskRecord(row: SubtaskRow): SubtaskRecord {
-  return { id: row.id, task_id: row.task_id, ...readSubtaskData(row) };
+  const { id: _id, task_id: _taskId, ...fields } = subtaskRecord(row);
+  return fields;
 }

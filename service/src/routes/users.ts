@@ -20,7 +20,7 @@ export function normalEmail(email: string): string {
 
 /** Sign-up and sign-in: the two requests sent without a token. */
 export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const startSession = async (request: FastifyRequest, user: UserRow): Promise<string> => {
+  const startSession = async (request: FastifyRequest, user: UserRow): Promise<Buffer> => {
     const token = newToken();
     await insertSession(request.server.db, tokenDigest(token), user.id);
     return accountSnapshot(request.server.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id), true);

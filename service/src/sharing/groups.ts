@@ -33,7 +33,7 @@ export async function shareTask(db: Db, ownerTask: TaskRow, wanted: readonly num
   if (group === undefined) {
     group = await insertGroup(db, ownerTask.user_id, ownerTask.id);
     await insertMember(db, { group_id: group.id, user_id: ownerTask.user_id, task_id: ownerTask.id });
-    await updateTaskRow(db, ownerTask.id, { group_id: group.id });
+    ownerTask = await updateTaskRow(db, ownerTask, { group_id: group.id });
   }
 
   const members: number[] = [];
@@ -63,11 +63,10 @@ async function addCopy(db: Db, group: GroupRow, ownerTask: TaskRow, friendId: nu
       category_id: 0,
       group_id: group.id,
       origin_task_id: ownerTask.id,
-      data: JSON.stringify(newCopyData(ownerData)),
+      fields: newCopyData(ownerData),
     });
   } else if (earlier.origin_task_id === ownerTask.id && earlier.group_id === null) {
-    await updateTaskRow(db, earlier.id, { group_id: group.id });
-    copy = { ...earlier, group_id: group.id };
+    copy = await updateTaskRow(db, earlier, { group_id: group.id });
   }
   if (copy === undefined) return false;
   await insertMember(db, { group_id: group.id, user_id: friendId, task_id: copy.id });
@@ -77,12 +76,17 @@ async function addCopy(db: Db, group: GroupRow, ownerTask: TaskRow, friendId: nu
 
 async function detachCopy(db: Db, groupId: number, userId: number, taskId: number): Promise<void> {
   await deleteMember(db, groupId, userId);
-  await updateTaskRow(db, taskId, { group_id: null });
+  await leaveAlone(db, taskId);
+}
+
+async function leaveAlone(db: Db, taskId: number): Promise<void> {
+  const task = await findTaskById(db, taskId);
+  if (task !== undefined) await updateTaskRow(db, task, { group_id: null });
 }
 
 /** Ends sharing: every member keeps their copy as a task of their own. */
 export async function endGroup(db: Db, group: GroupRow): Promise<void> {
-  for (const member of await listMembers(db, [group.id])) await updateTaskRow(db, member.task_id, { group_id: null });
+  for (const member of await listMembers(db, [group.id])) await leaveAlone(db, member.task_id);
   await deleteGroup(db, group.id);
   const owner = await findTaskById(db, group.task_id);
   if (owner !== undefined) await saveFriends(db, owner.id, []);
@@ -113,8 +117,7 @@ export async function refreshCopies(db: Db, ownerTask: TaskRow, group: GroupRow)
 }
 
 async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<void> {
-  const copyData = refreshedCopyData(readTaskData(copy), readTaskData(ownerTask));
-  await updateTaskRow(db, copy.id, { data: JSON.stringify(copyData) });
+  await updateTaskRow(db, copy, { fields: refreshedCopyData(readTaskData(copy), readTaskData(ownerTask)) });
 
   const ownerSubtasks = await listSubtasksOfTasks(db, [ownerTask.id]);
   const copyRows = await listSubtasksOfTasks(db, [copy.id]);
@@ -125,13 +128,12 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
     ownerSubtasks.map((ownerSubtask) => {
       const mine = copySubtasks.get(ownerSubtask.id);
       const ownerData = readSubtaskData(ownerSubtask);
-      const data = mine === undefined ? newSubtaskCopyData(ownerData, copy.category_id) : refreshedSubtaskCopyData(readSubtaskData(mine), ownerData);
       return {
         existingId: mine?.id,
         timestamp: ownerSubtask.timestamp,
         position: ownerSubtask.position,
         originId: ownerSubtask.id,
-        data: JSON.stringify(data),
+        fields: mine === undefined ? newSubtaskCopyData(ownerData, copy.category_id) : refreshedSubtaskCopyData(readSubtaskData(mine), ownerData),
       };
     }),
     copyRows,
@@ -144,8 +146,6 @@ async function saveFriends(db: Db, taskId: number, friends: number[]): Promise<T
   return withFriends(db, task, friends);
 }
 
-async function withFriends(db: Db, task: TaskRow, friends: number[]): Promise<TaskRow> {
-  const data = JSON.stringify({ ...readTaskData(task), friends });
-  if (data !== task.data) await updateTaskRow(db, task.id, { data });
-  return { ...task, data };
+function withFriends(db: Db, task: TaskRow, friends: number[]): Promise<TaskRow> {
+  return updateTaskRow(db, task, { fields: { ...readTaskData(task), friends } });
 }

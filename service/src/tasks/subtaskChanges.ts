@@ -6,7 +6,8 @@ import {
   findSubtaskByKey,
   findTaskById,
   findTaskByTimestamp,
-  updateSubtaskData,
+  insertSubtask,
+  updateSubtaskFields,
   type SubtaskRow,
   type TaskRow,
 } from '../db/tasks';
@@ -25,19 +26,14 @@ export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Pro
 
     const held = await findSubtaskByKey(trx, task.id, timestamp, body.position);
     if (held !== undefined) return held;
-    const row = await trx
-      .insertInto('subtasks')
-      .values({
-        task_id: task.id,
-        user_id: userId,
-        timestamp,
-        position: body.position,
-        origin_subtask_id: null,
-        data: JSON.stringify(pickSubtaskData(body)),
-      })
-      .onConflict((oc) => oc.columns(['task_id', 'timestamp', 'position']).doNothing())
-      .returningAll()
-      .executeTakeFirst();
+    const row = await insertSubtask(trx, {
+      task_id: task.id,
+      user_id: userId,
+      timestamp,
+      position: body.position,
+      origin_subtask_id: null,
+      fields: pickSubtaskData(body),
+    });
     const created = row ?? (await findSubtaskByKey(trx, task.id, timestamp, body.position));
     if (created === undefined) throw new Error('subtask vanished inside its transaction');
     await refreshGroupOf(trx, task);
@@ -51,11 +47,10 @@ export function editSubtask(db: Db, userId: number, id: number, body: SubtaskFie
     const stored = await findOwnedSubtask(trx, id, userId);
     if (stored === undefined) throw notFound('Subtask');
     const before = readSubtaskData(stored);
-    const data = JSON.stringify({ ...before, ...pickSubtaskData(body), timestamp: before.timestamp, position: before.position });
-    if (data !== stored.data) await updateSubtaskData(trx, id, data);
+    const saved = await updateSubtaskFields(trx, stored, { ...before, ...pickSubtaskData(body), timestamp: before.timestamp, position: before.position });
     const task = await findTaskById(trx, stored.task_id);
     if (task !== undefined) await refreshGroupOf(trx, task);
-    return { ...stored, data };
+    return saved;
   });
 }
 

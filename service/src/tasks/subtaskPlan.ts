@@ -31,13 +31,12 @@ export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly
 
   return items.map((item) => {
     const row = claimed.get(item);
-    const data = { ...(row === undefined ? {} : readSubtaskData(row)), ...pickSubtaskData(item) };
     return {
       existingId: row?.id,
       timestamp: String(item.timestamp),
       position: item.position,
       originId: row?.origin_subtask_id ?? null,
-      data: JSON.stringify(data),
+      fields: { ...(row === undefined ? {} : readSubtaskData(row)), ...pickSubtaskData(item) },
     };
   });
 }

@@ -30,14 +30,14 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
     const held = await findTaskByTimestamp(trx, userId, timestamp);
     if (held !== undefined) return { task: held };
 
-    const data = pickTaskData({ ...body, friends: [] });
+    const fields = pickTaskData({ ...body, friends: [] });
     const inserted = await insertTask(trx, {
       user_id: userId,
       timestamp,
-      category_id: data.category_id ?? 0,
+      category_id: fields.category_id ?? 0,
       group_id: null,
       origin_task_id: null,
-      data: JSON.stringify(data),
+      fields,
     });
     // Another request of the same retry got there first.
     if (inserted === undefined) return { task: (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished() };
@@ -55,10 +55,8 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     if (stored === undefined) throw notFound('Task');
     const before = readTaskData(stored);
     const { friends, subtasks, ...fields } = body;
-    const data = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
-    const json = JSON.stringify(data);
-    let task: TaskRow = { ...stored, data: json, category_id: data.category_id ?? 0 };
-    if (json !== stored.data) await updateTaskRow(trx, id, { data: json, category_id: task.category_id });
+    const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
+    let task = await updateTaskRow(trx, stored, { fields: next, category_id: next.category_id ?? 0 });
 
     const storedSubtasks = await listSubtasksOfTasks(trx, [task.id]);
     const savedSubtasks = subtasks === undefined ? storedSubtasks : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);

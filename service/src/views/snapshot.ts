@@ -9,8 +9,8 @@ import { categoryRecord } from '../records/categories';
 import { friendList } from './friends';
 import { groupViews } from './groups';
 
-/** The whole account as JSON text; the task and subtask lists come ready-made from the database. */
-export async function accountSnapshot(db: Db, user: UserRow, token: string, apiKey: string, granted?: boolean): Promise<string> {
+/** The whole account as JSON bytes; the task and subtask lists come ready-made from the database. */
+export async function accountSnapshot(db: Db, user: UserRow, token: string, apiKey: string, granted?: boolean): Promise<Buffer> {
   const [categories, colors, tasks, subtasks, groupIds, friends] = await Promise.all([
     listCategories(db, user.id),
     listColors(db),
@@ -21,13 +21,17 @@ export async function accountSnapshot(db: Db, user: UserRow, token: string, apiK
   ]);
   const groups = await groupViews(db, user.id, groupIds);
   const head = granted === undefined ? '' : `"ok":${granted},`;
-  return (
-    `{${head}"user":${JSON.stringify(accountRecord(user, token, apiKey))}` +
-    `,"categories":${JSON.stringify(categories.map(categoryRecord))}` +
-    `,"colors":${JSON.stringify(colors)}` +
-    `,"tasks":${tasks}` +
-    `,"subtasks":${subtasks}` +
-    `,"groups":${JSON.stringify(groups)}` +
-    `,"friends":${JSON.stringify(friends)}}`
-  );
+  return Buffer.concat([
+    Buffer.from(
+      `{${head}"user":${JSON.stringify(accountRecord(user, token, apiKey))}` +
+        `,"categories":${JSON.stringify(categories.map(categoryRecord))}` +
+        `,"colors":${JSON.stringify(colors)}` +
+        `,"groups":${JSON.stringify(groups)}` +
+        `,"friends":${JSON.stringify(friends)},"tasks":`,
+    ),
+    tasks,
+    Buffer.from(',"subtasks":'),
+    subtasks,
+    Buffer.from('}'),
+  ]);
 }
