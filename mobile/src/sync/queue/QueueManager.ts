@@ -190,14 +190,18 @@ export class QueueManager {
     this.store.dispatch({ type: 'QUEUE_RETURN', changes: sent });
     this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => sent.length + i) });
 
-    const creatingNow = new Set(sent.filter((change) => change.type === 'CREATE').map(createdKey));
+    // A record created again in the place of one being deleted waits until the deletion is answered.
     const deletedBefore = earliestDeletes(changes);
+    const recreated = sent.map(
+      (change, i) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (changes[i].index ?? -1),
+    );
+    const creatingNow = new Set(
+      sent.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
+    );
     const resolveContext = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
     const deferred: Change[] = [];
     const requests = sent.map((change, i): Promise<Result> => {
-      // A record created again in the place of one being deleted waits until the deletion is answered.
-      const recreated = change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (changes[i].index ?? -1);
-      const resolution = recreated ? ({ kind: 'defer' } as const) : resolveIds(change, resolveContext);
+      const resolution = recreated[i] ? ({ kind: 'defer' } as const) : resolveIds(change, resolveContext);
       if (resolution.kind === 'drop') return Promise.resolve('answered');
       if (resolution.kind === 'defer') {
         deferred.push(change);

@@ -17,7 +17,7 @@ export interface ResolveContext {
   state: RootState;
   /** Ids given by answers to creations whose local record had gone. */
   createdIds: ReadonlyMap<string, number>;
-  /** `createdKey`s of the creations sent in this run. */
+  /** `createdKey`s of the records this run creates (creations without an id that are not held back). */
   creatingNow: ReadonlySet<string>;
 }
 
@@ -61,15 +61,19 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
 
 export function resolveIds(change: Change, context: ResolveContext): Resolution {
   if (change.type === 'CREATE') {
+    // Edits merged into a creation that the service has answered before carry its id.
+    if (isPositiveId(change.data.id)) return { kind: 'send', change: { ...change, type: 'EDIT' } as Change };
     return change.object === 'SUBTASK' ? withTaskId(change, context) : { kind: 'send', change };
   }
+  // Sent side by side, a delete could overtake the repeated creation of its record.
+  if (context.creatingNow.has(createdKey(change))) return { kind: 'defer' };
   if (isPositiveId(change.data.id)) return { kind: 'send', change };
   const stored = storedRecord(context.state, change);
   const id = isPositiveId(stored?.id) ? stored?.id : context.createdIds.get(createdKey(change));
   if (isPositiveId(id)) return { kind: 'send', change: { ...change, data: { ...change.data, id } } as Change };
   const parent = change.object === 'SUBTASK' ? parentOf(context.state, change.data) : undefined;
   const parentCreating = parent !== undefined && context.creatingNow.has(`T${String(parent.timestamp)}`);
-  if (context.creatingNow.has(createdKey(change)) || parentCreating) return { kind: 'defer' };
+  if (parentCreating) return { kind: 'defer' };
   // The record never reached the service and nothing will create it: create it now with this data.
   if (change.type === 'EDIT' && stored) return resolveIds({ ...change, type: 'CREATE' } as Change, context);
   return { kind: 'drop' };

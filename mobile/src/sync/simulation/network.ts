@@ -22,6 +22,7 @@ export class SimulatedNetwork {
   /** Set to see every request and what befell it. */
   trace?: (line: string) => void;
   private readonly underway = new Set<Promise<unknown>>();
+  private served: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly app: FastifyInstance,
@@ -42,12 +43,19 @@ export class SimulatedNetwork {
       this.trace?.(`${label} -> dropped before the service`);
       throw new TypeError('Network request failed');
     }
-    const handled = this.app.inject({
-      method: (init.method ?? 'GET') as 'GET',
-      url: url.pathname + url.search,
-      headers: init.headers as Record<string, string>,
-      payload: typeof init.body === 'string' ? init.body : undefined,
-    });
+    // One request at a time, in the order sent, so that a seed replays exactly.
+    const handled = this.served.then(() =>
+      this.app.inject({
+        method: (init.method ?? 'GET') as 'GET',
+        url: url.pathname + url.search,
+        headers: init.headers as Record<string, string>,
+        payload: typeof init.body === 'string' ? init.body : undefined,
+      }),
+    );
+    this.served = handled.then(
+      () => undefined,
+      () => undefined,
+    );
     this.underway.add(handled);
     const response = await handled.finally(() => this.underway.delete(handled));
     this.trace?.(`${label} -> ${response.statusCode} ${response.body.slice(0, 160)}`);

@@ -81,7 +81,7 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
     for (let n = 0; n < steps; n += 1) {
       let roll = random.next() * TOTAL_WEIGHT;
       const step = (STEPS.find(([weight]) => (roll -= weight) < 0) ?? STEPS[0])[1];
-      log.push(trace ? `${step} @${device.platform.clock.now() - START} queue ${JSON.stringify(device.store.getState().queue.map((c) => [c.type, c.object, c.data.timestamp, c.data.id, c.sent]))}` : step);
+      log.push(trace ? `${step} @${device.platform.clock.now() - START} queue ${queueSummary(device)}` : step);
       switch (step) {
         case 'create': user.createTask(context); break;
         case 'tick': user.tick(context); break;

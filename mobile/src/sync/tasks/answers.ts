@@ -39,13 +39,14 @@ function lastWhere<T>(list: readonly T[], test: (item: T) => boolean): T | undef
 
 /**
  * The subtask an answer to a creation belongs to. Subtasks saved together share a `timestamp`, so the
- * answered `position` and parent decide among them before falling back to the last one.
+ * answered `position` and parent decide among them.
  */
 function createdSubtask(getState: GetState, timestamp: string, answered: Subtask): Subtask | undefined {
   const { tasks, subtasks } = getState().tasks;
   const sameTime = subtasks.filter((held) => held.timestamp === timestamp);
-  const samePlace = sameTime.filter((held) => held.position === answered.position);
-  const candidates = samePlace.length > 0 ? samePlace : sameTime;
+  // A subtask of that time at another position is a sibling, not the one created.
+  const candidates =
+    typeof answered.position === 'number' ? sameTime.filter((held) => held.position === answered.position) : sameTime;
   const sameParent = candidates.filter((held) => tasks[held.task_index]?.id === answered.task_id);
   return lastWhere(sameParent.length > 0 ? sameParent : candidates, () => true);
 }
