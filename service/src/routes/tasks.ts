@@ -8,14 +8,14 @@ import { taskAnswer } from '../views/taskAnswers';
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
 
-  app.post('/tasks', { schema: { body: NewTaskBody } }, async (request) => {
+  app.post('/tasks', { schema: { body: NewTaskBody } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return taskAnswer(app.db, me, await createTask(app.db, me, request.body));
+    return reply.type('application/json').send(await taskAnswer(app.db, me, await createTask(app.db, me, request.body)));
   });
 
-  app.put('/tasks/:id', { schema: { params: IdParams, body: EditTaskBody } }, async (request) => {
+  app.put('/tasks/:id', { schema: { params: IdParams, body: EditTaskBody } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body));
+    return reply.type('application/json').send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
   });
 
   app.delete('/tasks/:id', { schema: { params: IdParams } }, async (request) => {

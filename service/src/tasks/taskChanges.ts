@@ -62,7 +62,8 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     const savedSubtasks = subtasks === undefined ? storedSubtasks : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
     const ledGroup = await groupLedBy(trx, task);
     const isCopy = task.group_id !== null && ledGroup === undefined;
-    if (friends !== undefined && !isCopy) task = await shareTask(trx, task, friends);
+    const sharingUnchanged = ledGroup === undefined && friends !== undefined && friends.length === 0 && (before.friends ?? []).length === 0;
+    if (friends !== undefined && !isCopy && !sharingUnchanged) task = await shareTask(trx, task, friends);
     const group = await groupLedBy(trx, task);
     if (group !== undefined) await refreshCopies(trx, task, group);
     return { task, subtasks: savedSubtasks };

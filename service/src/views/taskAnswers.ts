@@ -1,31 +1,24 @@
 import type { Db } from '../db/schema';
 import { findTaskById, listSubtasksOfTasks, type SubtaskRow, type TaskRow } from '../db/tasks';
-import { subtaskRecord, taskRecord, type SubtaskRecord, type TaskRecord } from '../records/tasks';
 import { groupViews, type GroupView } from './groups';
 
-export interface TaskAnswer {
-  data: { task: TaskRecord; subtasks: SubtaskRecord[]; group?: GroupView };
-}
-
-export interface SubtaskAnswer {
-  data: { task: SubtaskRecord; group?: GroupView };
-}
-
-export async function taskAnswer(db: Db, bearerId: number, saved: { task: TaskRow; subtasks?: SubtaskRow[] }): Promise<TaskAnswer> {
+/**
+ * Answers to task and subtask changes, as JSON text: `data.task` (and `data.subtasks`) are the
+ * stored record texts themselves, `data.group` the task's group when it is shared.
+ */
+export async function taskAnswer(db: Db, bearerId: number, saved: { task: TaskRow; subtasks?: SubtaskRow[] }): Promise<string> {
   const { task } = saved;
   const subtasks = saved.subtasks ?? (await listSubtasksOfTasks(db, [task.id]));
-  const answer: TaskAnswer = { data: { task: taskRecord(task), subtasks: subtasks.map(subtaskRecord) } };
-  const group = await groupOf(db, bearerId, task);
-  if (group !== undefined) answer.data.group = group;
-  return answer;
+  return answerText(task.data, `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`, await groupOf(db, bearerId, task));
 }
 
-export async function subtaskAnswer(db: Db, bearerId: number, subtask: SubtaskRow): Promise<SubtaskAnswer> {
-  const answer: SubtaskAnswer = { data: { task: subtaskRecord(subtask) } };
+export async function subtaskAnswer(db: Db, bearerId: number, subtask: SubtaskRow): Promise<string> {
   const task = await findTaskById(db, subtask.task_id);
-  const group = task === undefined ? undefined : await groupOf(db, bearerId, task);
-  if (group !== undefined) answer.data.group = group;
-  return answer;
+  return answerText(subtask.data, '', task === undefined ? undefined : await groupOf(db, bearerId, task));
+}
+
+function answerText(record: string, rest: string, group: GroupView | undefined): string {
+  return `{"data":{"task":${record}${rest}${group === undefined ? '' : `,"group":${JSON.stringify(group)}`}}}`;
 }
 
 async function groupOf(db: Db, bearerId: number, task: TaskRow): Promise<GroupView | undefined> {
