@@ -1,0 +1,82 @@
+// A realistic queue after a day offline: the morning refresh edits every task, then ticks, subtask
+// ticks, a few new tasks (edited afterwards) and a few deletions.
+import type { QueueChange, Subtask, Task } from '../../mobile/src/state/records';
+
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function task(n: number, withId: boolean): Task {
+  return {
+    ...(withId ? { id: n + 1 } : {}),
+    timestamp: String(1772400000000 + n * 1000),
+    index: n,
+    title: `task ${n} %amount%`,
+    friendlyTitle: `task ${n}`,
+    amount: 10,
+    completed: 0,
+    lastUpdated: '1772400000000',
+    category_id: 0,
+    days: ['1', '3'],
+    repeating: true,
+    start: '1772323200000',
+    finish: '0',
+    reminder: 0,
+    autoTrack: '0',
+    friends: [],
+    hasSubtasks: false,
+  };
+}
+
+function subtask(parent: Task, position: number, index: number): Subtask {
+  return {
+    id: 100000 + index,
+    task_id: parent.id,
+    timestamp: parent.timestamp,
+    task_index: parent.index,
+    index,
+    position,
+    title: `step ${position}`,
+    friendlyTitle: `step ${position}`,
+    amount: 1,
+    completed: 0,
+    lastUpdated: '1772400000000',
+    category_id: 0,
+    days: parent.days,
+    repeating: true,
+    start: parent.start,
+    finish: parent.finish,
+  };
+}
+
+export function queueOf(size: number, seed = 7): QueueChange[] {
+  const random = seeded(seed);
+  const taskCount = Math.round(size * 0.4);
+  const tasks = Array.from({ length: taskCount }, (_, n) => task(n, true));
+  const changes: Omit<QueueChange, 'index'>[] = [];
+  for (const t of tasks) changes.push({ type: 'EDIT', object: 'TASK', data: { ...t, lastUpdated: '1772409600000' } });
+  let created = 0;
+  let subtaskIndex = 0;
+  while (changes.length < size) {
+    const roll = random();
+    const t = tasks[Math.floor(random() * tasks.length)];
+    if (roll < 0.03) {
+      const fresh = task(taskCount + created++, false);
+      tasks.push(fresh);
+      changes.push({ type: 'CREATE', object: 'TASK', data: fresh });
+    } else if (roll < 0.05) {
+      changes.push({ type: 'DELETE', object: 'TASK', data: t });
+    } else if (roll < 0.15) {
+      changes.push({ type: 'EDIT', object: 'SUBTASK', data: { ...subtask(t, Math.floor(random() * 3), subtaskIndex++), completed: 1 } });
+    } else {
+      changes.push({ type: 'EDIT', object: 'TASK', data: { ...t, completed: Math.floor(random() * 10), lastUpdated: String(1772409600000 + changes.length) } });
+    }
+  }
+  return changes.map((change, index) => ({ ...change, index }) as QueueChange);
+}
