@@ -1,0 +1,118 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { RootStack } from '../../../../app/navigation/RootStack';
+import type { RouteName } from '../../../../app/navigation/routes';
+import { makeStore } from '../../../../app/store';
+import { createMemoryHttp, createMemoryPlatform } from '../../../../platform/memory';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+type Answer = { status: number; body: unknown } | 'unreachable';
+
+const snapshot = {
+  ok: true,
+  user: { id: 7, token: 'token-7', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' },
+  categories: [],
+  colors: [],
+  tasks: [],
+  subtasks: [],
+  groups: [],
+  friends: [],
+};
+
+/** The form on a real store and stack, with the service answering each request from the list in turn. */
+function openForm(route: RouteName, answers: Answer[], online = true) {
+  const sent: unknown[] = [];
+  const fetch = async (_url: unknown, init?: RequestInit) => {
+    sent.push(JSON.parse(String(init?.body)));
+    const answer = answers.shift() ?? 'unreachable';
+    if (answer === 'unreachable') throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+  };
+  const platform = createMemoryPlatform({ http: createMemoryHttp('http://orvella.test', fetch as typeof globalThis.fetch) });
+  const store = makeStore({ appOnline: online }, platform);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <RootStack initialRouteName={route} />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { sent, store };
+}
+
+async function submit(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+function fillRegistration(password = 'analytical') {
+  fireEvent.changeText(screen.getByTestId('register.firstName'), ' Ada ');
+  fireEvent.changeText(screen.getByTestId('register.lastName'), 'Lovelace');
+  fireEvent.changeText(screen.getByTestId('register.email'), ' ada@example.com ');
+  fireEvent.changeText(screen.getByTestId('register.password'), password);
+}
+
+describe('registration form', () => {
+  test('a refusal naming no e-mail problem ends loading and leaves the earlier error line as it was', async () => {
+    openForm('register', [{ status: 400, body: { ok: false } }]);
+    fillRegistration('short');
+    await submit('register.submit');
+    expect(screen.getByTestId('auth.error')).toHaveTextContent('Password must be 8+ characters.');
+
+    fillRegistration();
+    await submit('register.submit');
+    expect(screen.getByTestId('auth.error')).toHaveTextContent('Password must be 8+ characters.');
+    expect(screen.getByTestId('register.submit')).toHaveTextContent('Register for Free');
+  });
+
+  test('an address already in use shows the refusal, and trimmed values were sent', async () => {
+    const { sent } = openForm('register', [{ status: 400, body: { ok: false, email: { unique: true, isEmail: true } } }]);
+    fillRegistration(' analytical ');
+    await submit('register.submit');
+    expect(screen.getByTestId('auth.error')).toHaveTextContent('This email is already being used.');
+    expect(sent).toEqual([{ email: 'ada@example.com', password: 'analytical', firstName: 'Ada', lastName: 'Lovelace' }]);
+  });
+
+  test('success replaces the history by home', async () => {
+    const { store } = openForm('register', [{ status: 200, body: snapshot }]);
+    fillRegistration();
+    await submit('register.submit');
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    expect(screen.queryByTestId('register.screen')).toBeNull();
+    expect(store.getState().user.token).toBe('token-7');
+  });
+});
+
+describe('sign-in form', () => {
+  function fillLogin() {
+    fireEvent.changeText(screen.getByTestId('login.email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'analytical');
+  }
+
+  test.each<[string, Answer]>([
+    ['refused credentials', { status: 401, body: { ok: false } }],
+    ['an unreachable service', 'unreachable'],
+    ['an answer that is no account', { status: 200, body: { ok: true } }],
+  ])('%s shows the one sign-in message', async (_case, answer) => {
+    openForm('login', [answer]);
+    fillLogin();
+    await submit('login.submit');
+    expect(screen.getByTestId('auth.error')).toHaveTextContent('Email or password is incorrect.');
+    expect(screen.getByTestId('login.submit')).toHaveTextContent('Log In');
+  });
+
+  test('offline, a valid submission keeps reading Loading... and sends nothing', async () => {
+    const { sent } = openForm('login', [], false);
+    fillLogin();
+    await submit('login.submit');
+    expect(screen.getByTestId('login.submit')).toHaveTextContent('Loading...');
+    expect(sent).toEqual([]);
+  });
+});
