@@ -6,13 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import autocannon, { type Result } from 'autocannon';
+import autocannon from 'autocannon';
+import type { Result } from 'autocannon';
 import { hashPassword, verifyPassword } from '../../service/src/auth/passwords';
 
 const TASKS = 500;
 const SUBTASKS_PER_TASK = 3;
 const CONNECTIONS = 10;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const WARM_UP_SECONDS = 2;
 const PASSWORD = 'benchmark password';
 
 interface Started {
@@ -158,7 +160,11 @@ async function main(): Promise<void> {
     console.log(`service at ${base} on SQLite; seeding ${TASKS} tasks with ${TASKS * SUBTASKS_PER_TASK} subtasks`);
     const { token, email, edits } = await seed(base);
     const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const run = (options: Parameters<typeof autocannon>[0]) => autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+    // Each route first runs unmeasured for a moment, so figures describe the warmed-up server.
+    const run = async (options: Parameters<typeof autocannon>[0]) => {
+      await autocannon({ connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...options });
+      return autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+    };
 
     const empty = await run({ url: `${base}/health` });
     report('GET /health (empty route)', empty);

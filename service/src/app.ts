@@ -3,7 +3,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { bearerToken, tokenDigest } from './auth/tokens';
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
@@ -114,11 +114,11 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    void parseJson(request, text, done);
   });
 }
 
-function errorHandler(error: FastifyError | ApiError | Error, request: { log: FastifyInstance['log'] }, reply: { code(n: number): { send(body: unknown): void } }): void {
+function errorHandler(error: FastifyError | ApiError | Error, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof ApiError) {
     reply.code(error.statusCode).send({ error: error.message, ...error.extra });
     return;
