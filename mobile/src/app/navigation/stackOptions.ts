@@ -5,6 +5,8 @@ import { riseAndFade } from './transition';
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'modal',
+  // The stack leaves transitions off on the web unless asked; the app's own transition runs everywhere.
+  animation: 'default',
   cardShadowEnabled: false,
   cardOverlayEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,8 @@ export function AuthScreenFrame({ onBack, error, children, testID }: AuthScreenF
   const keyboardOffset = useKeyboardOffset();
   return (
     <Animated.View style={[styles.screen, { paddingBottom: keyboardOffset }]} testID={testID}>
+      {/* The welcome screen beneath hides the status bar; the forms show it. */}
+      <StatusBar style="light" hidden={false} />
       <ScrollView
         // The first tap on a button or link while the keyboard is open must reach it.
         keyboardShouldPersistTaps="handled"
