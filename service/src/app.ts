@@ -64,6 +64,8 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
   await app.register(rateLimit, {
     max: config.requestsPerMinute,
     timeWindow: 60_000,
+    // The web app's own files are not counted: a page load fetches many of them.
+    allowList: (request) => !isApiPath(request.url),
     keyGenerator: (request) => {
       const token = bearerToken(request.headers.authorization);
       return token === undefined ? `address:${request.ip}` : `token:${tokenDigest(token)}`;

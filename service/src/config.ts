@@ -103,7 +103,7 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     forumUrl: address('FORUM_URL', 'https://orvella.app/forum'),
     supportEmail: read('SUPPORT_EMAIL') ?? 'support@orvella.app',
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024, 50 * 1024 * 1024),
-    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 10_000_000),
+    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 3000, 1, 10_000_000),
     signInFailuresPerMinute: integer('SIGNIN_FAILURES_PER_MINUTE', 10, 1, 10_000),
     trustProxy: read('TRUST_PROXY') === 'true',
     logLevel: logLevel as Config['logLevel'],

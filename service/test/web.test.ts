@@ -11,7 +11,7 @@ writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Orvella</title
 writeFileSync(join(webRoot, '_expo', 'bundle.js'), 'console.log("app")');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
-const service = useService({ WEB_ROOT: webRoot, ALLOWED_ORIGINS: 'https://app.orvella.test' });
+const service = useService({ WEB_ROOT: webRoot, ALLOWED_ORIGINS: 'https://app.orvella.test', REQUESTS_PER_MINUTE: '8' });
 
 describe('the web app', () => {
   it('is served at / with its files, and paths it routes itself fall back to index.html', async () => {
@@ -30,6 +30,15 @@ describe('the web app', () => {
     const missing = await app.inject({ method: 'GET', url: '/users/nothing/here' });
     assert.deepEqual([missing.statusCode, typeof missing.json().error], [404, 'string']);
     assert.deepEqual((await app.inject({ method: 'GET', url: '/health' })).json(), { ok: true });
+  });
+
+  it('counts requests to the service against the limit, but not the web app’s own files', async () => {
+    const { app } = service();
+    const from = (url: string) => app.inject({ method: 'GET', url, remoteAddress: '10.1.1.1' });
+    for (let i = 0; i < 20; i += 1) assert.equal((await from(i % 2 === 0 ? '/home' : '/_expo/bundle.js')).statusCode, 200);
+    const health: number[] = [];
+    for (let i = 0; i < 9; i += 1) health.push((await from('/health')).statusCode);
+    assert.deepEqual([health.slice(0, 8).every((status) => status === 200), health[8]], [true, 429]);
   });
 
   it('sends the security headers, and a policy that lets avatars load from Gravatar', async () => {
