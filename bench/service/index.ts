@@ -127,17 +127,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** Sign-in requests and bare argon2id verifications, taken in turn so that machine load touches both alike. */
 async function timeSignIns(base: string, email: string): Promise<{ request: number; hash: number }> {
+  const stored = await hashPassword(PASSWORD);
   const requests: number[] = [];
-  for (let i = 0; i < 7; i += 1) {
-    const started = performance.now();
+  const hashes: number[] = [];
+  for (let i = 0; i < 9; i += 1) {
+    let started = performance.now();
     await json(await fetch(`${base}/users/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: PASSWORD }) }));
     requests.push(performance.now() - started);
-  }
-  const stored = await hashPassword(PASSWORD);
-  const hashes: number[] = [];
-  for (let i = 0; i < 7; i += 1) {
-    const started = performance.now();
+    started = performance.now();
     await verifyPassword(stored, PASSWORD);
     hashes.push(performance.now() - started);
   }
