@@ -14,5 +14,3 @@ export type IdParams = Static<typeof IdParams>;
 export function idOf(params: IdParams): number {
   return Number(params.id);
 }
-
-export const ErrorBody = Type.Object({ error: Type.String() });
