@@ -14,7 +14,7 @@ import { retryDelay } from './backoff';
 import { fold } from './fold';
 import { itemKey, type Change } from './items';
 import { parseQueue, type QueueSnapshot } from './parseQueue';
-import { createdKey, resolveIds } from './resolveIds';
+import { createdKey, resolveIds, type Resolution } from './resolveIds';
 
 export const FOLLOW_UP_MS = 250;
 
@@ -183,31 +183,34 @@ export class QueueManager {
    * to a failed request or to the app being closed while requests are under way.
    */
   async runQueue(changes: readonly Change[]): Promise<void> {
+    // The check runs inside the dispatch of QUEUE_ADD: let the action that queued the change put its
+    // record in the store first (a new subtask's task id is read from it).
+    await Promise.resolve();
+    if (this.stopped) return;
+    if (!sameChanges(this.store.getState().queue, this.taken.map(withoutIndex))) {
+      this.running = false;
+      this.followUp();
+      return;
+    }
     const token = this.store.getState().user.token;
-    const sent: NewQueueChange[] = changes.map((change) =>
-      change.type === 'CREATE' ? { ...withoutIndex(change), sent: true } : withoutIndex(change),
-    );
-    this.store.dispatch({ type: 'QUEUE_RETURN', changes: sent });
-    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => sent.length + i) });
+    const resolutions = this.resolveAll(changes);
 
-    // A record created again in the place of one being deleted waits until the deletion is answered.
-    const deletedBefore = earliestDeletes(changes);
-    const recreated = sent.map(
-      (change, i) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (changes[i].index ?? -1),
-    );
-    const creatingNow = new Set(
-      sent.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
-    );
-    const resolveContext = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
-    const deferred: Change[] = [];
-    const requests = sent.map((change, i): Promise<Result> => {
-      const resolution = recreated[i] ? ({ kind: 'defer' } as const) : resolveIds(change, resolveContext);
+    // The queue keeps the changes in the order they were made; requests leave in the merged order.
+    const queueOrder = changes.map((_, i) => i).sort((a, b) => (changes[a].index ?? a) - (changes[b].index ?? b));
+    const placeOf = new Map(queueOrder.map((i, place) => [i, place]));
+    const held: NewQueueChange[] = queueOrder.map((i) => {
+      const change = withoutIndex(changes[i]);
+      const sending = resolutions[i].kind === 'send' && changes[i].type === 'CREATE';
+      return sending ? { ...change, sent: true } : change;
+    });
+    this.store.dispatch({ type: 'QUEUE_RETURN', changes: held });
+    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => held.length + i) });
+
+    const deferred = changes.filter((_, i) => resolutions[i].kind === 'defer');
+    const requests = resolutions.map((resolution): Promise<Result> => {
       if (resolution.kind === 'drop') return Promise.resolve('answered');
-      if (resolution.kind === 'defer') {
-        deferred.push(change);
-        return Promise.resolve('deferred');
-      }
-      return this.send(resolution.change, token, sent.length, deferred).catch((error: unknown) => {
+      if (resolution.kind === 'defer') return Promise.resolve('deferred');
+      return this.send(resolution.change, token, held.length, deferred).catch((error: unknown) => {
         if (!(error instanceof RequestFailed)) this.options.onError?.(error);
         return 'failed' as const;
       });
@@ -216,8 +219,8 @@ export class QueueManager {
     if (this.stopped) return;
 
     const queue = this.store.getState().queue;
-    if (this.store.getState().user.token === token && sameChanges(queue, sent)) {
-      const done = results.flatMap((result, i) => (result === 'answered' ? [i] : []));
+    if (this.store.getState().user.token === token && sameChanges(queue, held)) {
+      const done = results.flatMap((result, i) => (result === 'answered' ? [placeOf.get(i) as number] : []));
       if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
       this.giveQueuedChangesTheirIds();
     }
@@ -233,6 +236,20 @@ export class QueueManager {
         this.followUp();
       }, FOLLOW_UP_MS);
     }
+  }
+
+  /** What each change of a run needs: sending (with the ids found by now), waiting, or nothing. */
+  private resolveAll(changes: readonly Change[]): Resolution[] {
+    // A record created again in the place of one being deleted waits until the deletion is answered.
+    const deletedBefore = earliestDeletes(changes);
+    const recreated = changes.map(
+      (change) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (change.index ?? -1),
+    );
+    const creatingNow = new Set(
+      changes.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
+    );
+    const context = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
+    return changes.map((change, i) => (recreated[i] ? { kind: 'defer' } : resolveIds(withoutIndex(change) as Change, context)));
   }
 
   /**

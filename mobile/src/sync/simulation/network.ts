@@ -17,6 +17,8 @@ export const NO_FAULTS: FaultRates = { dropBefore: 0, loseAnswer: 0, delayAnswer
 export class SimulatedNetwork {
   up = true;
   faults: FaultRates = NO_FAULTS;
+  /** Requests whose path this accepts fail before reaching the service, whatever the fault rates. */
+  blocked: (path: string) => boolean = () => false;
   clock: MemoryClock;
   requests = 0;
   /** Set to see every request and what befell it. */
@@ -39,7 +41,7 @@ export class SimulatedNetwork {
     const { dropBefore, loseAnswer, delayAnswer } = this.faults;
     const url = new URL(input);
     const label = `${init.method ?? 'GET'} ${url.pathname} ${typeof init.body === 'string' ? init.body.slice(0, 160) : ''}`;
-    if (roll < dropBefore) {
+    if (roll < dropBefore || this.blocked(url.pathname)) {
       this.trace?.(`${label} -> dropped before the service`);
       throw new TypeError('Network request failed');
     }
