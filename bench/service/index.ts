@@ -134,8 +134,11 @@ async function timeSignIns(base: string, email: string): Promise<{ request: numb
   const hashes: number[] = [];
   for (let i = 0; i < 9; i += 1) {
     let started = performance.now();
-    await json(await fetch(`${base}/users/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: PASSWORD }) }));
+    const answer = await fetch(`${base}/users/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: PASSWORD }) });
+    // Read, not parsed: parsing the large snapshot here would be the benchmark's cost, not the service's.
+    await answer.arrayBuffer();
     requests.push(performance.now() - started);
+    if (!answer.ok) throw new Error(`sign-in refused: ${answer.status}`);
     started = performance.now();
     await verifyPassword(stored, PASSWORD);
     hashes.push(performance.now() - started);
