@@ -126,6 +126,21 @@ describe('the owner’s later edits', () => {
     ]);
   });
 
+  it('subtasks the owner adds, edits or deletes one by one reach the copies too', async () => {
+    const { app } = service();
+    const [owner, bea] = await threeFriends(app);
+    const shared = await shareWith(app, owner, [bea]);
+    const [s0, s1] = shared.subtasks;
+    await call(app, owner, 'POST', '/subtasks', { ...composeSubtask(shared.task, 2, { title: 'Third' }), task_id: shared.task.id });
+    await call(app, owner, 'PUT', `/subtasks/${s0?.id}`, { ...s0, title: 'First, renamed', completed: 1 });
+    await call(app, owner, 'DELETE', `/subtasks/${s1?.id}`);
+    const lines = (await snapshotOf(app, bea)).subtasks.sort((a, b) => a.position - b.position);
+    assert.deepEqual(lines.map((s) => [s.position, s.title, s.completed]), [
+      [0, 'First, renamed', 0],
+      [2, 'Third', 0],
+    ]);
+  });
+
   it('a member cannot change who shares the task', async () => {
     const { app } = service();
     const [owner, bea, cal] = await threeFriends(app);
