@@ -143,7 +143,9 @@ function contentSecurityPolicy(config: Config): Record<string, string[] | null> 
   const gravatar = new URL(config.gravatarUrl).origin;
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    // The web app's animation player is WebAssembly whose generated bindings are built with
+    // `new Function`; scripts still come only from this origin.
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', gravatar],
     fontSrc: ["'self'", 'data:'],
