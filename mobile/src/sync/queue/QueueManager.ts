@@ -1,92 +1,53 @@
 // Watches the store and the connectivity monitor and sends the queued task and subtask changes.
 import type { Platform } from '../../platform/types';
-import type { NewQueueChange, QueueChange, QueueObject, Subtask, Task } from '../../state/records';
-import type { Dispatch, RootState } from '../../state/types';
-import { taskTimestampOf } from '../account/keepQueuedItems';
-import { logout } from '../account/logout';
-import { noteAnswer } from '../journal';
-import { API_LOGIN_TOKEN_URL, API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
+import type { NewQueueChange, QueueChange, Subtask, Task } from '../../state/records';
+import { API_LOGIN_TOKEN_URL } from '../endpoints';
 import { isPositiveId, isRecord, recordList } from '../guards';
-import { create, edit, getAll, remove, RequestFailed, type Outcome } from '../rest';
-import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
-import { answeredOlderCopy, isTransient } from './answers';
+import { getAll, RequestFailed, type Outcome } from '../rest';
 import { retryDelay } from './backoff';
 import { fold } from './fold';
-import { itemKey, type Change } from './items';
+import type { Change } from './items';
+import { newerChangeIn } from './newerChanges';
 import { parseQueue, type QueueSnapshot } from './parseQueue';
-import { createdKey, resolveIds, type Resolution } from './resolveIds';
+import { headsQueue, withoutIndex } from './queuePlaces';
+import { createdKey, storedRecord } from './resolveIds';
+import { planRun } from './runPlan';
+import { sendChange, type SendContext } from './sendChange';
+import type { SyncStore } from './syncStore';
 
 export const FOLLOW_UP_MS = 250;
 
-/** The parts of the store the engine works with. */
-export interface SyncStore {
-  getState(): RootState;
-  dispatch: Dispatch;
-  subscribe(listener: () => void): () => void;
-}
+export type { SyncStore } from './syncStore';
 
 export interface QueueManagerOptions {
   /** Hears errors that broke a run (the changes stay queued and are tried again). */
   onError?: (error: unknown) => void;
 }
 
-const ADDRESS: Record<QueueObject, string> = { TASK: API_TASKS_URL, SUBTASK: API_SUBTASKS_URL };
-
 type Result = 'answered' | 'failed' | 'deferred';
-
-function withoutIndex(change: Change): NewQueueChange {
-  const { index: _index, ...rest } = change as QueueChange;
-  return rest as NewQueueChange;
-}
-
-function signature(change: Change): string {
-  return JSON.stringify([change.type, change.object, change.data]);
-}
-
-/** The run's own changes still head the queue (a sign-out empties it meanwhile). */
-function sameChanges(held: readonly QueueChange[], sent: readonly NewQueueChange[]): boolean {
-  return sent.every((change, i) => held[i] !== undefined && signature(held[i]) === signature(change));
-}
-
-/** The change is of the task or of one of its subtasks, including subtasks deleted since. */
-function concernsTask(change: Change, task: Task): boolean {
-  if (change.data.timestamp === task.timestamp) return true;
-  if (change.object === 'TASK') return false;
-  return (task.id !== undefined && change.data.task_id === task.id) || change.data.task_index === task.index;
-}
-
-/** For each record key, the queue place of the first deletion among the changes. */
-function earliestDeletes(changes: readonly Change[]): Map<string, number> {
-  const places = new Map<string, number>();
-  for (const change of changes) {
-    if (change.type !== 'DELETE') continue;
-    const key = createdKey(change);
-    places.set(key, Math.min(places.get(key) ?? Infinity, change.index ?? Infinity));
-  }
-  return places;
-}
 
 export class QueueManager {
   /** The queue as it was when the current run was decided. */
   taken: QueueChange[];
   busy = false;
-  /** Requests of a run are under way; no other run may start, not even a forced one. */
-  private running = false;
   isConnected = true;
   wasConnected = true;
   /** Runs in a row that ended with requests left unanswered; decides the wait before the next try. */
   failures = 0;
+  /** Requests of a run are under way; no other run may start, not even a forced one. */
+  private running = false;
   private retryTimer: unknown = undefined;
   private followUpTimer: unknown = undefined;
-  private readonly createdIds = new Map<string, number>();
-  private readonly unsubscribers: (() => void)[] = [];
   private stopped = false;
+  private readonly unsubscribers: (() => void)[] = [];
+  private readonly sending: SendContext;
 
   constructor(
     private readonly store: SyncStore,
     private readonly platform: Platform,
     private readonly options: QueueManagerOptions = {},
   ) {
+    this.sending = { store, platform, createdIds: new Map(), stopped: () => this.stopped };
     this.taken = store.getState().queue;
     this.unsubscribers.push(store.subscribe(() => this.checkQueue()));
     this.platform.connectivity.isOnline().then(
@@ -139,6 +100,7 @@ export class QueueManager {
     const { queue, user, shouldRunQueue } = this.store.getState();
     if (queue.length === 0 || user.token === '' || this.running || (this.busy && !force)) return false;
     if (this.waitingToRetry && !force) {
+      // "Sync Changes" does not wait for the next attempt.
       if (!shouldRunQueue) return false;
       this.clearTimer('retryTimer');
     }
@@ -179,47 +141,49 @@ export class QueueManager {
 
   /**
    * Sends one request per change. The changes taken for the run are replaced in the queue by the ones
-   * sent, marked as sent; each leaves the queue once the service has answered it, so nothing is lost
-   * to a failed request or to the app being closed while requests are under way.
+   * it sends (creations marked as sent); each leaves the queue once the service has answered it, so
+   * nothing is lost to a failed request or to the app being closed while requests are under way.
    */
   async runQueue(changes: readonly Change[]): Promise<void> {
     // The check runs inside the dispatch of QUEUE_ADD: let the action that queued the change put its
     // record in the store first (a new subtask's task id is read from it).
     await Promise.resolve();
     if (this.stopped) return;
-    if (!sameChanges(this.store.getState().queue, this.taken.map(withoutIndex))) {
+    if (!headsQueue(this.store.getState().queue, this.taken)) {
       this.running = false;
       this.followUp();
       return;
     }
     const token = this.store.getState().user.token;
-    const resolutions = this.resolveAll(changes);
+    const plan = planRun(changes, this.store.getState(), this.sending.createdIds);
 
     // The queue keeps the changes in the order they were made; requests leave in the merged order.
     const queueOrder = changes.map((_, i) => i).sort((a, b) => (changes[a].index ?? a) - (changes[b].index ?? b));
     const placeOf = new Map(queueOrder.map((i, place) => [i, place]));
     const held: NewQueueChange[] = queueOrder.map((i) => {
       const change = withoutIndex(changes[i]);
-      const sending = resolutions[i].kind === 'send' && changes[i].type === 'CREATE';
-      return sending ? { ...change, sent: true } : change;
+      return plan[i].kind === 'send' && changes[i].type === 'CREATE' ? { ...change, sent: true } : change;
     });
     this.store.dispatch({ type: 'QUEUE_RETURN', changes: held });
     this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => held.length + i) });
 
-    const deferred = changes.filter((_, i) => resolutions[i].kind === 'defer');
-    const requests = resolutions.map((resolution): Promise<Result> => {
-      if (resolution.kind === 'drop') return Promise.resolve('answered');
-      if (resolution.kind === 'defer') return Promise.resolve('deferred');
-      return this.send(resolution.change, token, held.length, deferred).catch((error: unknown) => {
-        if (!(error instanceof RequestFailed)) this.options.onError?.(error);
-        return 'failed' as const;
-      });
-    });
-    const results = await Promise.all(requests);
+    const results = await Promise.all(
+      plan.map((resolution, i): Promise<Result> => {
+        if (resolution.kind === 'drop') return Promise.resolve('answered');
+        if (resolution.kind === 'defer') return Promise.resolve('deferred');
+        // Changes of this run made after this one, or held back, are newer than its answer.
+        const place = changes[i].index ?? -1;
+        const newerInRun = changes.filter((other, j) => j !== i && ((other.index ?? -1) > place || plan[j].kind === 'defer'));
+        const newer = newerChangeIn(() => this.store.getState(), held.length, newerInRun);
+        return sendChange(this.sending, resolution.change, token, newer).catch((error: unknown) => {
+          if (!(error instanceof RequestFailed)) this.options.onError?.(error);
+          return 'failed' as const;
+        });
+      }),
+    );
     if (this.stopped) return;
 
-    const queue = this.store.getState().queue;
-    if (this.store.getState().user.token === token && sameChanges(queue, held)) {
+    if (this.store.getState().user.token === token && headsQueue(this.store.getState().queue, held)) {
       const done = results.flatMap((result, i) => (result === 'answered' ? [placeOf.get(i) as number] : []));
       if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
       this.giveQueuedChangesTheirIds();
@@ -228,28 +192,15 @@ export class QueueManager {
     this.wasConnected = true;
     this.taken = [];
     this.running = false;
-    if (results.includes('failed')) this.waitToRetry();
-    else {
-      this.failures = 0;
-      this.followUpTimer = this.platform.clock.setTimeout(() => {
-        this.followUpTimer = undefined;
-        this.followUp();
-      }, FOLLOW_UP_MS);
+    if (results.includes('failed')) {
+      this.waitToRetry();
+      return;
     }
-  }
-
-  /** What each change of a run needs: sending (with the ids found by now), waiting, or nothing. */
-  private resolveAll(changes: readonly Change[]): Resolution[] {
-    // A record created again in the place of one being deleted waits until the deletion is answered.
-    const deletedBefore = earliestDeletes(changes);
-    const recreated = changes.map(
-      (change) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (change.index ?? -1),
-    );
-    const creatingNow = new Set(
-      changes.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
-    );
-    const context = { state: this.store.getState(), createdIds: this.createdIds, creatingNow };
-    return changes.map((change, i) => (recreated[i] ? { kind: 'defer' } : resolveIds(withoutIndex(change) as Change, context)));
+    this.failures = 0;
+    this.followUpTimer = this.platform.clock.setTimeout(() => {
+      this.followUpTimer = undefined;
+      this.followUp();
+    }, FOLLOW_UP_MS);
   }
 
   /**
@@ -257,12 +208,12 @@ export class QueueManager {
    * that answer: write it into the queued changes of the record, which outlive a restart.
    */
   private giveQueuedChangesTheirIds(): void {
-    const queue = this.store.getState().queue;
+    const state = this.store.getState();
     const places: number[] = [];
     const patched: NewQueueChange[] = [];
-    queue.forEach((change, place) => {
-      if (change.type === 'CREATE' || isPositiveId(change.data.id)) return;
-      const id = this.createdIds.get(createdKey(change));
+    state.queue.forEach((change, place) => {
+      if (change.type === 'CREATE' || isPositiveId(change.data.id) || storedRecord(state, change)) return;
+      const id = this.sending.createdIds.get(createdKey(change));
       if (id === undefined) return;
       places.push(place);
       patched.push({ ...withoutIndex(change), data: { ...change.data, id } } as NewQueueChange);
@@ -294,77 +245,5 @@ export class QueueManager {
     }, retryDelay(this.failures, this.platform.random));
     this.busy = false;
     this.store.dispatch({ type: 'APP_LOADING', loading: false });
-  }
-
-  /** A change of a record is newer than an answer when it waits behind the run's own changes. */
-  private newerChange(ownCount: number, deferred: readonly Change[]): NewerChange {
-    return (object, record) => {
-      const { queue, tasks } = this.store.getState();
-      const later: Change[] = [...deferred, ...queue.slice(ownCount)];
-      if (object === 'TASK') return later.some((change) => concernsTask(change, record as Task));
-      const subtask = record as Subtask;
-      const parent = tasks.tasks[subtask.task_index];
-      return later.some((change) =>
-        change.object === 'SUBTASK'
-          ? change.data.timestamp === subtask.timestamp && change.data.position === subtask.position
-          : parent !== undefined && change.data.timestamp === parent.timestamp,
-      );
-    };
-  }
-
-  private async send(change: Change, token: string, ownCount: number, deferred: Change[]): Promise<Result> {
-    const http = this.platform.http;
-    const address = ADDRESS[change.object];
-    const id = change.data.id as number;
-    let outcome: Outcome;
-    if (change.type === 'CREATE') outcome = await create(http, address, change.data, token);
-    else if (change.type === 'EDIT') outcome = await edit(http, address, id, change.data, token);
-    else outcome = await remove(http, address, id, token);
-    if (this.stopped) return 'failed';
-    if (isTransient(outcome)) return 'failed';
-    this.noteAnswered(change);
-    if (outcome.kind === 'logout') {
-      this.store.dispatch(logout());
-      return 'answered';
-    }
-    if (change.type === 'DELETE') return 'answered';
-    const data = parseAnswerData(outcome.body);
-    if (!data) return 'answered';
-    const newer = this.newerChange(ownCount, deferred);
-    if (change.type === 'EDIT') {
-      this.store.dispatch(updateTaskWithID(data, newer));
-      return 'answered';
-    }
-    const answered = data.task;
-    if (answered && typeof answered.id === 'number') this.createdIds.set(createdKey(change), answered.id);
-    for (const subtask of data.subtasks ?? []) {
-      if (typeof subtask.id === 'number') this.createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
-    }
-    if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
-      this.sendLocalCopyAgain(change, answered.id);
-    }
-    this.store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), newer));
-    return 'answered';
-  }
-
-  private noteAnswered(change: Change): void {
-    const { tasks, subtasks } = this.store.getState().tasks;
-    const own = taskTimestampOf(change, tasks, subtasks);
-    noteAnswer(this.platform, own === undefined ? [String(change.data.timestamp)] : [own, String(change.data.timestamp)]);
-  }
-
-  /** Queues the device's copy as an edit when a repeated creation came back with an older copy. */
-  private sendLocalCopyAgain(change: Change, id: number | undefined): void {
-    if (typeof id !== 'number') return;
-    const { tasks, subtasks } = this.store.getState().tasks;
-    if (change.object === 'TASK') {
-      const stored = [...tasks].reverse().find((task) => task.timestamp === change.data.timestamp);
-      if (!stored) return;
-      const own = subtasks.filter((subtask) => subtask.task_index === stored.index);
-      this.store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } } });
-      return;
-    }
-    const stored = subtasks.find((held) => itemKey({ ...change, data: held }) === itemKey(change));
-    if (stored) this.store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } } });
   }
 }

@@ -31,14 +31,14 @@ function storedSubtask(subtasks: readonly Subtask[], data: Subtask): Subtask | u
   return matches.find((held) => held.task_index === data.task_index) ?? matches[matches.length - 1];
 }
 
-function parentOf(state: RootState, data: Subtask): Task | undefined {
+export function parentOf(state: RootState, data: Subtask): Task | undefined {
   const { tasks, subtasks } = state.tasks;
   const held = storedSubtask(subtasks, data);
   if (held) return tasks[held.task_index];
   return lastTask(tasks, data.timestamp) ?? tasks[data.task_index];
 }
 
-function storedRecord(state: RootState, change: Change): Task | Subtask | undefined {
+export function storedRecord(state: RootState, change: Change): Task | Subtask | undefined {
   if (change.object === 'TASK') return lastTask(state.tasks.tasks, change.data.timestamp);
   return storedSubtask(state.tasks.subtasks, change.data);
 }
@@ -59,7 +59,21 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
   return { kind: 'send', change };
 }
 
-export function resolveIds(change: Change, context: ResolveContext): Resolution {
+/**
+ * A task record's subtask list replaces the task's subtasks at the service, so it is sent as the
+ * device holds it now: a list taken when an older change was queued would undo the subtask changes
+ * made since.
+ */
+function withCurrentSubtasks(change: Change, state: RootState): Change {
+  if (change.object !== 'TASK' || change.type === 'DELETE' || !Array.isArray(change.data.subtasks)) return change;
+  const stored = lastTask(state.tasks.tasks, change.data.timestamp);
+  if (!stored) return change;
+  const subtasks = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
+  return { ...change, data: { ...change.data, subtasks } };
+}
+
+export function resolveIds(queued: Change, context: ResolveContext): Resolution {
+  const change = withCurrentSubtasks(queued, context.state);
   if (change.type === 'CREATE') {
     // Edits merged into a creation that the service has answered before carry its id.
     if (isPositiveId(change.data.id)) return { kind: 'send', change: { ...change, type: 'EDIT' } as Change };
@@ -69,7 +83,8 @@ export function resolveIds(change: Change, context: ResolveContext): Resolution 
   if (context.creatingNow.has(createdKey(change))) return { kind: 'defer' };
   if (isPositiveId(change.data.id)) return { kind: 'send', change };
   const stored = storedRecord(context.state, change);
-  const id = isPositiveId(stored?.id) ? stored?.id : context.createdIds.get(createdKey(change));
+  // A record still on the device gets its id from its own creation; remembered ids are for records gone.
+  const id = stored ? stored.id : context.createdIds.get(createdKey(change));
   if (isPositiveId(id)) return { kind: 'send', change: { ...change, data: { ...change.data, id } } as Change };
   const parent = change.object === 'SUBTASK' ? parentOf(context.state, change.data) : undefined;
   const parentCreating = parent !== undefined && context.creatingNow.has(`T${String(parent.timestamp)}`);

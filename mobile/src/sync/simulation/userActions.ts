@@ -30,10 +30,16 @@ function schedule(context: UserContext) {
   };
 }
 
-function newSubtask(context: UserContext, parent: Pick<Task, 'timestamp' | 'index'> & ReturnType<typeof schedule>, position: number): Subtask {
+/** A subtask line as the editor builds it; lines added to an existing task carry their own stamp. */
+function newSubtask(
+  context: UserContext,
+  parent: Pick<Task, 'timestamp' | 'index'> & ReturnType<typeof schedule>,
+  position: number,
+  timestamp = context.stamp(),
+): Subtask {
   const title = `step ${context.serial++}`;
   return {
-    timestamp: parent.timestamp,
+    timestamp,
     task_index: parent.index,
     index: 0,
     position,
@@ -61,7 +67,7 @@ export function createTask(context: UserContext): void {
   if (withSubtasks) {
     let position = 0;
     for (let n = random.int(1, 3); n > 0; n -= 1) {
-      subtasks.push(newSubtask(context, { timestamp, index, ...plan }, position));
+      subtasks.push(newSubtask(context, { timestamp, index, ...plan }, position, timestamp));
       position += random.int(1, 2);
     }
   }

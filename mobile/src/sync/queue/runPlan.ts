@@ -1,0 +1,34 @@
+// What each change of a run needs at send time: sending (with the ids found by now), waiting, or nothing.
+import type { RootState } from '../../state/types';
+import { isPositiveId } from '../guards';
+import type { Change } from './items';
+import { earliestDeletes, withoutIndex } from './queuePlaces';
+import { createdKey, parentOf, resolveIds, type Resolution } from './resolveIds';
+
+export function planRun(changes: readonly Change[], state: RootState, createdIds: ReadonlyMap<string, number>): Resolution[] {
+  // A record created again in the place of one being deleted waits until the deletion is answered.
+  const deletedBefore = earliestDeletes(changes);
+  const recreated = changes.map(
+    (change) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (change.index ?? -1),
+  );
+  const creatingNow = new Set(
+    changes.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
+  );
+  const context = { state, createdIds, creatingNow };
+  const resolutions: Resolution[] = changes.map((change, i) =>
+    recreated[i] ? { kind: 'defer' } : resolveIds(withoutIndex(change) as Change, context),
+  );
+  // A task sent with its current subtask list carries every subtask as the device holds it now;
+  // separate older creations or edits of those subtasks would only undo that.
+  const listed = new Set<string>();
+  for (const resolution of resolutions) {
+    if (resolution.kind !== 'send' || resolution.change.object !== 'TASK' || resolution.change.type === 'DELETE') continue;
+    if (Array.isArray(resolution.change.data.subtasks)) listed.add(String(resolution.change.data.timestamp));
+  }
+  return resolutions.map((resolution, i) => {
+    const change = changes[i];
+    if (change.object !== 'SUBTASK' || change.type === 'DELETE' || resolution.kind === 'drop') return resolution;
+    const parent = parentOf(state, change.data);
+    return parent && listed.has(String(parent.timestamp)) ? { kind: 'drop' } : resolution;
+  });
+}
