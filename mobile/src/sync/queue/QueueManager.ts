@@ -160,9 +160,12 @@ export class QueueManager {
     // The queue keeps the changes in the order they were made; requests leave in the merged order.
     const queueOrder = changes.map((_, i) => i).sort((a, b) => (changes[a].index ?? a) - (changes[b].index ?? b));
     const placeOf = new Map(queueOrder.map((i, place) => [i, place]));
+    // What is sent is what stays queued until answered, with the ids it found (a repeat needs them).
     const held: NewQueueChange[] = queueOrder.map((i) => {
-      const change = withoutIndex(changes[i]);
-      return plan[i].kind === 'send' && changes[i].type === 'CREATE' ? { ...change, sent: true } : change;
+      const resolution = plan[i];
+      if (resolution.kind !== 'send') return withoutIndex(changes[i]);
+      const change = withoutIndex(resolution.change);
+      return change.type === 'CREATE' ? { ...change, sent: true } : change;
     });
     this.store.dispatch({ type: 'QUEUE_RETURN', changes: held });
     this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => held.length + i) });

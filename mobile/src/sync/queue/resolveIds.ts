@@ -47,11 +47,9 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
   const { tasks, subtasks } = context.state.tasks;
   const stored = storedSubtask(subtasks, change.data);
   if (!stored) {
-    // Gone with its task, or deleted after an attempt: only a repeat can still learn its id, and the
-    // service finds the task by the subtask's timestamp.
-    if (change.sent !== true) return { kind: 'drop' };
-    const { task_id: _unsure, ...data } = change.data;
-    return { kind: 'send', change: { ...change, data: data as Subtask } };
+    // Gone with its task, or deleted after an attempt: only a repeat (with the task id of the first
+    // attempt) can still learn its id, for the delete that follows.
+    return change.sent === true ? { kind: 'send', change } : { kind: 'drop' };
   }
   const parent = tasks[stored.task_index];
   if (parent && isPositiveId(parent.id)) return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };

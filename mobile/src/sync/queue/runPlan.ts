@@ -3,7 +3,7 @@ import type { RootState } from '../../state/types';
 import { isPositiveId } from '../guards';
 import type { Change } from './items';
 import { earliestDeletes, withoutIndex } from './queuePlaces';
-import { createdKey, parentOf, resolveIds, type Resolution } from './resolveIds';
+import { createdKey, resolveIds, storedRecord, type Resolution } from './resolveIds';
 
 export function planRun(changes: readonly Change[], state: RootState, createdIds: ReadonlyMap<string, number>): Resolution[] {
   // A record created again in the place of one being deleted waits until the deletion is answered.
@@ -28,7 +28,10 @@ export function planRun(changes: readonly Change[], state: RootState, createdIds
   return resolutions.map((resolution, i) => {
     const change = changes[i];
     if (change.object !== 'SUBTASK' || change.type === 'DELETE' || resolution.kind === 'drop') return resolution;
-    const parent = parentOf(state, change.data);
+    // Only a subtask still held belongs to the list for sure; a repeat of a creation is still needed.
+    const held = storedRecord(state, change);
+    if (!held || change.sent === true) return resolution;
+    const parent = state.tasks.tasks[(held as { task_index: number }).task_index];
     return parent && listed.has(String(parent.timestamp)) ? { kind: 'drop' } : resolution;
   });
 }

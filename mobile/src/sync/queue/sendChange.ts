@@ -83,15 +83,16 @@ export async function sendChange(context: SendContext, change: Change, token: st
   }
   const data = parseAnswerData(outcome.body);
   if (!data) return 'answered';
+  // A task record's list may have created subtasks that the device has deleted since.
+  for (const subtask of data.subtasks ?? []) {
+    if (typeof subtask.id === 'number') createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
+  }
   if (change.type === 'EDIT') {
     store.dispatch(updateTaskWithID(data, newer));
     return 'answered';
   }
   const answered = data.task;
   if (answered && typeof answered.id === 'number') createdIds.set(createdKey(change), answered.id);
-  for (const subtask of data.subtasks ?? []) {
-    if (typeof subtask.id === 'number') createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
-  }
   if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
     sendLocalCopyAgain(context, change, answered.id);
   }
