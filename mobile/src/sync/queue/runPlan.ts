@@ -15,9 +15,15 @@ export function planRun(changes: readonly Change[], state: RootState, createdIds
     changes.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
   );
   const context = { state, createdIds, creatingNow };
-  const resolutions: Resolution[] = changes.map((change, i) =>
-    recreated[i] ? { kind: 'defer' } : resolveIds(withoutIndex(change) as Change, context),
-  );
+  // A creation whose record is gone from the device is only worth repeating for the delete that
+  // follows it (to learn the id); gone without one (a task list saved without it, its category
+  // deleted), a repeat would bring it back.
+  const deleted = new Set(changes.filter((change) => change.type === 'DELETE').map(createdKey));
+  const resolutions: Resolution[] = changes.map((change, i) => {
+    if (recreated[i]) return { kind: 'defer' };
+    if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(createdKey(change))) return { kind: 'drop' };
+    return resolveIds(withoutIndex(change) as Change, context);
+  });
   // A task sent with its current subtask list carries every subtask as the device holds it now;
   // separate older creations or edits of those subtasks would only undo that.
   const listed = new Set<string>();
