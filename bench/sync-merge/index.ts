@@ -10,11 +10,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// The runner starts node with --expose-gc: collecting before each sample keeps one run's garbage
+// out of the next one's time.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 /** Median milliseconds of `runs` merges, each on a fresh copy of the queue (the literal steps mutate). */
 function time(merge: (queue: QueueChange[]) => unknown, queue: QueueChange[], runs: number): number {
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const copy = structuredClone(queue);
+    collect();
     const started = performance.now();
     merge(copy);
     samples.push(performance.now() - started);
@@ -28,9 +33,9 @@ const literal = (queue: QueueChange[]) => literalParseQueue(queue);
 const results: Record<number, { ours: number; literal: number; sent: number }> = {};
 for (const size of [1000, 10000]) {
   const queue = queueOf(size);
-  time(ours, queue, 3);
+  time(ours, queue, 5);
   const sent = ours(structuredClone(queue)).length;
-  results[size] = { ours: time(ours, queue, 21), literal: time(literal, queue, size >= 10000 ? 5 : 11), sent };
+  results[size] = { ours: time(ours, queue, 41), literal: time(literal, queue, size >= 10000 ? 5 : 11), sent };
   console.log(
     `${size} changes -> ${sent} requests: ours ${results[size].ours.toFixed(3)} ms, literal ${results[size].literal.toFixed(3)} ms (medians)`,
   );

@@ -1,6 +1,6 @@
 // Merging the queued changes into one change per item (plus every delete) before they are sent.
 import type { Subtask, Task } from '../../state/records';
-import { contentKey, itemKey as sameItemKey, stampValue, type Change } from './items';
+import { contentKey, itemKey, stampValue, type Change } from './items';
 
 /** The service's lists that the merge compares queued edits with. */
 export interface QueueSnapshot {
@@ -26,31 +26,38 @@ function indexList(list: readonly Record_[]): SnapshotIndex {
   return { byId, byContent };
 }
 
+/** What the merge knows of one life of an item (see below). */
+interface Life {
+  lastEdit: number;
+  created: boolean;
+  sent: boolean;
+  deleted: boolean;
+  editsDropped: boolean;
+  deletesDropped: boolean;
+  placed: boolean;
+}
+
 /**
  * Subtask keys come back when a position is used again after a deletion, so every creation starts a
  * new life of its key: a change belongs to the life of the last creation queued before it.
  */
-function lifeKeys(changes: readonly Change[]): Map<Change, string> {
-  const creations = new Map<string, number>();
-  const keys = new Map<Change, string>();
-  for (const change of changes) {
-    const key = sameItemKey(change);
-    const life = (creations.get(key) ?? 0) + (change.type === 'CREATE' ? 1 : 0);
-    creations.set(key, life);
-    keys.set(change, `${key}#${life}`);
-  }
-  return keys;
-}
-
-function groupByKey(changes: readonly Change[], keyOf: (change: Change) => string): Map<string, Change[]> {
-  const groups = new Map<string, Change[]>();
-  for (const change of changes) {
-    const key = keyOf(change);
-    const group = groups.get(key);
-    if (group) group.push(change);
-    else groups.set(key, [change]);
-  }
-  return groups;
+function livesOf(changes: readonly Change[]): Life[] {
+  const current = new Map<string, Life>();
+  return changes.map((change, i) => {
+    const key = itemKey(change);
+    let life = current.get(key);
+    if (!life || change.type === 'CREATE') {
+      life = { lastEdit: -1, created: false, sent: false, deleted: false, editsDropped: false, deletesDropped: false, placed: false };
+      current.set(key, life);
+    }
+    if (change.type === 'EDIT') life.lastEdit = i;
+    else if (change.type === 'DELETE') life.deleted = true;
+    else {
+      life.created = true;
+      life.sent = change.sent === true;
+    }
+    return life;
+  });
 }
 
 /**
@@ -61,41 +68,31 @@ function groupByKey(changes: readonly Change[], keyOf: (change: Change) => strin
  * wins over the last edit when its `lastUpdated` is later.
  */
 export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot): Change[] {
-  const lives = lifeKeys(changes);
-  const itemKey = (change: Change): string => lives.get(change) as string;
-  const creates = changes.filter((change) => change.type === 'CREATE');
-  const edits = changes.filter((change) => change.type === 'EDIT');
-  const deletes = changes.filter((change) => change.type === 'DELETE');
-  const createsByKey = groupByKey(creates, itemKey);
-  const editsByKey = groupByKey(edits, itemKey);
-  const deletesByKey = groupByKey(deletes, itemKey);
-  const droppedEdits = new Set<string>();
-  const droppedDeletes = new Set<string>();
+  const lives = livesOf(changes);
   const result: Change[] = [];
 
-  for (const create of creates) {
-    const key = itemKey(create);
-    const hasEdits = editsByKey.has(key) && !droppedEdits.has(key);
-    const hasDeletes = deletesByKey.has(key) && !droppedDeletes.has(key);
+  changes.forEach((create, i) => {
+    if (create.type !== 'CREATE') return;
+    const life = lives[i];
+    const hasEdits = life.lastEdit >= 0 && !life.editsDropped;
+    const hasDeletes = life.deleted && !life.deletesDropped;
     if (!hasEdits && !hasDeletes) {
       result.push(create);
     } else if (hasDeletes) {
-      droppedEdits.add(key);
+      life.editsDropped = true;
       if (create.sent === true) result.push(create);
-      else droppedDeletes.add(key);
+      else life.deletesDropped = true;
     }
-  }
+  });
 
   const indexes = snapshot
     ? { TASK: indexList(snapshot.tasks), SUBTASK: indexList(snapshot.subtasks) }
     : undefined;
-  const placed = new Set<string>();
-  for (const edit of edits) {
-    const key = itemKey(edit);
-    if (droppedEdits.has(key) || placed.has(key)) continue;
-    placed.add(key);
-    const sameItemEdits = editsByKey.get(key) as Change[];
-    let last = sameItemEdits[sameItemEdits.length - 1];
+  changes.forEach((edit, i) => {
+    const life = lives[i];
+    if (edit.type !== 'EDIT' || life.editsDropped || life.placed) return;
+    life.placed = true;
+    let last = changes[life.lastEdit];
     if (indexes) {
       const index = indexes[last.object];
       const id = edit.data.id;
@@ -104,16 +101,13 @@ export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot)
         last = { ...last, data: theirs } as Change;
       }
     }
-    if (deletesByKey.has(key) && !droppedDeletes.has(key)) continue;
-    const sameItemCreates = createsByKey.get(key);
-    if (!sameItemCreates) {
-      result.push(last);
-      continue;
-    }
-    const sent = sameItemCreates.some((create) => create.sent === true);
-    result.push({ ...last, type: 'CREATE', ...(sent ? { sent } : {}) } as Change);
-  }
+    if (life.deleted && !life.deletesDropped) return;
+    if (!life.created) result.push(last);
+    else result.push({ ...last, type: 'CREATE', ...(life.sent ? { sent: true } : {}) } as Change);
+  });
 
-  for (const change of deletes) if (!droppedDeletes.has(itemKey(change))) result.push(change);
+  changes.forEach((change, i) => {
+    if (change.type === 'DELETE' && !lives[i].deletesDropped) result.push(change);
+  });
   return result;
 }
