@@ -5,30 +5,32 @@
 import type { QueueChange, Subtask, Task } from '../../state/records';
 import type { DeferredAction, Dispatch, GetState, RootState } from '../../state/types';
 
-/** The `timestamp` of the task a change concerns (for a subtask change: its task's). */
-export function taskTimestampOf(
-  change: Pick<QueueChange, 'object' | 'data'>,
+type ChangeOfRecord = Pick<QueueChange, 'object' | 'data'>;
+
+/** Finds the `timestamp` of the task a change concerns (for a subtask change: its task's). */
+export function taskTimestampFinder(
   tasks: readonly Task[],
   subtasks: readonly Subtask[],
-): string | undefined {
-  const data = change.data;
-  if (change.object === 'TASK') return data.timestamp;
-  const subtask = data as Subtask;
-  const sameTime = tasks.find((task) => task.timestamp === subtask.timestamp);
-  if (sameTime) return sameTime.timestamp;
-  const held = subtasks.find((s) => s.timestamp === subtask.timestamp && s.position === subtask.position);
-  const parent = held ? tasks[held.task_index] : undefined;
-  if (parent) return parent.timestamp;
-  if (subtask.task_id !== undefined) return tasks.find((task) => task.id === subtask.task_id)?.timestamp;
-  return undefined;
+): (change: ChangeOfRecord) => string | undefined {
+  const taskTimes = new Set(tasks.map((task) => task.timestamp));
+  const byId = new Map(tasks.filter((task) => task.id !== undefined).map((task) => [task.id, task.timestamp]));
+  const parentOfSubtask = new Map(subtasks.map((s) => [`${s.timestamp}|${s.position}`, tasks[s.task_index]?.timestamp]));
+  return (change) => {
+    if (change.object === 'TASK') return change.data.timestamp;
+    const subtask = change.data as Subtask;
+    if (taskTimes.has(subtask.timestamp)) return subtask.timestamp;
+    const parent = parentOfSubtask.get(`${subtask.timestamp}|${subtask.position}`);
+    if (parent !== undefined) return parent;
+    return subtask.task_id === undefined ? undefined : byId.get(subtask.task_id);
+  };
 }
 
 /** Timestamps of the tasks that queued changes concern, in queue order, without repeats. */
 export function queuedTaskTimestamps(state: Pick<RootState, 'queue' | 'tasks'>): string[] {
-  const { tasks, subtasks } = state.tasks;
+  const taskTimestampOf = taskTimestampFinder(state.tasks.tasks, state.tasks.subtasks);
   const found = new Set<string>();
   for (const change of state.queue) {
-    const timestamp = taskTimestampOf(change, tasks, subtasks);
+    const timestamp = taskTimestampOf(change);
     if (timestamp !== undefined) found.add(timestamp);
   }
   return [...found];

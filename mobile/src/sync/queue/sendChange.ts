@@ -1,7 +1,7 @@
 // One queued change to the service, and its answer into the store.
 import type { Platform } from '../../platform/types';
 import type { QueueObject } from '../../state/records';
-import { taskTimestampOf } from '../account/keepQueuedItems';
+import { taskTimestampFinder } from '../account/keepQueuedItems';
 import { logout } from '../account/logout';
 import { API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
 import { noteAnswer } from '../journal';
@@ -36,7 +36,7 @@ function request(context: SendContext, change: Change, token: string): Promise<O
 
 function noteAnswered(context: SendContext, change: Change): void {
   const { tasks, subtasks } = context.store.getState().tasks;
-  const own = taskTimestampOf(change, tasks, subtasks);
+  const own = taskTimestampFinder(tasks, subtasks)(change);
   const timestamps = own === undefined ? [String(change.data.timestamp)] : [own, String(change.data.timestamp)];
   noteAnswer(context.platform, timestamps);
 }
