@@ -65,11 +65,15 @@ function applySubtask(dispatch: Dispatch, stored: Subtask, answered: Subtask, ne
   dispatch({ type: 'EDIT_SUBTASK', subtask: { ...fields, index: stored.index, task_index: stored.task_index } });
 }
 
-/** Gives the task's local subtasks the ids of the answered ones at the same `position`. */
+/** Gives the task's local subtasks the ids of the answered ones of the same `timestamp` and `position`. */
 function giveSubtaskIds(dispatch: Dispatch, getState: GetState, task: Task, answered: Subtask[]): void {
   for (const subtask of answered) {
     const stored = getState().tasks.subtasks.find(
-      (held) => held.task_index === task.index && held.position === subtask.position && held.id === undefined,
+      (held) =>
+        held.task_index === task.index &&
+        held.id === undefined &&
+        String(held.timestamp) === String(subtask.timestamp) &&
+        held.position === subtask.position,
     );
     if (stored) dispatch({ type: 'EDIT_SUBTASK', subtask: { ...idsOf(subtask), index: stored.index } });
   }
