@@ -30,12 +30,16 @@ function time(merge: (queue: QueueChange[]) => unknown, queue: QueueChange[], ru
 const ours = (queue: QueueChange[]) => fold(parseQueue(queue));
 const literal = (queue: QueueChange[]) => literalParseQueue(queue);
 
+const sizes = [1000, 10000] as const;
+const queues = new Map(sizes.map((size) => [size, queueOf(size)]));
+// Both sizes run before anything is measured, so neither is timed on colder code than the other.
+for (const size of sizes) time(ours, queues.get(size) as QueueChange[], 10);
+
 const results: Record<number, { ours: number; literal: number; sent: number }> = {};
-for (const size of [1000, 10000]) {
-  const queue = queueOf(size);
-  time(ours, queue, 5);
+for (const size of sizes) {
+  const queue = queues.get(size) as QueueChange[];
   const sent = ours(structuredClone(queue)).length;
-  results[size] = { ours: time(ours, queue, 41), literal: time(literal, queue, size >= 10000 ? 5 : 11), sent };
+  results[size] = { ours: time(ours, queue, 101), literal: time(literal, queue, size >= 10000 ? 5 : 11), sent };
   console.log(
     `${size} changes -> ${sent} requests: ours ${results[size].ours.toFixed(3)} ms, literal ${results[size].literal.toFixed(3)} ms (medians)`,
   );

@@ -8,9 +8,9 @@ export type Change = QueueChange | NewQueueChange;
  * `task_index` and `position` (subtasks saved together share a timestamp).
  */
 export function itemKey(change: Change): string {
-  if (change.object === 'TASK') return `T${String(change.data.timestamp)}`;
   const data = change.data;
-  return `S${String(data.timestamp)}|${String(data.task_index)}|${String(data.position)}`;
+  if (change.object === 'TASK') return 'T' + data.timestamp;
+  return 'S' + data.timestamp + '|' + change.data.task_index + '|' + change.data.position;
 }
 
 export function sameItem(a: Change, b: Change): boolean {

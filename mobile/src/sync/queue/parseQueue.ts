@@ -1,6 +1,6 @@
 // Merging the queued changes into one change per item (plus every delete) before they are sent.
 import type { Subtask, Task } from '../../state/records';
-import { contentKey, itemKey, stampValue, type Change } from './items';
+import { contentKey, stampValue, type Change } from './items';
 
 /** The service's lists that the merge compares queued edits with. */
 export interface QueueSnapshot {
@@ -41,15 +41,40 @@ interface Life {
  * Subtask keys come back when a position is used again after a deletion, so every creation starts a
  * new life of its key: a change belongs to the life of the last creation queued before it.
  */
-function livesOf(changes: readonly Change[]): Life[] {
-  const current = new Map<string, Life>();
-  return changes.map((change, i) => {
-    const key = itemKey(change);
-    let life = current.get(key);
-    if (!life || change.type === 'CREATE') {
-      life = { lastEdit: -1, created: false, sent: false, deleted: false, editsDropped: false, deletesDropped: false, placed: false };
-      current.set(key, life);
+function newLife(): Life {
+  return { lastEdit: -1, created: false, sent: false, deleted: false, editsDropped: false, deletesDropped: false, placed: false };
+}
+
+/** The current life of each item: tasks by `timestamp`, subtasks by `timestamp`, `task_index`, `position`. */
+class Lives {
+  private readonly tasks = new Map<unknown, Life>();
+  private readonly subtasks = new Map<unknown, Map<unknown, Map<unknown, Life>>>();
+
+  of(change: Change, fresh: boolean): Life {
+    const data = change.data;
+    let places: Map<unknown, Life>;
+    let place: unknown;
+    if (change.object === 'TASK') {
+      places = this.tasks;
+      place = data.timestamp;
+    } else {
+      let byTask = this.subtasks.get(data.timestamp);
+      if (!byTask) this.subtasks.set(data.timestamp, (byTask = new Map()));
+      let byPosition = byTask.get(change.data.task_index);
+      if (!byPosition) byTask.set(change.data.task_index, (byPosition = new Map()));
+      places = byPosition;
+      place = change.data.position;
     }
+    let life = places.get(place);
+    if (!life || fresh) places.set(place, (life = newLife()));
+    return life;
+  }
+}
+
+function livesOf(changes: readonly Change[]): Life[] {
+  const lives = new Lives();
+  return changes.map((change, i) => {
+    const life = lives.of(change, change.type === 'CREATE');
     if (change.type === 'EDIT') life.lastEdit = i;
     else if (change.type === 'DELETE') life.deleted = true;
     else {
