@@ -2,6 +2,17 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { fontFamilyFor } from '../../../components/text/fontFamilies';
 
+/** Keyboard and autofill settings every e-mail address field shares. */
+export const emailFieldTraits = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies TextInputProps;
+
+/** A field whose return key moves on to the next one instead of closing the keyboard. */
+export const leadsToNextField = { returnKeyType: 'next', submitBehavior: 'submit' } as const satisfies TextInputProps;
+
 /** A white entry box in the app's text font. */
 export const AuthField = forwardRef<TextInput, TextInputProps>(function AuthField(props, ref) {
   return (

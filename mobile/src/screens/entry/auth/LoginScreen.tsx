@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppDispatch } from '../../../app/hooks';
 import { login } from '../../../sync';
-import { AuthField } from './AuthField';
+import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { SubmitButton } from './SubmitButton';
 import { useSignInFlow } from './useSignInFlow';
@@ -33,13 +33,9 @@ export function LoginScreen() {
           placeholder="Email Address"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...emailFieldTraits}
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
+          {...leadsToNextField}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AuthField

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View, type TextInput } from 'react-native';
 import { useAppDispatch } from '../../../app/hooks';
 import { AppText } from '../../../components/text/AppText';
 import { register } from '../../../sync';
-import { AuthField } from './AuthField';
+import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { PRIVACY_URL, TERMS_URL } from './links';
 import { SubmitButton } from './SubmitButton';
@@ -46,8 +46,7 @@ export function RegisterScreen() {
           autoComplete="given-name"
           textContentType="givenName"
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
+          {...leadsToNextField}
           onSubmitEditing={() => lastNameField.current?.focus()}
         />
         <AuthField
@@ -58,8 +57,7 @@ export function RegisterScreen() {
           onChangeText={setLastName}
           autoComplete="family-name"
           textContentType="familyName"
-          returnKeyType="next"
-          submitBehavior="submit"
+          {...leadsToNextField}
           onSubmitEditing={() => emailField.current?.focus()}
         />
         <AuthField
@@ -68,12 +66,8 @@ export function RegisterScreen() {
           placeholder="Email Address"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
+          {...emailFieldTraits}
+          {...leadsToNextField}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AuthField
