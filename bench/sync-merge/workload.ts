@@ -1,6 +1,7 @@
 // A realistic queue after a day offline: the morning refresh edits every task, then ticks, subtask
 // ticks, a few new tasks (edited afterwards) and a few deletions.
 import type { QueueChange, Subtask, Task } from '../../mobile/src/state/records';
+import { subtask as subtaskOf, task as recordOf } from '../../mobile/src/sync/testing/records';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
@@ -13,46 +14,18 @@ function seeded(seed: number): () => number {
 }
 
 function task(n: number, withId: boolean): Task {
-  return {
+  return recordOf(n, {
     ...(withId ? { id: n + 1 } : {}),
     timestamp: String(1772400000000 + n * 1000),
-    index: n,
     title: `task ${n} %amount%`,
-    friendlyTitle: `task ${n}`,
     amount: 10,
-    completed: 0,
-    lastUpdated: '1772400000000',
-    category_id: 0,
     days: ['1', '3'],
     repeating: true,
-    start: '1772323200000',
-    finish: '0',
-    reminder: 0,
-    autoTrack: '0',
-    friends: [],
-    hasSubtasks: false,
-  };
+  });
 }
 
 function subtask(parent: Task, position: number, index: number): Subtask {
-  return {
-    id: 100000 + index,
-    task_id: parent.id,
-    timestamp: parent.timestamp,
-    task_index: parent.index,
-    index,
-    position,
-    title: `step ${position}`,
-    friendlyTitle: `step ${position}`,
-    amount: 1,
-    completed: 0,
-    lastUpdated: '1772400000000',
-    category_id: 0,
-    days: parent.days,
-    repeating: true,
-    start: parent.start,
-    finish: parent.finish,
-  };
+  return subtaskOf(parent, position, { id: 100000 + index, task_id: parent.id, index, category_id: 0, repeating: true });
 }
 
 export function queueOf(size: number, seed = 7): QueueChange[] {
