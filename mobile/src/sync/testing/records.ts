@@ -1,37 +1,28 @@
+import { makeSubtask, makeTask } from '../../state/__fixtures__/records';
 import type { QueueChange, Subtask, Task } from '../../state/records';
 
 export function task(n: number, fields: Partial<Task> = {}): Task {
-  return {
+  return makeTask({
     timestamp: `17724000${String(n).padStart(5, '0')}`,
     index: n,
     title: `task ${n}`,
     friendlyTitle: `task ${n}`,
     amount: 1,
-    completed: 0,
     lastUpdated: '1772400000000',
-    category_id: 0,
     days: ['1'],
     repeating: false,
     start: '1772323200000',
-    finish: '0',
-    reminder: 0,
-    autoTrack: '0',
-    friends: [],
-    hasSubtasks: false,
     ...fields,
-  };
+  });
 }
 
 export function subtask(parent: Task, position: number, fields: Partial<Subtask> = {}): Subtask {
-  return {
+  return makeSubtask({
     timestamp: parent.timestamp,
     task_index: parent.index,
-    index: 0,
     position,
     title: `step ${position}`,
     friendlyTitle: `step ${position}`,
-    amount: 1,
-    completed: 0,
     lastUpdated: '1772400000000',
     category_id: parent.category_id,
     days: parent.days,
@@ -39,7 +30,7 @@ export function subtask(parent: Task, position: number, fields: Partial<Subtask>
     start: parent.start,
     finish: parent.finish,
     ...fields,
-  };
+  });
 }
 
 /** Numbers changes by their place, as the queue slice does. */

@@ -1,6 +1,7 @@
 // Small records and a way to start the app again over the same saved data.
 import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../../platform/keyValue/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { makeTask } from '../../../state/__fixtures__/records';
 import type { NewQueueChange, Subtask, Task } from '../../../state/records';
 import { createPersistedStore, type PersistedStore } from '../persistedStore';
 import type { PersistenceOptions } from '../persistence';
@@ -9,25 +10,18 @@ export const MONDAY = Date.UTC(2026, 0, 5, 9, 0, 0);
 export const DAY_MS = 86_400_000;
 
 export function task(index: number, fields: Partial<Task> = {}): Task {
-  return {
+  return makeTask({
     timestamp: String(1_767_600_000_000 + index),
     index,
     title: `Task ${index}`,
     friendlyTitle: `Task ${index}`,
     amount: 1,
-    completed: 0,
     lastUpdated: '0',
-    category_id: 0,
     days: ['1'],
     repeating: false,
     start: '0',
-    finish: '0',
-    reminder: 0,
-    autoTrack: '0',
-    friends: [],
-    hasSubtasks: false,
     ...fields,
-  };
+  });
 }
 
 export function subtask(taskIndex: number, position: number): Subtask {
