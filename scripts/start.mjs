@@ -10,7 +10,9 @@ const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mobileDir = join(repoDir, 'mobile');
 const webRoot = join(mobileDir, 'dist');
 const builtPage = join(webRoot, 'index.html');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json'].map((name) => join(mobileDir, name));
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json'].map((name) =>
+  join(mobileDir, name),
+);
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -32,7 +34,11 @@ if (buildIsStale()) {
     ['node', ['scripts/copy-wasm.mjs']],
     ['npx', ['expo', 'export', '--platform', 'web', '--clear']],
   ]) {
-    const step = spawnSync(command, args, { cwd: mobileDir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'inherit' });
+    const step = spawnSync(command, args, {
+      cwd: mobileDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: 'inherit',
+    });
     if (step.status !== 0) {
       console.error('The web build failed.');
       process.exit(step.status ?? 1);

@@ -108,13 +108,20 @@ async function seed(base: string): Promise<{ token: string; email: string; edits
   for (let start = 0; start < TASKS; start += 25) {
     const answers = await Promise.all(
       Array.from({ length: 25 }, (_, i) =>
-        fetch(`${base}/tasks`, { method: 'POST', headers, body: JSON.stringify(composeTask(start + i)) }).then((r) => json<TaskAnswer>(r)),
+        fetch(`${base}/tasks`, { method: 'POST', headers, body: JSON.stringify(composeTask(start + i)) }).then((r) =>
+          json<TaskAnswer>(r),
+        ),
       ),
     );
     for (const { data } of answers) {
       // The app sends the whole task after a tap, with its subtasks; alternate bodies make every edit a write.
       for (const completed of [1, 0]) {
-        const body = JSON.stringify({ ...data.task, completed, lastUpdated: String(1_766_000_500_000 + completed), subtasks: data.subtasks });
+        const body = JSON.stringify({
+          ...data.task,
+          completed,
+          lastUpdated: String(1_766_000_500_000 + completed),
+          subtasks: data.subtasks,
+        });
         edits.push({ id: data.task.id, body });
       }
     }
@@ -134,7 +141,11 @@ async function timeSignIns(base: string, email: string): Promise<{ request: numb
   const hashes: number[] = [];
   for (let i = 0; i < 9; i += 1) {
     let started = performance.now();
-    const answer = await fetch(`${base}/users/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: PASSWORD }) });
+    const answer = await fetch(`${base}/users/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD }),
+    });
     // Read, not parsed: parsing the large snapshot here would be the benchmark's cost, not the service's.
     await answer.arrayBuffer();
     requests.push(performance.now() - started);
@@ -152,7 +163,8 @@ function report(name: string, result: Result): void {
     `${name.padEnd(28)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms` +
       (failures > 0 ? `   FAILED ${failures}` : ''),
   );
-  if (failures > 0) throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors, ${result.timeouts} time-outs`);
+  if (failures > 0)
+    throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors, ${result.timeouts} time-outs`);
 }
 
 async function main(): Promise<void> {
@@ -192,7 +204,9 @@ async function main(): Promise<void> {
     report('GET /users/signin/token', snapshot);
 
     const signIn = await timeSignIns(base, email);
-    console.log(`sign-in request median ${signIn.request.toFixed(1)} ms; one argon2id verification ${signIn.hash.toFixed(1)} ms`);
+    console.log(
+      `sign-in request median ${signIn.request.toFixed(1)} ms; one argon2id verification ${signIn.hash.toFixed(1)} ms`,
+    );
 
     console.log(`edit_vs_empty_route: ${(edit.requests.average / empty.requests.average).toFixed(3)}`);
     console.log(`snapshot_p99_ms: ${snapshot.latency.p99}`);

@@ -14,7 +14,10 @@ const literalParts = {
   // The parents' lists are kept the linear way in both, so that only the renumbering differs.
   parentSubtasks: (lists: Lists): Lists => ({
     ...lists,
-    tasks: settleTasks(lists.tasks, { subtasks: lists.subtasks, taskIndexes: lists.subtasks.map((subtask) => subtask.task_index) }),
+    tasks: settleTasks(lists.tasks, {
+      subtasks: lists.subtasks,
+      taskIndexes: lists.subtasks.map((subtask) => subtask.task_index),
+    }),
   }),
 };
 
@@ -35,7 +38,10 @@ const actions: Record<string, (taskCount: number) => PlainAction> = {
 };
 
 // Not a figure: the worst case, where every task and subtask after the first is renumbered.
-const worstCase = { name: 'DELETE_TASK of the first task', make: (): PlainAction => ({ type: 'DELETE_TASK', index: 0 }) };
+const worstCase = {
+  name: 'DELETE_TASK of the first task',
+  make: (): PlainAction => ({ type: 'DELETE_TASK', index: 0 }),
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,8 +64,14 @@ function timeMedian(dispatch: Dispatcher, base: RootState, action: PlainAction, 
 function tapBytes(base: RootState): { slices: string[]; bytes: number } {
   // The persistence layer rewrites one entry per slice whose value changed.
   const place = Math.floor(base.tasks.tasks.length / 2);
-  const edited = reducer(base, { type: 'EDIT_TASK', task: { index: place, completed: 1, lastUpdated: '1767604800000' } });
-  const tapped = reducer(edited, { type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: edited.tasks.tasks[place] } });
+  const edited = reducer(base, {
+    type: 'EDIT_TASK',
+    task: { index: place, completed: 1, lastUpdated: '1767604800000' },
+  });
+  const tapped = reducer(edited, {
+    type: 'QUEUE_ADD',
+    change: { type: 'EDIT', object: 'TASK', data: edited.tasks.tasks[place] },
+  });
   const changed = sliceNames.filter((name) => tapped[name] !== base[name]);
   const sizes = changed.map((name) => Buffer.byteLength(JSON.stringify(tapped[name])));
   return {
@@ -90,17 +102,25 @@ for (const taskCount of sizes) {
   console.log(`${taskCount} tasks, ${base.tasks.subtasks.length} subtasks (medians, fresh copy per run)`);
   for (const [name, make] of Object.entries(actions)) {
     const action = make(taskCount);
-    const result = { ours: timeMedian(ours, base, action, 31), literal: timeMedian(literal, base, action, literalRuns) };
+    const result = {
+      ours: timeMedian(ours, base, action, 31),
+      literal: timeMedian(literal, base, action, literalRuns),
+    };
     bySize.set(name, result);
     console.log(line(name, result));
   }
-  const worst = { ours: timeMedian(ours, base, worstCase.make(), 31), literal: timeMedian(literal, base, worstCase.make(), literalRuns) };
+  const worst = {
+    ours: timeMedian(ours, base, worstCase.make(), 31),
+    literal: timeMedian(literal, base, worstCase.make(), literalRuns),
+  };
   console.log(line(worstCase.name, worst));
   results.set(taskCount, bySize);
 }
 
 const tap = tapBytes(buildState(reducer, 1_000));
-console.log(`one tap (EDIT_TASK + QUEUE_ADD) with 1000 tasks and 3000 subtasks rewrites ${tap.slices.join(' and ')}: ${tap.bytes} bytes`);
+console.log(
+  `one tap (EDIT_TASK + QUEUE_ADD) with 1000 tasks and 3000 subtasks rewrites ${tap.slices.join(' and ')}: ${tap.bytes} bytes`,
+);
 
 const small = results.get(1_000)!;
 const large = results.get(10_000)!;

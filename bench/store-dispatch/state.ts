@@ -1,6 +1,12 @@
 // Builds task stores of a given size the way sign-in fills them, and copies them for each run.
 import { makeSubtask, makeTask } from '../../mobile/src/state/__fixtures__/records';
-import { makeInitialState, type RootReducer, type RootState, type Subtask, type TasksState } from '../../mobile/src/state';
+import {
+  makeInitialState,
+  type RootReducer,
+  type RootState,
+  type Subtask,
+  type TasksState,
+} from '../../mobile/src/state';
 
 export const SUBTASKS_PER_TASK = 3;
 
@@ -14,7 +20,14 @@ export const fixedClock = {
 
 export function buildState(reducer: RootReducer, taskCount: number): RootState {
   const tasks = Array.from({ length: taskCount }, (_, place) =>
-    makeTask({ id: place + 1, index: place, title: `Task ${place}`, friendlyTitle: `Task ${place}`, hasSubtasks: true, amount: 1 }),
+    makeTask({
+      id: place + 1,
+      index: place,
+      title: `Task ${place}`,
+      friendlyTitle: `Task ${place}`,
+      hasSubtasks: true,
+      amount: 1,
+    }),
   );
   const subtasks = tasks.flatMap((task, place) =>
     Array.from({ length: SUBTASKS_PER_TASK }, (_, position) =>

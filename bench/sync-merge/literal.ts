@@ -16,7 +16,13 @@ function sameItem(a: Change, b: Change): boolean {
 }
 
 function sameContent(r: Data, d: Data): boolean {
-  return r.title === d.title && r.amount === d.amount && r.start === d.start && r.finish === d.finish && r.category_id === d.category_id;
+  return (
+    r.title === d.title &&
+    r.amount === d.amount &&
+    r.start === d.start &&
+    r.finish === d.finish &&
+    r.category_id === d.category_id
+  );
 }
 
 function listFor(snapshot: QueueSnapshot, change: Change): readonly Data[] {
@@ -47,7 +53,8 @@ export function literalParseQueue(changes: readonly Change[], snapshot?: QueueSn
     const De = D.filter((d) => sameItem(d, e));
     const last = Ee[Ee.length - 1];
     if (S.length > 0 && Number(S[0].lastUpdated) > Number(last.data.lastUpdated)) last.data = S[0] as never;
-    if (De.length === 0 && !R.some((r) => sameItem(r, e))) R.push(Ce.length > 0 ? ({ ...last, type: 'CREATE' } as Change) : last);
+    if (De.length === 0 && !R.some((r) => sameItem(r, e)))
+      R.push(Ce.length > 0 ? ({ ...last, type: 'CREATE' } as Change) : last);
   }
   R.push(...D);
   return literalFold(R);

@@ -25,7 +25,13 @@ function task(n: number, withId: boolean): Task {
 }
 
 function subtask(parent: Task, position: number, index: number): Subtask {
-  return subtaskOf(parent, position, { id: 100000 + index, task_id: parent.id, index, category_id: 0, repeating: true });
+  return subtaskOf(parent, position, {
+    id: 100000 + index,
+    task_id: parent.id,
+    index,
+    category_id: 0,
+    repeating: true,
+  });
 }
 
 export function queueOf(size: number, seed = 7): QueueChange[] {
@@ -46,9 +52,17 @@ export function queueOf(size: number, seed = 7): QueueChange[] {
     } else if (roll < 0.05) {
       changes.push({ type: 'DELETE', object: 'TASK', data: t });
     } else if (roll < 0.15) {
-      changes.push({ type: 'EDIT', object: 'SUBTASK', data: { ...subtask(t, Math.floor(random() * 3), subtaskIndex++), completed: 1 } });
+      changes.push({
+        type: 'EDIT',
+        object: 'SUBTASK',
+        data: { ...subtask(t, Math.floor(random() * 3), subtaskIndex++), completed: 1 },
+      });
     } else {
-      changes.push({ type: 'EDIT', object: 'TASK', data: { ...t, completed: Math.floor(random() * 10), lastUpdated: String(1772409600000 + changes.length) } });
+      changes.push({
+        type: 'EDIT',
+        object: 'TASK',
+        data: { ...t, completed: Math.floor(random() * 10), lastUpdated: String(1772409600000 + changes.length) },
+      });
     }
   }
   return changes.map((change, index) => ({ ...change, index }) as QueueChange);

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { finishOnboarding, openApp, pageTitles } from '../support/app';
 
-test('a fresh browser sees the introduction, and Continue walks it to the welcome screen for good', async ({ page }) => {
+test('a fresh browser sees the introduction, and Continue walks it to the welcome screen for good', async ({
+  page,
+}) => {
   await openApp(page);
   const onboarding = page.getByTestId('onboarding.screen');
   await expect(onboarding.getByText(pageTitles[0])).toBeInViewport();

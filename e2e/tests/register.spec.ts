@@ -8,7 +8,9 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page.getByTestId('register.screen')).toBeVisible();
 }
 
-test('registration reports each problem in order, then signs in and stays signed in after a reload', async ({ page }) => {
+test('registration reports each problem in order, then signs in and stays signed in after a reload', async ({
+  page,
+}) => {
   await openRegistration(page);
   const error = page.getByTestId('auth.error');
   const submit = page.getByTestId('register.submit');

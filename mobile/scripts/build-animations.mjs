@@ -29,7 +29,16 @@ const moving = (keys) => ({
 });
 
 function transform() {
-  return { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) };
+  return {
+    ty: 'tr',
+    p: still([0, 0]),
+    a: still([0, 0]),
+    s: still([100, 100]),
+    r: still(0),
+    o: still(100),
+    sk: still(0),
+    sa: still(0),
+  };
 }
 
 /** A rounded bar anchored at its left end, its width following `widths` ([frame, width] pairs). */
@@ -92,9 +101,26 @@ function loading() {
   const rest = 14;
   const layers = rows.map((row, i) => {
     const d = i * 12;
-    const widths = [[0, rest], [d, rest], [d + 30, row.bar], [d + 60, rest], [frames, rest]];
-    const glow = moving([[0, 40], [d, 40], [d + 30, 100], [d + 60, 40], [frames, 40]]);
-    return layer(i + 1, `row ${i + 1}`, [bar('bar', barLeft, row.y, widths, still(100)), square('square', row.y, still([100, 100]), glow)], frames);
+    const widths = [
+      [0, rest],
+      [d, rest],
+      [d + 30, row.bar],
+      [d + 60, rest],
+      [frames, rest],
+    ];
+    const glow = moving([
+      [0, 40],
+      [d, 40],
+      [d + 30, 100],
+      [d + 60, 40],
+      [frames, 40],
+    ]);
+    return layer(
+      i + 1,
+      `row ${i + 1}`,
+      [bar('bar', barLeft, row.y, widths, still(100)), square('square', row.y, still([100, 100]), glow)],
+      frames,
+    );
   });
   return animation('loading', frames, layers);
 }
@@ -105,9 +131,24 @@ function pull() {
   const frames = 60;
   const layers = rows.map((row, i) => {
     const start = i * 10;
-    const widths = [[0, 0.01], [start, 0.01], [start + 25, row.bar], [frames, row.bar]];
-    const grow = moving([[0, [0, 0]], [start, [0, 0]], [start + 15, [100, 100]], [frames, [100, 100]]]);
-    return layer(i + 2, `row ${i + 1}`, [bar('bar', barLeft, row.y, widths, still(100)), square('square', row.y, grow, still(i === 0 ? 100 : 45))], frames);
+    const widths = [
+      [0, 0.01],
+      [start, 0.01],
+      [start + 25, row.bar],
+      [frames, row.bar],
+    ];
+    const grow = moving([
+      [0, [0, 0]],
+      [start, [0, 0]],
+      [start + 15, [100, 100]],
+      [frames, [100, 100]],
+    ]);
+    return layer(
+      i + 2,
+      `row ${i + 1}`,
+      [bar('bar', barLeft, row.y, widths, still(100)), square('square', row.y, grow, still(i === 0 ? 100 : 45))],
+      frames,
+    );
   });
   const tick = layer(
     1,
@@ -117,9 +158,50 @@ function pull() {
         ty: 'gr',
         nm: 'tick',
         it: [
-          { ty: 'sh', nm: 'tick path', ks: still({ c: false, v: [[-5, 0.5], [-1.5, 4], [5, -3.5]], i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]] }) },
-          { ty: 'tm', nm: 'draw', s: still(0), e: moving([[0, 0], [45, 0], [58, 100], [frames, 100]]), o: still(0), m: 1 },
-          { ty: 'st', c: still([0x47 / 255, 0x41 / 255, 0x98 / 255, 1]), o: still(100), w: still(3.4), lc: 2, lj: 2, bm: 0 },
+          {
+            ty: 'sh',
+            nm: 'tick path',
+            ks: still({
+              c: false,
+              v: [
+                [-5, 0.5],
+                [-1.5, 4],
+                [5, -3.5],
+              ],
+              i: [
+                [0, 0],
+                [0, 0],
+                [0, 0],
+              ],
+              o: [
+                [0, 0],
+                [0, 0],
+                [0, 0],
+              ],
+            }),
+          },
+          {
+            ty: 'tm',
+            nm: 'draw',
+            s: still(0),
+            e: moving([
+              [0, 0],
+              [45, 0],
+              [58, 100],
+              [frames, 100],
+            ]),
+            o: still(0),
+            m: 1,
+          },
+          {
+            ty: 'st',
+            c: still([0x47 / 255, 0x41 / 255, 0x98 / 255, 1]),
+            o: still(100),
+            w: still(3.4),
+            lc: 2,
+            lj: 2,
+            bm: 0,
+          },
           { ...transform(), p: still([squareLeft + rowHeight / 2, rows[0].y]) },
         ],
       },

@@ -3,7 +3,13 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { bearerToken, tokenDigest } from './auth/tokens';
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
@@ -70,7 +76,8 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
       const token = bearerToken(request.headers.authorization);
       return token === undefined ? `address:${request.ip}` : `token:${tokenDigest(token)}`;
     },
-    errorResponseBuilder: (_request, context) => new ApiError(context.statusCode, 'Too many requests. Please wait a moment and try again.'),
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(context.statusCode, 'Too many requests. Please wait a moment and try again.'),
   });
 
   await app.register(healthRoutes);

@@ -73,7 +73,13 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   }
 
   const origins = read('ALLOWED_ORIGINS');
-  const allowedOrigins = origins === undefined ? DEV_ORIGINS : origins.split(',').map((o) => o.trim()).filter(Boolean);
+  const allowedOrigins =
+    origins === undefined
+      ? DEV_ORIGINS
+      : origins
+          .split(',')
+          .map((o) => o.trim())
+          .filter(Boolean);
   for (const origin of allowedOrigins) {
     if (!isHttpUrl(origin)) problems.push(`ALLOWED_ORIGINS entry is not an http(s) origin: ${origin}`);
   }
@@ -85,7 +91,8 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   const webRoot = webRootSetting === undefined ? undefined : resolve(webRootSetting);
 
   const logLevel = read('LOG_LEVEL') ?? 'info';
-  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel))
+    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
   const config: Config = {
     port: integer('PORT', 8080, 0, 65535),

@@ -19,7 +19,10 @@ describe('sign-up', () => {
     assert.equal(snapshot.user.email, 'ann.lee@example.com');
     assert.equal(snapshot.user.fullName, 'Ann Lee');
     assert.equal(snapshot.user.doneToday, 0);
-    assert.deepEqual([snapshot.tasks, snapshot.subtasks, snapshot.groups, snapshot.friends, snapshot.categories], [[], [], [], [], []]);
+    assert.deepEqual(
+      [snapshot.tasks, snapshot.subtasks, snapshot.groups, snapshot.friends, snapshot.categories],
+      [[], [], [], [], []],
+    );
     assert.ok(snapshot.colors.length >= 12);
     assert.equal(new Set(snapshot.colors.map((c) => c.hex.toLowerCase())).size, snapshot.colors.length);
     assert.ok(snapshot.colors.every((c) => typeof c.id === 'number' && /^#[0-9A-F]{6}$/i.test(c.hex)));
@@ -41,7 +44,11 @@ describe('sign-up', () => {
   for (const email of ['not-an-address', 'a@b', 'two@@example.com', '']) {
     it(`refuses "${email}" with email.isEmail`, async () => {
       const { app } = service();
-      const response = await app.inject({ method: 'POST', url: '/users/signup', payload: { email, password: 'long enough', firstName: 'A', lastName: 'B' } });
+      const response = await app.inject({
+        method: 'POST',
+        url: '/users/signup',
+        payload: { email, password: 'long enough', firstName: 'A', lastName: 'B' },
+      });
       assert.equal(response.statusCode, 400);
       assert.deepEqual([response.json().ok, response.json().email], [false, { isEmail: true }]);
     });
@@ -69,7 +76,12 @@ describe('sign-in', () => {
   it('gives a new token each time; every token signs in until it ends', async () => {
     const { app } = service();
     const account = await signUp(app, { password: 'pass phrase one' });
-    const signIn = () => app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email.toUpperCase(), password: 'pass phrase one' } });
+    const signIn = () =>
+      app.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: account.email.toUpperCase(), password: 'pass phrase one' },
+      });
     const [a, b] = [(await signIn()).json<SnapshotJson>(), (await signIn()).json<SnapshotJson>()];
     assert.equal(a.ok, true);
     assert.notEqual(a.user.token, b.user.token);
@@ -155,7 +167,13 @@ describe('profile update', () => {
   it('a password change ends the other sessions but keeps the one that made it', async () => {
     const { app } = service();
     const account = await signUp(app, { password: 'first password' });
-    const other = (await app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'first password' } })).json<SnapshotJson>().user.token;
+    const other = (
+      await app.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: account.email, password: 'first password' },
+      })
+    ).json<SnapshotJson>().user.token;
 
     const changed = await call(app, account, 'PUT', `/users/${account.id}`, { password: 'second password' });
     assert.equal(changed.statusCode, 200);
@@ -163,7 +181,8 @@ describe('profile update', () => {
     const ended = await call(app, other, 'GET', '/users/signin/token');
     assert.deepEqual([ended.statusCode, ended.json().source], [401, 'auth']);
 
-    const signIn = (password: string) => app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password } });
+    const signIn = (password: string) =>
+      app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password } });
     assert.equal((await signIn('first password')).json().ok, false);
     assert.equal((await signIn('second password')).json().ok, true);
   });

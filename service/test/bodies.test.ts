@@ -9,7 +9,6 @@ let taskId = 0;
 let subtaskId = 0;
 let categoryId = 0;
 
-
 const BAD_BODIES: unknown[] = [
   null,
   [],
@@ -33,7 +32,9 @@ describe('bad bodies', () => {
     const { data } = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>();
     taskId = data.task.id;
     subtaskId = data.subtasks[0]?.id ?? 0;
-    categoryId = (await call(app, account, 'POST', '/categories', { name: 'C', color: '#2E86DE' })).json<{ data: { id: number } }>().data.id;
+    categoryId = (await call(app, account, 'POST', '/categories', { name: 'C', color: '#2E86DE' })).json<{
+      data: { id: number };
+    }>().data.id;
   });
 
   const routes = (): [string, string, boolean][] => [
@@ -70,7 +71,8 @@ describe('bad bodies', () => {
       const response = await call(app, account, 'PUT', url, { completed: 1 });
       assert.equal(response.statusCode, 400, url);
     }
-    for (const url of ['/users/request/abc', '/users/accept/0']) assert.equal((await call(app, account, 'GET', url)).statusCode, 400, url);
+    for (const url of ['/users/request/abc', '/users/accept/0'])
+      assert.equal((await call(app, account, 'GET', url)).statusCode, 400, url);
     const missing = await call(app, account, 'GET', '/nothing/here');
     assert.deepEqual([missing.statusCode, typeof missing.json().error], [404, 'string']);
   });

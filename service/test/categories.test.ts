@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, composeSubtask, composeTask, createTask, signUp, snapshotOf, useService, type Account, type TaskAnswerJson } from './helpers';
+import {
+  call,
+  composeSubtask,
+  composeTask,
+  createTask,
+  signUp,
+  snapshotOf,
+  useService,
+  type Account,
+  type TaskAnswerJson,
+} from './helpers';
 import type { FastifyInstance } from 'fastify';
 
 const service = useService();
@@ -13,7 +23,11 @@ interface CategoryJson {
 }
 
 async function addCategory(app: FastifyInstance, who: Account, name: string, position?: number): Promise<CategoryJson> {
-  const response = await call(app, who, 'POST', '/categories', { name, color: '#2E86DE', ...(position === undefined ? {} : { position }) });
+  const response = await call(app, who, 'POST', '/categories', {
+    name,
+    color: '#2E86DE',
+    ...(position === undefined ? {} : { position }),
+  });
   assert.equal(response.statusCode, 200, response.body);
   return response.json<{ data: CategoryJson }>().data;
 }
@@ -32,7 +46,11 @@ describe('categories', () => {
     const { app } = service();
     const account = await signUp(app);
     const category = await addCategory(app, account, 'Work');
-    const response = await call(app, account, 'PUT', `/categories/${category.id}`, { ...category, name: 'Job', color: '#10AC84' });
+    const response = await call(app, account, 'PUT', `/categories/${category.id}`, {
+      ...category,
+      name: 'Job',
+      color: '#10AC84',
+    });
     assert.deepEqual(response.json<{ data: CategoryJson }>().data, { ...category, name: 'Job', color: '#10AC84' });
   });
 
@@ -51,7 +69,11 @@ describe('categories', () => {
   it('update_all sets every category’s name, colour and position at once', async () => {
     const { app } = service();
     const account = await signUp(app);
-    const [a, b, c] = [await addCategory(app, account, 'A'), await addCategory(app, account, 'B'), await addCategory(app, account, 'C')];
+    const [a, b, c] = [
+      await addCategory(app, account, 'A'),
+      await addCategory(app, account, 'B'),
+      await addCategory(app, account, 'C'),
+    ];
     const reordered = [
       { ...c, position: 0 },
       { ...a, position: 1, name: 'A2' },
@@ -82,7 +104,11 @@ describe('categories', () => {
   it('deleting removes the category’s tasks with their subtasks and renumbers the rest', async () => {
     const { app } = service();
     const account = await signUp(app);
-    const [a, b, c] = [await addCategory(app, account, 'A'), await addCategory(app, account, 'B'), await addCategory(app, account, 'C')];
+    const [a, b, c] = [
+      await addCategory(app, account, 'A'),
+      await addCategory(app, account, 'B'),
+      await addCategory(app, account, 'C'),
+    ];
     const inB = composeTask({ category_id: b.id, hasSubtasks: true });
     inB.subtasks = [composeSubtask(inB, 0), composeSubtask(inB, 1)];
     await call(app, account, 'POST', '/tasks', inB);

@@ -11,7 +11,10 @@ after(() => rmSync(dataDir, { recursive: true, force: true }));
 describe('settings', () => {
   it('default to a local SQLite service on 127.0.0.1 without a web app folder', () => {
     const config = loadConfig({}, { dataDir });
-    assert.deepEqual([config.host, config.port, config.databaseUrl, config.webRoot, config.dataDir], ['127.0.0.1', 8080, undefined, undefined, dataDir]);
+    assert.deepEqual(
+      [config.host, config.port, config.databaseUrl, config.webRoot, config.dataDir],
+      ['127.0.0.1', 8080, undefined, undefined, dataDir],
+    );
     assert.equal(config.signInFailuresPerMinute, 10);
   });
 
@@ -26,7 +29,14 @@ describe('settings', () => {
     assert.throws(
       () =>
         loadConfig(
-          { PORT: 'eighty', DATABASE_URL: 'mysql://x', ALLOWED_ORIGINS: 'ftp://a', API_KEY_SECRET: 'short', GRAVATAR_URL: 'nope', LOG_LEVEL: 'loud' },
+          {
+            PORT: 'eighty',
+            DATABASE_URL: 'mysql://x',
+            ALLOWED_ORIGINS: 'ftp://a',
+            API_KEY_SECRET: 'short',
+            GRAVATAR_URL: 'nope',
+            LOG_LEVEL: 'loud',
+          },
           { dataDir },
         ),
       (error: unknown) => error instanceof ConfigError && error.problems.length === 6,

@@ -21,15 +21,24 @@ describe('friend requests', () => {
 
     const pendingForAnn = (await snapshotOf(app, ann)).friends;
     const pendingForBob = (await snapshotOf(app, bob)).friends;
-    assert.deepEqual(pendingForAnn.map((f) => [f.id, f.relationship]), [[bob.id, { status: 0, action_user_id: ann.id }]]);
-    assert.deepEqual(pendingForBob.map((f) => [f.id, f.relationship]), [[ann.id, { status: 0, action_user_id: ann.id }]]);
+    assert.deepEqual(
+      pendingForAnn.map((f) => [f.id, f.relationship]),
+      [[bob.id, { status: 0, action_user_id: ann.id }]],
+    );
+    assert.deepEqual(
+      pendingForBob.map((f) => [f.id, f.relationship]),
+      [[ann.id, { status: 0, action_user_id: ann.id }]],
+    );
     assert.equal(pendingForBob[0]?.email, undefined, 'no address before the friendship');
     assert.equal(pendingForBob[0]?.emailHash, md5(ann.email));
 
     assert.equal((await call(app, bob, 'GET', `/users/accept/${ann.id}`)).statusCode, 200);
     const [friendOfAnn] = (await snapshotOf(app, ann)).friends;
     assert.deepEqual(friendOfAnn?.relationship, { status: 1, action_user_id: bob.id });
-    assert.deepEqual([friendOfAnn?.email, friendOfAnn?.fullName, friendOfAnn?.doneToday], [bob.email, `${bob.firstName} ${bob.lastName}`, 0]);
+    assert.deepEqual(
+      [friendOfAnn?.email, friendOfAnn?.fullName, friendOfAnn?.doneToday],
+      [bob.email, `${bob.firstName} ${bob.lastName}`, 0],
+    );
   });
 
   it('only the person asked may accept or decline', async () => {
@@ -65,7 +74,8 @@ describe('friend requests', () => {
     const { app } = service();
     const [ann, bob] = [await signUp(app), await signUp(app)];
     await befriend(app, ann, bob);
-    for (let i = 0; i < 2; i += 1) assert.equal((await call(app, bob, 'GET', `/users/remove/${ann.id}`)).statusCode, 200);
+    for (let i = 0; i < 2; i += 1)
+      assert.equal((await call(app, bob, 'GET', `/users/remove/${ann.id}`)).statusCode, 200);
     assert.deepEqual([(await snapshotOf(app, ann)).friends, (await snapshotOf(app, bob)).friends], [[], []]);
   });
 });
@@ -74,7 +84,8 @@ describe('user search', () => {
   it('matches names in pages of 20 and tells the next page', async () => {
     const { app } = service();
     const me = await signUp(app);
-    for (let i = 0; i < 23; i += 1) await signUp(app, { firstName: `Zed${String(i).padStart(2, '0')}`, lastName: 'Quill' });
+    for (let i = 0; i < 23; i += 1)
+      await signUp(app, { firstName: `Zed${String(i).padStart(2, '0')}`, lastName: 'Quill' });
     const first = (await call(app, me, 'GET', '/users/search?query=zed')).json<SearchJson>();
     assert.equal(first.data.length, 20);
     assert.deepEqual(first.nextQuery, { page: 2, limit: 20, query: 'zed' });
@@ -82,8 +93,13 @@ describe('user search', () => {
     assert.equal(second.data.length, 3);
     assert.deepEqual(second.nextQuery, { page: 3, limit: 20, query: 'zed' });
     assert.equal(new Set([...first.data, ...second.data].map((p) => p.id)).size, 23);
-    const byFullName = (await call(app, me, 'GET', `/users/search?query=${encodeURIComponent('zed05 quill')}`)).json<SearchJson>();
-    assert.deepEqual(byFullName.data.map((p) => p.fullName), ['Zed05 Quill']);
+    const byFullName = (
+      await call(app, me, 'GET', `/users/search?query=${encodeURIComponent('zed05 quill')}`)
+    ).json<SearchJson>();
+    assert.deepEqual(
+      byFullName.data.map((p) => p.fullName),
+      ['Zed05 Quill'],
+    );
   });
 
   it('finds by e-mail only for the exact address, and shows an address only to friends or to whoever typed it', async () => {
@@ -94,8 +110,13 @@ describe('user search', () => {
 
     const partial = (await call(app, me, 'GET', '/users/search?query=stranger@example')).json<SearchJson>();
     assert.deepEqual(partial.data, []);
-    const exact = (await call(app, me, 'GET', `/users/search?query=${encodeURIComponent('Wanda.Stranger@example.org')}`)).json<SearchJson>();
-    assert.deepEqual(exact.data.map((p) => [p.id, p.email]), [[stranger.id, stranger.email]]);
+    const exact = (
+      await call(app, me, 'GET', `/users/search?query=${encodeURIComponent('Wanda.Stranger@example.org')}`)
+    ).json<SearchJson>();
+    assert.deepEqual(
+      exact.data.map((p) => [p.id, p.email]),
+      [[stranger.id, stranger.email]],
+    );
 
     const byName = (await call(app, me, 'GET', '/users/search?query=wanda')).json<SearchJson>();
     const found = new Map(byName.data.map((p) => [p.id, p]));
@@ -113,7 +134,10 @@ describe('user search', () => {
     await signUp(app, { firstName: 'Other', lastName: 'Person' });
     assert.deepEqual((await call(app, me, 'GET', '/users/search?query=selfie')).json<SearchJson>().data, []);
     for (const text of ['%', '_', '%25']) {
-      assert.deepEqual((await call(app, me, 'GET', `/users/search?query=${encodeURIComponent(text)}`)).json<SearchJson>().data, []);
+      assert.deepEqual(
+        (await call(app, me, 'GET', `/users/search?query=${encodeURIComponent(text)}`)).json<SearchJson>().data,
+        [],
+      );
     }
     assert.deepEqual((await call(app, me, 'GET', '/users/search?query=')).json<SearchJson>().data, []);
   });

@@ -81,7 +81,10 @@ export function useService(settings: Environment = {}): () => TestService {
 
 let people = 0;
 
-export async function signUp(app: FastifyInstance, fields: Partial<Omit<Account, 'id' | 'token'>> & { password?: string } = {}): Promise<Account> {
+export async function signUp(
+  app: FastifyInstance,
+  fields: Partial<Omit<Account, 'id' | 'token'>> & { password?: string } = {},
+): Promise<Account> {
   people += 1;
   const details = {
     email: fields.email ?? `person${people}-${process.pid}@example.com`,
@@ -92,7 +95,13 @@ export async function signUp(app: FastifyInstance, fields: Partial<Omit<Account,
   const response = await app.inject({ method: 'POST', url: '/users/signup', payload: details });
   if (response.statusCode !== 200) throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
   const snapshot = response.json<SnapshotJson>();
-  return { id: snapshot.user.id, email: details.email, token: snapshot.user.token, firstName: details.firstName, lastName: details.lastName };
+  return {
+    id: snapshot.user.id,
+    email: details.email,
+    token: snapshot.user.token,
+    firstName: details.firstName,
+    lastName: details.lastName,
+  };
 }
 
 /** Sends a request the way the app does: bearer token and a JSON content type on every call. */
@@ -182,5 +191,6 @@ export async function createTask(app: FastifyInstance, who: Account, fields: Jso
 export async function befriend(app: FastifyInstance, a: Account, b: Account): Promise<void> {
   const asked = await call(app, a, 'GET', `/users/request/${b.id}`);
   const accepted = await call(app, b, 'GET', `/users/accept/${a.id}`);
-  if (asked.statusCode !== 200 || accepted.statusCode !== 200) throw new Error(`befriending failed: ${asked.body} ${accepted.body}`);
+  if (asked.statusCode !== 200 || accepted.statusCode !== 200)
+    throw new Error(`befriending failed: ${asked.body} ${accepted.body}`);
 }

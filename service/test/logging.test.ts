@@ -29,10 +29,18 @@ describe('the running service’s log', () => {
       const email = 'secret.person@example.com';
       const password = 'a very secret password';
       const json = { 'content-type': 'application/json' };
-      const signUp = await fetch(`${base}/users/signup`, { method: 'POST', headers: json, body: JSON.stringify({ email, password, firstName: 'S', lastName: 'P' }) });
+      const signUp = await fetch(`${base}/users/signup`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email, password, firstName: 'S', lastName: 'P' }),
+      });
       const { user } = (await signUp.json()) as { user: { token: string } };
       const auth = { ...json, authorization: `Bearer ${user.token}` };
-      await fetch(`${base}/users/signin`, { method: 'POST', headers: json, body: JSON.stringify({ email, password: 'wrong password!' }) });
+      await fetch(`${base}/users/signin`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email, password: 'wrong password!' }),
+      });
       await fetch(`${base}/users/search?query=${encodeURIComponent(email)}`, { headers: auth });
       await fetch(`${base}/users/signin/token`, { headers: { authorization: 'Bearer not-a-real-token' } });
       await fetch(`${base}/tasks`, { method: 'POST', headers: auth, body: '{"broken' });

@@ -22,11 +22,21 @@ describe('several service processes on one database', () => {
     const { task } = (await createTask(app, account)).data;
     const seen = await call(other, account, 'GET', '/users/signin/token');
     assert.equal(seen.statusCode, 200);
-    assert.deepEqual(seen.json().tasks.map((t: { id: number }) => t.id), [task.id]);
+    assert.deepEqual(
+      seen.json().tasks.map((t: { id: number }) => t.id),
+      [task.id],
+    );
 
-    const second = await other.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'first password' } });
+    const second = await other.inject({
+      method: 'POST',
+      url: '/users/signin',
+      payload: { email: account.email, password: 'first password' },
+    });
     const secondToken: string = second.json().user.token;
-    assert.equal((await call(app, account, 'PUT', `/users/${account.id}`, { password: 'second password' })).statusCode, 200);
+    assert.equal(
+      (await call(app, account, 'PUT', `/users/${account.id}`, { password: 'second password' })).statusCode,
+      200,
+    );
     assert.equal((await call(other, secondToken, 'GET', '/users/signin/token')).json().source, 'auth');
     assert.equal((await call(other, account, 'GET', '/users/signin/token')).statusCode, 200);
   });
@@ -35,7 +45,12 @@ describe('several service processes on one database', () => {
     const { app } = service();
     const account = await signUp(app, { password: 'first password' });
     const fail = (target: FastifyInstance) =>
-      target.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'wrong one!' }, remoteAddress: '10.3.3.3' });
+      target.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: account.email, password: 'wrong one!' },
+        remoteAddress: '10.3.3.3',
+      });
     for (let i = 0; i < 10; i += 1) assert.equal((await fail(i % 2 === 0 ? app : other)).statusCode, 401);
     assert.deepEqual([(await fail(other)).statusCode, (await fail(app)).statusCode], [429, 429]);
   });

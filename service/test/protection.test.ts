@@ -29,7 +29,13 @@ describe('an unknown, missing or ended token', () => {
     it(`gets 401 with source "auth" on ${method} ${url}, before the body is looked at`, async () => {
       const { app } = service();
       for (const token of ['made-up-token', undefined]) {
-        const response = await call(app, token, method, url, method === 'GET' || method === 'DELETE' ? undefined : { junk: true });
+        const response = await call(
+          app,
+          token,
+          method,
+          url,
+          method === 'GET' || method === 'DELETE' ? undefined : { junk: true },
+        );
         assert.equal(response.statusCode, 401);
         assert.deepEqual(Object.keys(response.json()).sort(), ['error', 'source']);
         assert.equal(response.json().source, 'auth');
@@ -45,7 +51,11 @@ describe('an unknown, missing or ended token', () => {
       call(app, account, 'PUT', `/users/${account.id + 1}`, { firstName: 'x' }),
       call(app, account, 'POST', '/tasks', { amount: 0 }),
       call(app, account, 'GET', `/users/request/${account.id}`),
-      app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'not it at all' } }),
+      app.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: account.email, password: 'not it at all' },
+      }),
       app.inject({ method: 'GET', url: '/no/such/path' }),
     ]);
     for (const response of refusals) {
@@ -61,7 +71,12 @@ describe('throttling', () => {
     const { app } = service();
     const account = await signUp(app, { password: 'the right one' });
     const attempt = (password: string, address: string) =>
-      app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password }, remoteAddress: address });
+      app.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: account.email, password },
+        remoteAddress: address,
+      });
     for (let i = 0; i < 10; i += 1) assert.equal((await attempt('wrong guess', `10.0.0.${i}`)).statusCode, 401);
     const blocked = await attempt('the right one', '10.0.1.1');
     assert.equal(blocked.statusCode, 429);
@@ -72,10 +87,25 @@ describe('throttling', () => {
     const { app } = service();
     const account = await signUp(app, { password: 'the right one' });
     for (let i = 0; i < 10; i += 1) {
-      await app.inject({ method: 'POST', url: '/users/signin', payload: { email: `guess${i}@example.com`, password: 'wrong guess' }, remoteAddress: '10.9.9.9' });
+      await app.inject({
+        method: 'POST',
+        url: '/users/signin',
+        payload: { email: `guess${i}@example.com`, password: 'wrong guess' },
+        remoteAddress: '10.9.9.9',
+      });
     }
-    const fromThere = await app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'the right one' }, remoteAddress: '10.9.9.9' });
-    const fromElsewhere = await app.inject({ method: 'POST', url: '/users/signin', payload: { email: account.email, password: 'the right one' }, remoteAddress: '10.9.9.8' });
+    const fromThere = await app.inject({
+      method: 'POST',
+      url: '/users/signin',
+      payload: { email: account.email, password: 'the right one' },
+      remoteAddress: '10.9.9.9',
+    });
+    const fromElsewhere = await app.inject({
+      method: 'POST',
+      url: '/users/signin',
+      payload: { email: account.email, password: 'the right one' },
+      remoteAddress: '10.9.9.8',
+    });
     assert.deepEqual([fromThere.statusCode, fromElsewhere.statusCode], [429, 200]);
   });
 
@@ -104,7 +134,12 @@ describe('malformed requests', () => {
       { status: 400, payload: '', type: 'application/json' },
     ];
     for (const { status, payload, type } of cases) {
-      const response = await app.inject({ method: 'POST', url: '/tasks', headers: { ...headers, 'content-type': type }, payload });
+      const response = await app.inject({
+        method: 'POST',
+        url: '/tasks',
+        headers: { ...headers, 'content-type': type },
+        payload,
+      });
       assert.equal(response.statusCode, status, `${type}: ${response.body}`);
       assert.match(String(response.headers['content-type']), /application\/json/);
       assert.equal(typeof response.json().error, 'string');

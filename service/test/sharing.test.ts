@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { befriend, call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account, type TaskAnswerJson, type TaskJson } from './helpers';
+import {
+  befriend,
+  call,
+  composeSubtask,
+  composeTask,
+  signUp,
+  snapshotOf,
+  useService,
+  type Account,
+  type TaskAnswerJson,
+  type TaskJson,
+} from './helpers';
 
 const service = useService();
 
@@ -12,8 +23,20 @@ async function threeFriends(app: FastifyInstance): Promise<[Account, Account, Ac
   return [owner, bea, cal];
 }
 
-async function shareWith(app: FastifyInstance, owner: Account, friends: Account[], fields = {}): Promise<TaskAnswerJson['data']> {
-  const task = composeTask({ friends: friends.map((f) => f.id), hasSubtasks: true, amount: 1, category_id: 0, reminder: 3_600_000, ...fields });
+async function shareWith(
+  app: FastifyInstance,
+  owner: Account,
+  friends: Account[],
+  fields = {},
+): Promise<TaskAnswerJson['data']> {
+  const task = composeTask({
+    friends: friends.map((f) => f.id),
+    hasSubtasks: true,
+    amount: 1,
+    category_id: 0,
+    reminder: 3_600_000,
+    ...fields,
+  });
   task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1)];
   const response = await call(app, owner, 'POST', '/tasks', task);
   assert.equal(response.statusCode, 200, response.body);
@@ -32,7 +55,10 @@ describe('sharing a task with friends', () => {
     assert.ok(shared.group !== undefined);
     assert.equal(shared.task.group_id, shared.group.id);
     assert.deepEqual(shared.task.friends, [bea.id, cal.id]);
-    assert.deepEqual(shared.group.users.map((m) => m.user.id), [owner.id, bea.id, cal.id]);
+    assert.deepEqual(
+      shared.group.users.map((m) => m.user.id),
+      [owner.id, bea.id, cal.id],
+    );
     assert.equal(shared.group.owner_id, owner.id);
 
     const snapshot = await snapshotOf(app, bea);
@@ -43,11 +69,17 @@ describe('sharing a task with friends', () => {
       [copy.group_id, copy.completed, copy.category_id, copy.reminder, copy.title, copy.timestamp, copy.amount],
       [shared.group.id, 0, 0, 0, shared.task.title, shared.task.timestamp, shared.task.amount],
     );
-    assert.deepEqual(snapshot.subtasks.map((s) => [s.task_id, s.position, s.completed, s.title]), [
-      [copy.id, 0, 0, 'Step 1'],
-      [copy.id, 1, 0, 'Step 2'],
-    ]);
-    assert.deepEqual(snapshot.groups.map((g) => g.id), [shared.group.id]);
+    assert.deepEqual(
+      snapshot.subtasks.map((s) => [s.task_id, s.position, s.completed, s.title]),
+      [
+        [copy.id, 0, 0, 'Step 1'],
+        [copy.id, 1, 0, 'Step 2'],
+      ],
+    );
+    assert.deepEqual(
+      snapshot.groups.map((g) => g.id),
+      [shared.group.id],
+    );
     const beasOwn = snapshot.groups[0]?.users.find((m) => m.user.id === bea.id);
     assert.deepEqual(beasOwn?.task, copy);
   });
@@ -77,7 +109,10 @@ describe('sharing a task with friends', () => {
     await call(app, owner, 'GET', `/users/request/${asked.id}`);
     const shared = await shareWith(app, owner, [bea, stranger, asked, owner]);
     assert.deepEqual(shared.task.friends, [bea.id]);
-    assert.deepEqual(shared.group?.users.map((m) => m.user.id), [owner.id, bea.id]);
+    assert.deepEqual(
+      shared.group?.users.map((m) => m.user.id),
+      [owner.id, bea.id],
+    );
     assert.deepEqual([(await snapshotOf(app, stranger)).tasks, (await snapshotOf(app, asked)).tasks], [[], []]);
   });
 
@@ -120,10 +155,13 @@ describe('the owner’s later edits', () => {
       [updated.title, updated.days, updated.finish, updated.completed, updated.reminder, updated.category_id],
       ['Renamed', ['1', '3'], '1766534400000', 1, 7_200_000, 77],
     );
-    assert.deepEqual(after.subtasks.map((s) => [s.position, s.title, s.completed]), [
-      [0, 'Step one, renamed', 1],
-      [4, 'Added', 0],
-    ]);
+    assert.deepEqual(
+      after.subtasks.map((s) => [s.position, s.title, s.completed]),
+      [
+        [0, 'Step one, renamed', 1],
+        [4, 'Added', 0],
+      ],
+    );
   });
 
   it('subtasks the owner adds, edits or deletes one by one reach the copies too', async () => {
@@ -131,14 +169,20 @@ describe('the owner’s later edits', () => {
     const [owner, bea] = await threeFriends(app);
     const shared = await shareWith(app, owner, [bea]);
     const [s0, s1] = shared.subtasks;
-    await call(app, owner, 'POST', '/subtasks', { ...composeSubtask(shared.task, 2, { title: 'Third' }), task_id: shared.task.id });
+    await call(app, owner, 'POST', '/subtasks', {
+      ...composeSubtask(shared.task, 2, { title: 'Third' }),
+      task_id: shared.task.id,
+    });
     await call(app, owner, 'PUT', `/subtasks/${s0?.id}`, { ...s0, title: 'First, renamed', completed: 1 });
     await call(app, owner, 'DELETE', `/subtasks/${s1?.id}`);
     const lines = (await snapshotOf(app, bea)).subtasks.sort((a, b) => a.position - b.position);
-    assert.deepEqual(lines.map((s) => [s.position, s.title, s.completed]), [
-      [0, 'First, renamed', 0],
-      [2, 'Third', 0],
-    ]);
+    assert.deepEqual(
+      lines.map((s) => [s.position, s.title, s.completed]),
+      [
+        [0, 'First, renamed', 0],
+        [2, 'Third', 0],
+      ],
+    );
   });
 
   it('a member cannot change who shares the task', async () => {
@@ -149,7 +193,10 @@ describe('the owner’s later edits', () => {
     const copy = (await copyOf(app, bea)) as TaskJson;
     await call(app, bea, 'PUT', `/tasks/${copy.id}`, { ...copy, friends: [cal.id] });
     assert.deepEqual((await snapshotOf(app, cal)).tasks, []);
-    assert.deepEqual((await snapshotOf(app, owner)).groups[0]?.users.map((m) => m.user.id), [owner.id, bea.id]);
+    assert.deepEqual(
+      (await snapshotOf(app, owner)).groups[0]?.users.map((m) => m.user.id),
+      [owner.id, bea.id],
+    );
     assert.equal((await snapshotOf(app, owner)).tasks[0]?.group_id, shared.group?.id);
   });
 });
@@ -160,14 +207,21 @@ describe('leaving and ending a group', () => {
     const [owner, bea, cal] = await threeFriends(app);
     const shared = await shareWith(app, owner, [bea, cal]);
     const response = await call(app, owner, 'PUT', `/tasks/${shared.task.id}`, { ...shared.task, friends: [cal.id] });
-    assert.deepEqual(response.json<TaskAnswerJson>().data.group?.users.map((m) => m.user.id), [owner.id, cal.id]);
+    assert.deepEqual(
+      response.json<TaskAnswerJson>().data.group?.users.map((m) => m.user.id),
+      [owner.id, cal.id],
+    );
     assert.deepEqual(response.json<TaskAnswerJson>().data.task.friends, [cal.id]);
 
     const bea2 = await snapshotOf(app, bea);
     assert.deepEqual([bea2.tasks.length, bea2.tasks[0]?.group_id, bea2.groups], [1, undefined, []]);
     assert.equal(bea2.subtasks.length, 2);
 
-    const later = await call(app, owner, 'PUT', `/tasks/${shared.task.id}`, { ...shared.task, friends: [cal.id], title: 'Only for Cal' });
+    const later = await call(app, owner, 'PUT', `/tasks/${shared.task.id}`, {
+      ...shared.task,
+      friends: [cal.id],
+      title: 'Only for Cal',
+    });
     assert.equal(later.statusCode, 200);
     assert.notEqual((await copyOf(app, bea))?.title, 'Only for Cal');
   });
@@ -192,7 +246,10 @@ describe('leaving and ending a group', () => {
     const copy = (await copyOf(app, bea)) as TaskJson;
     assert.equal((await call(app, bea, 'DELETE', `/tasks/${copy.id}`)).statusCode, 200);
     const ownerNow = await snapshotOf(app, owner);
-    assert.deepEqual(ownerNow.groups[0]?.users.map((m) => m.user.id), [owner.id, cal.id]);
+    assert.deepEqual(
+      ownerNow.groups[0]?.users.map((m) => m.user.id),
+      [owner.id, cal.id],
+    );
     assert.deepEqual(ownerNow.tasks[0]?.friends, [cal.id]);
     assert.equal((await snapshotOf(app, cal)).tasks[0]?.group_id, shared.group?.id);
     assert.deepEqual((await snapshotOf(app, bea)).tasks, []);
@@ -205,7 +262,10 @@ describe('leaving and ending a group', () => {
     assert.equal((await call(app, owner, 'DELETE', `/tasks/${shared.task.id}`)).statusCode, 200);
     for (const member of [bea, cal]) {
       const snapshot = await snapshotOf(app, member);
-      assert.deepEqual([snapshot.tasks.length, snapshot.tasks[0]?.group_id, snapshot.groups, snapshot.subtasks.length], [1, undefined, [], 2]);
+      assert.deepEqual(
+        [snapshot.tasks.length, snapshot.tasks[0]?.group_id, snapshot.groups, snapshot.subtasks.length],
+        [1, undefined, [], 2],
+      );
       const copy = snapshot.tasks[0] as TaskJson;
       assert.equal((await call(app, member, 'PUT', `/tasks/${copy.id}`, { ...copy, completed: 1 })).statusCode, 200);
     }
@@ -216,7 +276,9 @@ describe('leaving and ending a group', () => {
     const { app } = service();
     const [owner, bea] = await threeFriends(app);
     await shareWith(app, owner, [bea]);
-    const category = (await call(app, bea, 'POST', '/categories', { name: 'Shared', color: '#2E86DE', position: 0 })).json<{ data: { id: number } }>().data;
+    const category = (
+      await call(app, bea, 'POST', '/categories', { name: 'Shared', color: '#2E86DE', position: 0 })
+    ).json<{ data: { id: number } }>().data;
     const copy = (await copyOf(app, bea)) as TaskJson;
     await call(app, bea, 'PUT', `/tasks/${copy.id}`, { ...copy, category_id: category.id });
     await call(app, bea, 'DELETE', `/categories/${category.id}`);

@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, composeSubtask, composeTask, createTask, signUp, snapshotOf, useService, type Json, type SubtaskJson, type TaskAnswerJson } from './helpers';
+import {
+  call,
+  composeSubtask,
+  composeTask,
+  createTask,
+  signUp,
+  snapshotOf,
+  useService,
+  type Json,
+  type SubtaskJson,
+  type TaskAnswerJson,
+} from './helpers';
 
 const service = useService();
 
@@ -39,7 +50,9 @@ describe('creating a task', () => {
     const task = composeTask();
     task.subtasks = [composeSubtask(task, 0)];
     const first = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>();
-    const retried = await Promise.all([1, 2, 3].map(() => call(app, account, 'POST', '/tasks', { ...task, title: 'changed meanwhile' })));
+    const retried = await Promise.all(
+      [1, 2, 3].map(() => call(app, account, 'POST', '/tasks', { ...task, title: 'changed meanwhile' })),
+    );
     for (const response of retried) {
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), first);
@@ -95,7 +108,10 @@ describe('editing a task', () => {
     const response = await call(app, account, 'PUT', `/tasks/${created.id}`, edited);
     assert.equal(response.statusCode, 200);
     const { task } = response.json<TaskAnswerJson>().data;
-    assert.deepEqual([task.completed, task.lastUpdated, task.title, task.start, task.timestamp], [30, 1, 'Do %amount% sit-ups', '1766016000000', created.timestamp]);
+    assert.deepEqual(
+      [task.completed, task.lastUpdated, task.title, task.start, task.timestamp],
+      [30, 1, 'Do %amount% sit-ups', '1766016000000', created.timestamp],
+    );
     assert.deepEqual((await snapshotOf(app, account)).tasks, [task]);
   });
 
@@ -103,7 +119,9 @@ describe('editing a task', () => {
     const { app } = service();
     const account = await signUp(app);
     const created = (await createTask(app, account)).data.task;
-    const { task } = (await call(app, account, 'PUT', `/tasks/${created.id}`, { completed: 3, timestamp: '42' })).json<TaskAnswerJson>().data;
+    const { task } = (
+      await call(app, account, 'PUT', `/tasks/${created.id}`, { completed: 3, timestamp: '42' })
+    ).json<TaskAnswerJson>().data;
     assert.deepEqual({ ...task, completed: 0 }, created);
   });
 
@@ -121,12 +139,19 @@ describe('editing a task', () => {
       { ...s0, position: 1 },
       composeSubtask(task, 5, { title: 'New line' }),
     ];
-    const response = await call(app, account, 'PUT', `/tasks/${created.task.id}`, { ...created.task, subtasks: carried });
+    const response = await call(app, account, 'PUT', `/tasks/${created.task.id}`, {
+      ...created.task,
+      subtasks: carried,
+    });
     assert.equal(response.statusCode, 200, response.body);
     const { subtasks } = response.json<TaskAnswerJson>().data;
     assert.deepEqual(
       subtasks.map((s) => [s.id === s1.id ? 's1' : s.id === s0.id ? 's0' : 'new', s.position, s.completed]),
-      [['s1', 0, 1], ['s0', 1, 0], ['new', 5, 0]],
+      [
+        ['s1', 0, 1],
+        ['s0', 1, 0],
+        ['new', 5, 0],
+      ],
     );
     assert.ok(!subtasks.some((s) => s.id === s2.id));
     const byPosition = (list: SubtaskJson[]) => [...list].sort((a, b) => a.position - b.position);
@@ -140,8 +165,15 @@ describe('editing a task', () => {
     task.subtasks = [composeSubtask(task, 0)];
     const created = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data;
     const { subtasks: _s, ...bare } = created.task;
-    assert.equal((await call(app, account, 'PUT', `/tasks/${created.task.id}`, bare)).json<TaskAnswerJson>().data.subtasks.length, 1);
-    const emptied = await call(app, account, 'PUT', `/tasks/${created.task.id}`, { ...bare, hasSubtasks: false, subtasks: [] });
+    assert.equal(
+      (await call(app, account, 'PUT', `/tasks/${created.task.id}`, bare)).json<TaskAnswerJson>().data.subtasks.length,
+      1,
+    );
+    const emptied = await call(app, account, 'PUT', `/tasks/${created.task.id}`, {
+      ...bare,
+      hasSubtasks: false,
+      subtasks: [],
+    });
     assert.deepEqual(emptied.json<TaskAnswerJson>().data.subtasks, []);
   });
 
@@ -195,12 +227,23 @@ describe('subtask requests', () => {
     const account = await signUp(app);
     const task = composeTask({ hasSubtasks: true });
     task.subtasks = [composeSubtask(task, 0)];
-    const [subtask] = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data.subtasks as [SubtaskJson];
-    const edited = await call(app, account, 'PUT', `/subtasks/${subtask.id}`, { ...subtask, completed: 1, lastUpdated: 99, position: 7 });
+    const [subtask] = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data.subtasks as [
+      SubtaskJson,
+    ];
+    const edited = await call(app, account, 'PUT', `/subtasks/${subtask.id}`, {
+      ...subtask,
+      completed: 1,
+      lastUpdated: 99,
+      position: 7,
+    });
     assert.equal(edited.statusCode, 200);
     const stored = edited.json<{ data: { task: SubtaskJson } }>().data.task;
-    assert.deepEqual([stored.completed, stored.lastUpdated, stored.position, stored.task_id], [1, 99, 0, subtask.task_id]);
-    for (let i = 0; i < 2; i += 1) assert.equal((await call(app, account, 'DELETE', `/subtasks/${subtask.id}`)).statusCode, 200);
+    assert.deepEqual(
+      [stored.completed, stored.lastUpdated, stored.position, stored.task_id],
+      [1, 99, 0, subtask.task_id],
+    );
+    for (let i = 0; i < 2; i += 1)
+      assert.equal((await call(app, account, 'DELETE', `/subtasks/${subtask.id}`)).statusCode, 200);
     assert.deepEqual((await snapshotOf(app, account)).subtasks, []);
   });
 

@@ -11,7 +11,11 @@ writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Orvella</title
 writeFileSync(join(webRoot, '_expo', 'bundle.js'), 'console.log("app")');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
-const service = useService({ WEB_ROOT: webRoot, ALLOWED_ORIGINS: 'https://app.orvella.test', REQUESTS_PER_MINUTE: '8' });
+const service = useService({
+  WEB_ROOT: webRoot,
+  ALLOWED_ORIGINS: 'https://app.orvella.test',
+  REQUESTS_PER_MINUTE: '8',
+});
 
 describe('the web app', () => {
   it('is served at / with its files, and paths it routes itself fall back to index.html', async () => {
@@ -35,7 +39,8 @@ describe('the web app', () => {
   it('counts requests to the service against the limit, but not the web app’s own files', async () => {
     const { app } = service();
     const from = (url: string) => app.inject({ method: 'GET', url, remoteAddress: '10.1.1.1' });
-    for (let i = 0; i < 20; i += 1) assert.equal((await from(i % 2 === 0 ? '/home' : '/_expo/bundle.js')).statusCode, 200);
+    for (let i = 0; i < 20; i += 1)
+      assert.equal((await from(i % 2 === 0 ? '/home' : '/_expo/bundle.js')).statusCode, 200);
     const health: number[] = [];
     for (let i = 0; i < 9; i += 1) health.push((await from('/health')).statusCode);
     assert.deepEqual([health.slice(0, 8).every((status) => status === 200), health[8]], [true, 429]);
@@ -57,7 +62,11 @@ describe('cross-origin requests', () => {
       app.inject({
         method: 'OPTIONS',
         url: '/tasks',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
     const allowed = await preflight('https://app.orvella.test');
     assert.equal(allowed.headers['access-control-allow-origin'], 'https://app.orvella.test');

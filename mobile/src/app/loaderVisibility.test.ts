@@ -1,7 +1,10 @@
 import { hideDue, initialVisibility, loadingArrived, type LoaderVisibility } from './loaderVisibility';
 
 function run(start: boolean, values: boolean[]): LoaderVisibility {
-  return values.reduce((visibility, loading) => loadingArrived(visibility, loading).visibility, initialVisibility(start));
+  return values.reduce(
+    (visibility, loading) => loadingArrived(visibility, loading).visibility,
+    initialVisibility(start),
+  );
 }
 
 describe('loader visibility', () => {

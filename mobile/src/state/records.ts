@@ -120,7 +120,14 @@ export interface Task extends Measured {
 }
 
 export interface GroupMember {
-  user: { id: number; firstName: string; lastName: string; email?: string; emailHash?: string; [field: string]: unknown };
+  user: {
+    id: number;
+    firstName: string;
+    lastName: string;
+    email?: string;
+    emailHash?: string;
+    [field: string]: unknown;
+  };
   fullName: string;
   task: Task;
   subtasks: Subtask[];

@@ -20,7 +20,10 @@ export function currentMinute(now = Date.now()): number {
 
 export async function signInBlocked(db: Db, keys: SignInKeys, limit: number): Promise<boolean> {
   const minute = currentMinute();
-  const [account, address] = await Promise.all([attemptsIn(db, keys.account, minute), attemptsIn(db, keys.address, minute)]);
+  const [account, address] = await Promise.all([
+    attemptsIn(db, keys.account, minute),
+    attemptsIn(db, keys.address, minute),
+  ]);
   return account >= limit || address >= limit;
 }
 

@@ -10,7 +10,13 @@ export interface CategoryFields {
 }
 
 export function listCategories(db: Db, userId: number): Promise<CategoryRow[]> {
-  return db.selectFrom('categories').selectAll().where('user_id', '=', userId).orderBy('position').orderBy('id').execute();
+  return db
+    .selectFrom('categories')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
 export function findOwnedCategory(db: Db, id: number, userId: number): Promise<CategoryRow | undefined> {
@@ -25,9 +31,20 @@ export function insertCategory(db: Db, userId: number, fields: CategoryFields): 
     .executeTakeFirstOrThrow();
 }
 
-export function updateCategory(db: Db, id: number, userId: number, fields: Partial<CategoryFields>): Promise<CategoryRow | undefined> {
+export function updateCategory(
+  db: Db,
+  id: number,
+  userId: number,
+  fields: Partial<CategoryFields>,
+): Promise<CategoryRow | undefined> {
   if (Object.keys(fields).length === 0) return findOwnedCategory(db, id, userId);
-  return db.updateTable('categories').set(fields).where('id', '=', id).where('user_id', '=', userId).returningAll().executeTakeFirst();
+  return db
+    .updateTable('categories')
+    .set(fields)
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .returningAll()
+    .executeTakeFirst();
 }
 
 export async function deleteCategory(db: Db, id: number, userId: number): Promise<void> {

@@ -18,13 +18,22 @@ export interface Database {
 export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
-export async function openDatabase(config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema'>): Promise<Database> {
-  const database = config.databaseUrl === undefined ? openSqlite(config.dataDir) : openPostgres(config.databaseUrl, config.databaseSchema);
+export async function openDatabase(
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema'>,
+): Promise<Database> {
+  const database =
+    config.databaseUrl === undefined
+      ? openSqlite(config.dataDir)
+      : openPostgres(config.databaseUrl, config.databaseSchema);
   try {
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
       await sql`create schema if not exists ${sql.id(config.databaseSchema)}`.execute(database.db);
     }
-    await migrateToLatest(database.db, database.dialect, database.dialect === 'postgres' ? config.databaseSchema : undefined);
+    await migrateToLatest(
+      database.db,
+      database.dialect,
+      database.dialect === 'postgres' ? config.databaseSchema : undefined,
+    );
   } catch (error) {
     await database.destroy();
     throw error;

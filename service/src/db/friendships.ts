@@ -16,7 +16,12 @@ export function otherUserOf(row: FriendshipRow, userId: number): number {
 
 export function findFriendship(db: Db, a: number, b: number): Promise<FriendshipRow | undefined> {
   const { user_low, user_high } = pair(a, b);
-  return db.selectFrom('friendships').selectAll().where('user_low', '=', user_low).where('user_high', '=', user_high).executeTakeFirst();
+  return db
+    .selectFrom('friendships')
+    .selectAll()
+    .where('user_low', '=', user_low)
+    .where('user_high', '=', user_high)
+    .executeTakeFirst();
 }
 
 /** Friendships and open requests in both directions. */
@@ -28,7 +33,11 @@ export function listFriendships(db: Db, userId: number): Promise<FriendshipRow[]
     .execute();
 }
 
-export async function friendshipsAmong(db: Db, userId: number, others: readonly number[]): Promise<Map<number, FriendshipRow>> {
+export async function friendshipsAmong(
+  db: Db,
+  userId: number,
+  others: readonly number[],
+): Promise<Map<number, FriendshipRow>> {
   const found = new Map<number, FriendshipRow>();
   if (others.length === 0) return found;
   const rows = await db

@@ -111,7 +111,9 @@ function initial(dialect: Dialect): Migration {
 const recordTexts: Migration = {
   async up(db: AnyDb) {
     const rest = sql.raw(`(case when data = '{}' then '}' else ',' || substr(data, 2) end)`);
-    await sql`update tasks set data = '{"id":' || id || coalesce(',"group_id":' || group_id, '') || ${rest}`.execute(db);
+    await sql`update tasks set data = '{"id":' || id || coalesce(',"group_id":' || group_id, '') || ${rest}`.execute(
+      db,
+    );
     await sql`update subtasks set data = '{"id":' || id || ',"task_id":' || task_id || ${rest}`.execute(db);
   },
 };
@@ -122,7 +124,11 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
 
 /** `schema` keeps the migration records beside the tables when several schemas share one server. */
 export async function migrateToLatest(db: Db, dialect: Dialect, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider: migrationProvider(dialect), ...(schema === undefined ? {} : { migrationTableSchema: schema }) });
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider(dialect),
+    ...(schema === undefined ? {} : { migrationTableSchema: schema }),
+  });
   const { error } = await migrator.migrateToLatest();
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
 }

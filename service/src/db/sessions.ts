@@ -2,7 +2,10 @@ import type { Db } from './schema';
 import type { UserRow } from './users';
 
 export async function insertSession(db: Db, tokenHash: string, userId: number): Promise<void> {
-  await db.insertInto('sessions').values({ token_hash: tokenHash, user_id: userId, created_at: new Date().toISOString() }).execute();
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, user_id: userId, created_at: new Date().toISOString() })
+    .execute();
 }
 
 /** The account a token digest signs in, or undefined when the session is unknown or ended. */

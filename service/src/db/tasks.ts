@@ -32,7 +32,12 @@ export function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
 }
 
 export function findTaskByTimestamp(db: Db, userId: number, timestamp: string): Promise<TaskRow | undefined> {
-  return db.selectFrom('tasks').selectAll().where('user_id', '=', userId).where('timestamp', '=', timestamp).executeTakeFirst();
+  return db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('timestamp', '=', timestamp)
+    .executeTakeFirst();
 }
 
 /** Undefined when the user already holds a task with this `timestamp`. */
@@ -63,10 +68,16 @@ export async function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges):
   const { fields, ...columns } = changes;
   const next = { ...row, ...columns };
   next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
-  if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id) return row;
+  if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id)
+    return row;
   await db
     .updateTable('tasks')
-    .set({ data: next.data, category_id: next.category_id, group_id: next.group_id, origin_task_id: next.origin_task_id })
+    .set({
+      data: next.data,
+      category_id: next.category_id,
+      group_id: next.group_id,
+      origin_task_id: next.origin_task_id,
+    })
     .where('id', '=', row.id)
     .execute();
   return next;
@@ -79,19 +90,34 @@ export async function deleteTaskRow(db: Db, id: number): Promise<void> {
 
 export async function listTasksByIds(db: Db, ids: readonly number[]): Promise<TaskRow[]> {
   if (ids.length === 0) return [];
-  return db.selectFrom('tasks').selectAll().where('id', 'in', [...new Set(ids)]).execute();
+  return db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
 }
 
 export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): Promise<SubtaskRow[]> {
   if (taskIds.length === 0) return [];
-  return db.selectFrom('subtasks').selectAll().where('task_id', 'in', [...new Set(taskIds)]).orderBy('position').orderBy('id').execute();
+  return db
+    .selectFrom('subtasks')
+    .selectAll()
+    .where('task_id', 'in', [...new Set(taskIds)])
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
 export function findOwnedSubtask(db: Db, id: number, userId: number): Promise<SubtaskRow | undefined> {
   return db.selectFrom('subtasks').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
-export function findSubtaskByKey(db: Db, taskId: number, timestamp: string, position: number): Promise<SubtaskRow | undefined> {
+export function findSubtaskByKey(
+  db: Db,
+  taskId: number,
+  timestamp: string,
+  position: number,
+): Promise<SubtaskRow | undefined> {
   return db
     .selectFrom('subtasks')
     .selectAll()
@@ -155,21 +181,40 @@ export async function writeSubtasks(
     return row !== undefined && (row.timestamp !== w.timestamp || row.position !== w.position);
   });
   // Park moving rows on free negative positions first, so swapping two places never collides.
-  for (const w of moving) await db.updateTable('subtasks').set({ position: -(w.existingId ?? 0) }).where('id', '=', w.existingId ?? 0).execute();
+  for (const w of moving)
+    await db
+      .updateTable('subtasks')
+      .set({ position: -(w.existingId ?? 0) })
+      .where('id', '=', w.existingId ?? 0)
+      .execute();
 
   const result: SubtaskRow[] = [];
   for (const w of wanted) {
     const row = w.existingId === undefined ? undefined : stored.get(w.existingId);
     const columns = { timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId };
     if (row === undefined) {
-      const inserted = await insertSubtask(db, { task_id: task.id, user_id: task.user_id, ...columns, fields: w.fields });
+      const inserted = await insertSubtask(db, {
+        task_id: task.id,
+        user_id: task.user_id,
+        ...columns,
+        fields: w.fields,
+      });
       if (inserted === undefined) throw new Error('subtask place taken inside its transaction');
       result.push(inserted);
       continue;
     }
     const next = { ...row, ...columns, data: subtaskText(row.id, row.task_id, w.fields) };
-    if (next.data !== row.data || next.timestamp !== row.timestamp || next.position !== row.position || next.origin_subtask_id !== row.origin_subtask_id) {
-      await db.updateTable('subtasks').set({ ...columns, data: next.data }).where('id', '=', row.id).execute();
+    if (
+      next.data !== row.data ||
+      next.timestamp !== row.timestamp ||
+      next.position !== row.position ||
+      next.origin_subtask_id !== row.origin_subtask_id
+    ) {
+      await db
+        .updateTable('subtasks')
+        .set({ ...columns, data: next.data })
+        .where('id', '=', row.id)
+        .execute();
     }
     result.push(next);
   }
@@ -193,7 +238,10 @@ export function subtaskListJson(db: Db, userId: number): Promise<Buffer> {
 async function jsonArray(db: Db, rows: RawBuilder<unknown>): Promise<Buffer> {
   const joined = sql`string_agg(data, ',')`;
   // As bytes, so the text is never decoded into a JavaScript string and encoded again for the answer.
-  const bytes = db.getExecutor().adapter instanceof PostgresAdapter ? sql`convert_to(${joined}, 'UTF8')` : sql`cast(${joined} as blob)`;
+  const bytes =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql`convert_to(${joined}, 'UTF8')`
+      : sql`cast(${joined} as blob)`;
   const result = await sql<{ list: Buffer | null }>`select ${bytes} as list ${rows}`.execute(db);
   const list = result.rows[0]?.list ?? null;
   return list === null ? Buffer.from('[]') : Buffer.concat([OPEN, list, CLOSE]);

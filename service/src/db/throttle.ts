@@ -3,7 +3,11 @@ import type { Db } from './schema';
 
 /** Attempts counted under a key during the given minute. */
 export async function attemptsIn(db: Db, key: string, minute: number): Promise<number> {
-  const row = await db.selectFrom('throttle').select(['window_minute', 'count']).where('key', '=', key).executeTakeFirst();
+  const row = await db
+    .selectFrom('throttle')
+    .select(['window_minute', 'count'])
+    .where('key', '=', key)
+    .executeTakeFirst();
   return row !== undefined && row.window_minute === minute ? row.count : 0;
 }
 
@@ -18,7 +22,10 @@ export async function countAttempt(db: Db, key: string, minute: number): Promise
       }),
     )
     .execute();
-  await db.deleteFrom('throttle').where('window_minute', '<', minute - 1).execute();
+  await db
+    .deleteFrom('throttle')
+    .where('window_minute', '<', minute - 1)
+    .execute();
 }
 
 export async function clearAttempts(db: Db, key: string): Promise<void> {

@@ -48,7 +48,11 @@ export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
 
 export async function findUsersByIds(db: Db, ids: readonly number[]): Promise<UserRow[]> {
   if (ids.length === 0) return [];
-  return db.selectFrom('users').selectAll().where('id', 'in', [...new Set(ids)]).execute();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
 }
 
 export async function updateProfile(db: Db, id: number, changes: ProfileChanges): Promise<UserRow | undefined> {

@@ -58,7 +58,11 @@ export function accountRecord(user: UserRow, token: string, apiKey: string): Acc
   };
 }
 
-export function personRecord(user: UserRow, friendship: FriendshipRow | undefined, options: { typedEmail?: string } = {}): PersonRecord {
+export function personRecord(
+  user: UserRow,
+  friendship: FriendshipRow | undefined,
+  options: { typedEmail?: string } = {},
+): PersonRecord {
   const isFriend = friendship?.status === ACCEPTED;
   const person: PersonRecord = {
     id: user.id,
@@ -72,6 +76,7 @@ export function personRecord(user: UserRow, friendship: FriendshipRow | undefine
     person.doneToday = user.done_today;
     person.doneTodayTimestamp = readDoneTodayTimestamp(user);
   }
-  if (friendship !== undefined) person.relationship = { status: friendship.status, action_user_id: friendship.action_user_id };
+  if (friendship !== undefined)
+    person.relationship = { status: friendship.status, action_user_id: friendship.action_user_id };
   return person;
 }

@@ -41,10 +41,19 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const me = bearerOf(request).user.id;
     const id = idOf(request.params);
     const categories = await app.db.transaction().execute(async (trx) => {
-      const category = await trx.selectFrom('categories').select(['id', 'user_id']).where('id', '=', id).executeTakeFirst();
+      const category = await trx
+        .selectFrom('categories')
+        .select(['id', 'user_id'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (category !== undefined && category.user_id !== me) throw notFound('Category');
       if (category !== undefined) {
-        const tasks = await trx.selectFrom('tasks').selectAll().where('user_id', '=', me).where('category_id', '=', id).execute();
+        const tasks = await trx
+          .selectFrom('tasks')
+          .selectAll()
+          .where('user_id', '=', me)
+          .where('category_id', '=', id)
+          .execute();
         for (const task of tasks) await removeTask(trx, task);
         await deleteCategory(trx, id, me);
       }

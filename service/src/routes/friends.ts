@@ -1,6 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
-import { ACCEPTED, deleteFriendship, findFriendship, friendshipsAmong, insertRequest, markAccepted, PENDING } from '../db/friendships';
+import {
+  ACCEPTED,
+  deleteFriendship,
+  findFriendship,
+  friendshipsAmong,
+  insertRequest,
+  markAccepted,
+  PENDING,
+} from '../db/friendships';
 import type { Db } from '../db/schema';
 import { findUserById, SEARCH_PAGE_SIZE, searchUsers } from '../db/users';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
@@ -69,7 +77,11 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const text = request.query.query.trim();
     const page = Math.max(1, Number(request.query.page ?? '1'));
     const users = text === '' ? [] : await searchUsers(app.db, me, text, page);
-    const friendships = await friendshipsAmong(app.db, me, users.map((u) => u.id));
+    const friendships = await friendshipsAmong(
+      app.db,
+      me,
+      users.map((u) => u.id),
+    );
     const typedEmail = normalEmail(text);
     return {
       data: users.map((user) => personRecord(user, friendships.get(user.id), { typedEmail })),

@@ -10,12 +10,16 @@ export const subtaskRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/subtasks', { schema: { body: NewSubtaskBody } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return reply.type('application/json').send(await subtaskAnswer(app.db, me, await createSubtask(app.db, me, request.body)));
+    return reply
+      .type('application/json')
+      .send(await subtaskAnswer(app.db, me, await createSubtask(app.db, me, request.body)));
   });
 
   app.put('/subtasks/:id', { schema: { params: IdParams, body: SubtaskFields } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return reply.type('application/json').send(await subtaskAnswer(app.db, me, await editSubtask(app.db, me, idOf(request.params), request.body)));
+    return reply
+      .type('application/json')
+      .send(await subtaskAnswer(app.db, me, await editSubtask(app.db, me, idOf(request.params), request.body)));
   });
 
   app.delete('/subtasks/:id', { schema: { params: IdParams } }, async (request) => {

@@ -10,12 +10,16 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/tasks', { schema: { body: NewTaskBody } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return reply.type('application/json').send(await taskAnswer(app.db, me, await createTask(app.db, me, request.body)));
+    return reply
+      .type('application/json')
+      .send(await taskAnswer(app.db, me, await createTask(app.db, me, request.body)));
   });
 
   app.put('/tasks/:id', { schema: { params: IdParams, body: EditTaskBody } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
-    return reply.type('application/json').send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
+    return reply
+      .type('application/json')
+      .send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
   });
 
   app.delete('/tasks/:id', { schema: { params: IdParams } }, async (request) => {

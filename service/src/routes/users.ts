@@ -1,7 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, bearerOf } from '../auth/bearer';
-import { hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import {
+  hashPassword,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  verifyAgainstDecoy,
+  verifyPassword,
+} from '../auth/passwords';
 import { recordFailedSignIn, recordSignIn, signInBlocked, signInKeys } from '../auth/signInThrottle';
 import { apiKeyFor, newToken, tokenDigest } from '../auth/tokens';
 import { endOtherSessions, insertSession } from '../db/sessions';
@@ -35,9 +41,16 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return reply.code(400).send({ ok: false, error: 'Please enter a valid email.', email: { isEmail: true } });
     }
     if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) {
-      return reply.code(400).send({ ok: false, error: `Passwords have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`, password: { length: true } });
+      return reply
+        .code(400)
+        .send({
+          ok: false,
+          error: `Passwords have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`,
+          password: { length: true },
+        });
     }
-    if (firstName === '') return reply.code(400).send({ ok: false, error: 'Please enter your name.', firstName: { required: true } });
+    if (firstName === '')
+      return reply.code(400).send({ ok: false, error: 'Please enter your name.', firstName: { required: true } });
     if ((await findUserByEmail(app.db, email)) !== undefined) return alreadyUsed(reply);
 
     const user = await insertUser(app.db, { email, passwordHash: await hashPassword(password), firstName, lastName });
@@ -50,7 +63,9 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { password } = request.body;
     const keys = signInKeys(email, request.ip);
     if (await signInBlocked(app.db, keys, app.config.signInFailuresPerMinute)) {
-      return reply.code(429).send({ ok: false, error: 'Too many sign-in attempts. Please wait a minute and try again.' });
+      return reply
+        .code(429)
+        .send({ ok: false, error: 'Too many sign-in attempts. Please wait a minute and try again.' });
     }
     const user = await findUserByEmail(app.db, email);
     const granted =
@@ -75,7 +90,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/users/signin/token', async (request, reply) => {
     const { user, token } = bearerOf(request);
-    return reply.type('application/json').send(await accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id)));
+    return reply
+      .type('application/json')
+      .send(await accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id)));
   });
 
   app.put('/users/:id', { schema: { params: IdParams, body: ProfileBody } }, async (request) => {

@@ -8,7 +8,10 @@ const fields = {
   position: Type.Integer({ minimum: 0, maximum: 10_000 }),
 };
 
-export const NewCategoryBody = Type.Object({ name: fields.name, color: fields.color, position: Type.Optional(fields.position) }, closed);
+export const NewCategoryBody = Type.Object(
+  { name: fields.name, color: fields.color, position: Type.Optional(fields.position) },
+  closed,
+);
 export type NewCategoryBody = Static<typeof NewCategoryBody>;
 
 export const EditCategoryBody = Type.Partial(Type.Object(fields), closed);
@@ -16,7 +19,9 @@ export type EditCategoryBody = Static<typeof EditCategoryBody>;
 
 export const ReorderBody = Type.Object(
   {
-    categories: Type.Array(Type.Partial(Type.Object({ id: Type.Integer({ minimum: 1 }), ...fields }), closed), { maxItems: 500 }),
+    categories: Type.Array(Type.Partial(Type.Object({ id: Type.Integer({ minimum: 1 }), ...fields }), closed), {
+      maxItems: 500,
+    }),
   },
   closed,
 );

@@ -28,7 +28,10 @@ const subtaskIdentity = { timestamp: Stamp, position: Type.Integer({ minimum: 0,
 
 /** A subtask inside a task's `subtasks` list; `id` only helps to find the stored one. */
 export const NestedSubtask = Type.Composite(
-  [Type.Partial(Type.Object(measuredFields)), Type.Object({ ...subtaskIdentity, id: Type.Optional(Type.Integer({ minimum: 1 })) })],
+  [
+    Type.Partial(Type.Object(measuredFields)),
+    Type.Object({ ...subtaskIdentity, id: Type.Optional(Type.Integer({ minimum: 1 })) }),
+  ],
   closed,
 );
 export type NestedSubtask = Static<typeof NestedSubtask>;
@@ -63,7 +66,10 @@ const taskExtras = Type.Partial(
 export const EditTaskBody = Type.Composite([TaskFields, taskExtras], closed);
 export type EditTaskBody = Static<typeof EditTaskBody>;
 
-export const NewTaskBody = Type.Composite([TaskFields, taskExtras, Type.Object({ timestamp: Stamp, title: Text(1000) })], closed);
+export const NewTaskBody = Type.Composite(
+  [TaskFields, taskExtras, Type.Object({ timestamp: Stamp, title: Text(1000) })],
+  closed,
+);
 export type NewTaskBody = Static<typeof NewTaskBody>;
 
 /** Names of the fields a task keeps, in the order its record lists them. */

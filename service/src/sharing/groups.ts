@@ -1,5 +1,13 @@
 import { acceptedFriendIds } from '../db/friendships';
-import { deleteGroup, deleteMember, findGroup, insertGroup, insertMember, listMembers, type GroupRow } from '../db/groups';
+import {
+  deleteGroup,
+  deleteMember,
+  findGroup,
+  insertGroup,
+  insertMember,
+  listMembers,
+  type GroupRow,
+} from '../db/groups';
 import type { Db } from '../db/schema';
 import {
   findTaskById,
@@ -25,7 +33,11 @@ export async function groupLedBy(db: Db, task: TaskRow): Promise<GroupRow | unde
  * off the list leave the group and keep their copy as a task of their own.
  */
 export async function shareTask(db: Db, ownerTask: TaskRow, wanted: readonly number[]): Promise<TaskRow> {
-  const accepted = await acceptedFriendIds(db, ownerTask.user_id, wanted.filter((id) => id !== ownerTask.user_id));
+  const accepted = await acceptedFriendIds(
+    db,
+    ownerTask.user_id,
+    wanted.filter((id) => id !== ownerTask.user_id),
+  );
   const friends = [...new Set(wanted)].filter((id) => accepted.has(id));
 
   let group = await groupLedBy(db, ownerTask);
@@ -48,7 +60,11 @@ export async function shareTask(db: Db, ownerTask: TaskRow, wanted: readonly num
     }
     if (members.length === 0) await endGroup(db, group);
   }
-  return saveFriends(db, ownerTask.id, friends.filter((id) => members.includes(id)));
+  return saveFriends(
+    db,
+    ownerTask.id,
+    friends.filter((id) => members.includes(id)),
+  );
 }
 
 /** Gives a friend their own copy; false when they hold an unrelated task with the same `timestamp`. */
@@ -104,7 +120,12 @@ export async function leaveGroup(db: Db, copy: TaskRow): Promise<void> {
     return;
   }
   const owner = await findTaskById(db, group.task_id);
-  if (owner !== undefined) await saveFriends(db, owner.id, (readTaskData(owner).friends ?? []).filter((id) => id !== copy.user_id));
+  if (owner !== undefined)
+    await saveFriends(
+      db,
+      owner.id,
+      (readTaskData(owner).friends ?? []).filter((id) => id !== copy.user_id),
+    );
 }
 
 /** Brings every member's copy in line with the owner's task and subtasks. */
@@ -121,7 +142,9 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
 
   const ownerSubtasks = await listSubtasksOfTasks(db, [ownerTask.id]);
   const copyRows = await listSubtasksOfTasks(db, [copy.id]);
-  const copySubtasks = new Map(copyRows.flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])));
+  const copySubtasks = new Map(
+    copyRows.flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])),
+  );
   await writeSubtasks(
     db,
     copy,
@@ -133,7 +156,10 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
         timestamp: ownerSubtask.timestamp,
         position: ownerSubtask.position,
         originId: ownerSubtask.id,
-        fields: mine === undefined ? newSubtaskCopyData(ownerData, copy.category_id) : refreshedSubtaskCopyData(readSubtaskData(mine), ownerData),
+        fields:
+          mine === undefined
+            ? newSubtaskCopyData(ownerData, copy.category_id)
+            : refreshedSubtaskCopyData(readSubtaskData(mine), ownerData),
       };
     }),
     copyRows,

@@ -21,7 +21,9 @@ export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Pro
   return db.transaction().execute(async (trx) => {
     const timestamp = String(body.timestamp);
     const task =
-      body.task_id === undefined ? await findTaskByTimestamp(trx, userId, timestamp) : await findOwnedTask(trx, body.task_id, userId);
+      body.task_id === undefined
+        ? await findTaskByTimestamp(trx, userId, timestamp)
+        : await findOwnedTask(trx, body.task_id, userId);
     if (task === undefined) throw notFound('Task');
 
     const held = await findSubtaskByKey(trx, task.id, timestamp, body.position);
@@ -47,7 +49,12 @@ export function editSubtask(db: Db, userId: number, id: number, body: SubtaskFie
     const stored = await findOwnedSubtask(trx, id, userId);
     if (stored === undefined) throw notFound('Subtask');
     const before = readSubtaskData(stored);
-    const saved = await updateSubtaskFields(trx, stored, { ...before, ...pickSubtaskData(body), timestamp: before.timestamp, position: before.position });
+    const saved = await updateSubtaskFields(trx, stored, {
+      ...before,
+      ...pickSubtaskData(body),
+      timestamp: before.timestamp,
+      position: before.position,
+    });
     const task = await findTaskById(trx, stored.task_id);
     if (task !== undefined) await refreshGroupOf(trx, task);
     return saved;

@@ -22,7 +22,9 @@ export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly
   }
   for (const item of items) {
     if (claimed.has(item)) continue;
-    const row = stored.find((s) => !taken.has(s.id) && keyOf(s.timestamp, s.position) === keyOf(item.timestamp, item.position));
+    const row = stored.find(
+      (s) => !taken.has(s.id) && keyOf(s.timestamp, s.position) === keyOf(item.timestamp, item.position),
+    );
     if (row !== undefined) {
       claimed.set(item, row);
       taken.add(row.id);

@@ -43,7 +43,8 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
     if (inserted === undefined) return { task: (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished() };
 
     const subtasks = await writeSubtasks(trx, inserted, planSubtasks(body.subtasks ?? [], []), []);
-    const task = body.friends !== undefined && body.friends.length > 0 ? await shareTask(trx, inserted, body.friends) : inserted;
+    const task =
+      body.friends !== undefined && body.friends.length > 0 ? await shareTask(trx, inserted, body.friends) : inserted;
     return { task, subtasks };
   });
 }
@@ -59,10 +60,14 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     let task = await updateTaskRow(trx, stored, { fields: next, category_id: next.category_id ?? 0 });
 
     const storedSubtasks = await listSubtasksOfTasks(trx, [task.id]);
-    const savedSubtasks = subtasks === undefined ? storedSubtasks : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
+    const savedSubtasks =
+      subtasks === undefined
+        ? storedSubtasks
+        : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
     const ledGroup = await groupLedBy(trx, task);
     const isCopy = task.group_id !== null && ledGroup === undefined;
-    const sharingUnchanged = ledGroup === undefined && friends !== undefined && friends.length === 0 && (before.friends ?? []).length === 0;
+    const sharingUnchanged =
+      ledGroup === undefined && friends !== undefined && friends.length === 0 && (before.friends ?? []).length === 0;
     if (friends !== undefined && !isCopy && !sharingUnchanged) task = await shareTask(trx, task, friends);
     const group = await groupLedBy(trx, task);
     if (group !== undefined) await refreshCopies(trx, task, group);

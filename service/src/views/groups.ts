@@ -23,27 +23,55 @@ export interface GroupView {
 export async function groupViews(db: Db, bearerId: number, groupIds: readonly number[]): Promise<GroupView[]> {
   const groups = await findGroups(db, groupIds);
   if (groups.length === 0) return [];
-  const members = await listMembers(db, groups.map((g) => g.id));
-  const users = new Map((await findUsersByIds(db, members.map((m) => m.user_id))).map((u) => [u.id, u]));
-  const tasks = new Map((await listTasksByIds(db, members.map((m) => m.task_id))).map((t) => [t.id, t]));
+  const members = await listMembers(
+    db,
+    groups.map((g) => g.id),
+  );
+  const users = new Map(
+    (
+      await findUsersByIds(
+        db,
+        members.map((m) => m.user_id),
+      )
+    ).map((u) => [u.id, u]),
+  );
+  const tasks = new Map(
+    (
+      await listTasksByIds(
+        db,
+        members.map((m) => m.task_id),
+      )
+    ).map((t) => [t.id, t]),
+  );
   const subtasks = await listSubtasksOfTasks(db, [...tasks.keys()]);
-  const friendships = await friendshipsAmong(db, bearerId, [...users.keys()].filter((id) => id !== bearerId));
+  const friendships = await friendshipsAmong(
+    db,
+    bearerId,
+    [...users.keys()].filter((id) => id !== bearerId),
+  );
 
   return groups.map((group) => ({
     id: group.id,
     owner_id: group.owner_id,
     users: members
       .filter((m) => m.group_id === group.id)
-      .sort((a, b) => Number(b.user_id === group.owner_id) - Number(a.user_id === group.owner_id) || a.user_id - b.user_id)
+      .sort(
+        (a, b) => Number(b.user_id === group.owner_id) - Number(a.user_id === group.owner_id) || a.user_id - b.user_id,
+      )
       .flatMap((member) => {
         const user = users.get(member.user_id);
         const task = tasks.get(member.task_id);
         if (user === undefined || task === undefined) return [];
-        const person = personRecord(user, friendships.get(user.id), { typedEmail: user.id === bearerId ? user.email : undefined });
+        const person = personRecord(user, friendships.get(user.id), {
+          typedEmail: user.id === bearerId ? user.email : undefined,
+        });
         const { id, firstName, lastName, email, emailHash, fullName } = person;
         return [
           {
-            user: email === undefined ? { id, firstName, lastName, emailHash } : { id, firstName, lastName, email, emailHash },
+            user:
+              email === undefined
+                ? { id, firstName, lastName, emailHash }
+                : { id, firstName, lastName, email, emailHash },
             fullName,
             task: taskRecord(task),
             subtasks: subtasks.filter((s) => s.task_id === task.id).map(subtaskRecord),

@@ -10,7 +10,13 @@ import { friendList } from './friends';
 import { groupViews } from './groups';
 
 /** The whole account as JSON bytes; the task and subtask lists come ready-made from the database. */
-export async function accountSnapshot(db: Db, user: UserRow, token: string, apiKey: string, granted?: boolean): Promise<Buffer> {
+export async function accountSnapshot(
+  db: Db,
+  user: UserRow,
+  token: string,
+  apiKey: string,
+  granted?: boolean,
+): Promise<Buffer> {
   const [categories, colors, tasks, subtasks, groupIds, friends] = await Promise.all([
     listCategories(db, user.id),
     listColors(db),

@@ -6,10 +6,18 @@ import { groupViews, type GroupView } from './groups';
  * Answers to task and subtask changes, as JSON text: `data.task` (and `data.subtasks`) are the
  * stored record texts themselves, `data.group` the task's group when it is shared.
  */
-export async function taskAnswer(db: Db, bearerId: number, saved: { task: TaskRow; subtasks?: SubtaskRow[] }): Promise<string> {
+export async function taskAnswer(
+  db: Db,
+  bearerId: number,
+  saved: { task: TaskRow; subtasks?: SubtaskRow[] },
+): Promise<string> {
   const { task } = saved;
   const subtasks = saved.subtasks ?? (await listSubtasksOfTasks(db, [task.id]));
-  return answerText(task.data, `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`, await groupOf(db, bearerId, task));
+  return answerText(
+    task.data,
+    `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`,
+    await groupOf(db, bearerId, task),
+  );
 }
 
 export async function subtaskAnswer(db: Db, bearerId: number, subtask: SubtaskRow): Promise<string> {

@@ -21,7 +21,11 @@ export function riseAndFade(props: StackCardInterpolationProps): StackCardInterp
       opacity: position.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
       transform: [
         {
-          translateY: position.interpolate({ inputRange: [0, 1, 2], outputRange: [height, 0, 0], extrapolate: 'clamp' }),
+          translateY: position.interpolate({
+            inputRange: [0, 1, 2],
+            outputRange: [height, 0, 0],
+            extrapolate: 'clamp',
+          }),
         },
       ],
     },

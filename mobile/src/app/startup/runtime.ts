@@ -14,7 +14,10 @@ export interface QueueManagerSlot {
   stop(): void;
 }
 
-export type QueueManagerFactory<Q extends QueueManagerSlot = QueueManagerSlot> = (store: AppStore, platform: Platform) => Q;
+export type QueueManagerFactory<Q extends QueueManagerSlot = QueueManagerSlot> = (
+  store: AppStore,
+  platform: Platform,
+) => Q;
 
 export interface Runtime<Q extends QueueManagerSlot = QueueManagerSlot> {
   store: AppStore;
@@ -40,7 +43,10 @@ const realQueueManager: QueueManagerFactory<QueueManager> = (store, platform) =>
  * Start-up, in order: the store (its restore runs in the background), the QueueManager on it,
  * the read of the two start-up marks, and in the same step the portrait lock of small windows.
  */
-export function createRuntime(platform: Platform, options: Omit<RuntimeOptions, 'createQueueManager'>): Runtime<QueueManager>;
+export function createRuntime(
+  platform: Platform,
+  options: Omit<RuntimeOptions, 'createQueueManager'>,
+): Runtime<QueueManager>;
 export function createRuntime<Q extends QueueManagerSlot>(
   platform: Platform,
   options: RuntimeOptions<Q> & { createQueueManager: QueueManagerFactory<Q> },

@@ -15,7 +15,9 @@ describe('AppText', () => {
     expect(onPress).toHaveBeenCalledWith({ nativeEvent: { pageX: 3 } });
     const long = screen.getByText(/A very long title/);
     expect(long.props.onPress).toBeUndefined();
-    expect(long.props).toEqual(expect.objectContaining({ numberOfLines: 1, ellipsizeMode: 'tail', allowFontScaling: false }));
+    expect(long.props).toEqual(
+      expect.objectContaining({ numberOfLines: 1, ellipsizeMode: 'tail', allowFontScaling: false }),
+    );
   });
 
   test.each([

@@ -5,9 +5,23 @@ describe('Icon', () => {
   test('the set holds exactly the seventeen names', () => {
     expect(Object.keys(iconShapes).sort()).toEqual(
       [
-        'icon', 'noConnection', 'addFriend', 'todayColor', 'todayWhite', 'upcomingColor', 'upcomingWhite',
-        'wheneverColor', 'wheneverWhite', 'settings', 'add', 'addLargeLight', 'addLargeDark', 'done', 'none',
-        'trash', 'question',
+        'icon',
+        'noConnection',
+        'addFriend',
+        'todayColor',
+        'todayWhite',
+        'upcomingColor',
+        'upcomingWhite',
+        'wheneverColor',
+        'wheneverWhite',
+        'settings',
+        'add',
+        'addLargeLight',
+        'addLargeDark',
+        'done',
+        'none',
+        'trash',
+        'question',
       ].sort(),
     );
   });
@@ -21,7 +35,8 @@ describe('Icon', () => {
     ['upcomingColor', 'upcomingWhite'],
     ['wheneverColor', 'wheneverWhite'],
   ] as const)('%s and %s differ only in colour', (coloured, white) => {
-    const shapeOnly = (name: typeof coloured | typeof white) => iconShapes[name].map(({ color: _color, ...shape }) => shape);
+    const shapeOnly = (name: typeof coloured | typeof white) =>
+      iconShapes[name].map(({ color: _color, ...shape }) => shape);
     expect(shapeOnly(white)).toEqual(shapeOnly(coloured));
     expect(new Set(iconShapes[white].map((shape) => shape.color))).toEqual(new Set(['#FFFFFF']));
   });

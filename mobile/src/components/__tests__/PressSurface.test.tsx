@@ -21,7 +21,14 @@ describe('PressSurface', () => {
   test('keeps the role, label and settings the caller gives', () => {
     const onPress = jest.fn();
     render(
-      <PressSurface accessibilityRole="link" accessibilityLabel="Add a friend" testID="bar.addFriend" onPress={onPress} disabled hitSlop={10}>
+      <PressSurface
+        accessibilityRole="link"
+        accessibilityLabel="Add a friend"
+        testID="bar.addFriend"
+        onPress={onPress}
+        disabled
+        hitSlop={10}
+      >
         <View />
       </PressSurface>,
     );

@@ -9,7 +9,14 @@ describe('ProgressRing', () => {
     [-5, 0],
   ])('fill %p is reported as %p percent and the content sits inside', (fill, now) => {
     render(
-      <ProgressRing size={28} width={2} fill={fill} tintColor="#6356E5" backgroundColor="rgba(255,255,255,0.1)" testID="ring">
+      <ProgressRing
+        size={28}
+        width={2}
+        fill={fill}
+        tintColor="#6356E5"
+        backgroundColor="rgba(255,255,255,0.1)"
+        testID="ring"
+      >
         <View testID="ring.content" />
       </ProgressRing>,
     );

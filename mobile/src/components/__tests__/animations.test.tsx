@@ -44,6 +44,9 @@ describe('animations', () => {
     expect(screen.queryByTestId('badge.animation')).toBeNull();
     const badge = screen.getByTestId('badge.animation', { includeHiddenElements: true });
     expect(badge.props.style).toEqual({ width: 50, height: 50 });
-    expect(screen.getByTestId('pull.animation', { includeHiddenElements: true }).props.style).toEqual({ width: 75, height: 75 });
+    expect(screen.getByTestId('pull.animation', { includeHiddenElements: true }).props.style).toEqual({
+      width: 75,
+      height: 75,
+    });
   });
 });

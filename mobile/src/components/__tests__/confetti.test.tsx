@@ -5,7 +5,11 @@ import { ConfettiBurst } from '../confetti/confettiBurst';
 
 function makeBurst(confettiCount = 50, timeout = 30) {
   const changes: (readonly number[])[] = [];
-  const burst = new ConfettiBurst(() => ({ confettiCount, timeout }), { setTimeout, clearTimeout }, (pieces) => changes.push(pieces));
+  const burst = new ConfettiBurst(
+    () => ({ confettiCount, timeout }),
+    { setTimeout, clearTimeout },
+    (pieces) => changes.push(pieces),
+  );
   return { burst, changes };
 }
 

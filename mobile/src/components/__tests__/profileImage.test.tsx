@@ -19,8 +19,12 @@ describe('profileImage', () => {
 
   test('a friend without an address is found by the digest the service sent', () => {
     const emailHash = md5('friend@example.com');
-    expect(pictureAddress({ id: 5, firstName: 'F', lastName: 'G', emailHash }, base)).toBe(`${base}${emailHash}?d=mm&s=100&d=404`);
-    expect(pictureAddress({ id: 5, firstName: 'F', lastName: 'G', email: '', emailHash: 'not a digest' }, base)).toBeNull();
+    expect(pictureAddress({ id: 5, firstName: 'F', lastName: 'G', emailHash }, base)).toBe(
+      `${base}${emailHash}?d=mm&s=100&d=404`,
+    );
+    expect(
+      pictureAddress({ id: 5, firstName: 'F', lastName: 'G', email: '', emailHash: 'not a digest' }, base),
+    ).toBeNull();
   });
 
   test.each([
@@ -36,13 +40,17 @@ describe('profileImage', () => {
     [20, 'S', 20 / 1.8],
   ])('at size %i it shows "%s" at font size %d', (size, text, fontSize) => {
     render(profileImage(person, size));
-    expect(flatStyle(screen.getByText(text).props.style)).toEqual(expect.objectContaining({ fontSize, color: '#ffffff' }));
+    expect(flatStyle(screen.getByText(text).props.style)).toEqual(
+      expect.objectContaining({ fontSize, color: '#ffffff' }),
+    );
   });
 
   test('the picture lies over the initials and goes away when the service has none, leaving the initials', () => {
     render(profileImage(person, 40, 20250101));
     const picture = screen.getByTestId('profileImage.picture');
-    expect(picture.props.source).toEqual(expect.arrayContaining([expect.objectContaining({ uri: pictureAddress(person, base) })]));
+    expect(picture.props.source).toEqual(
+      expect.arrayContaining([expect.objectContaining({ uri: pictureAddress(person, base) })]),
+    );
     expect(picture.props.cachePolicy).toBe('memory-disk');
     act(() => fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } }));
     expect(screen.queryByTestId('profileImage.picture')).toBeNull();

@@ -26,7 +26,13 @@ export function LottieScrub({ source, width, height, progress, testID }: LottieS
 
   return (
     <View style={{ width, height }} testID={testID} aria-hidden>
-      <DotLottieReact data={data} autoplay={false} loop={false} dotLottieRefCallback={setPlayer} style={{ width, height }} />
+      <DotLottieReact
+        data={data}
+        autoplay={false}
+        loop={false}
+        dotLottieRefCallback={setPlayer}
+        style={{ width, height }}
+      />
     </View>
   );
 }

@@ -9,8 +9,22 @@ export interface AvatarPerson {
 }
 
 export const avatarPalette = [
-  '#31DDB4', '#00C389', '#4BD8EB', '#69B3E7', '#5F8DDA', '#AD96DC', '#E59BDC', '#FF5FA2',
-  '#FF585D', '#FF808B', '#FFA06A', '#FFC27B', '#FBDB65', '#F3CFB3', '#D3BBA8', '#CDA077',
+  '#31DDB4',
+  '#00C389',
+  '#4BD8EB',
+  '#69B3E7',
+  '#5F8DDA',
+  '#AD96DC',
+  '#E59BDC',
+  '#FF5FA2',
+  '#FF585D',
+  '#FF808B',
+  '#FFA06A',
+  '#FFC27B',
+  '#FBDB65',
+  '#F3CFB3',
+  '#D3BBA8',
+  '#CDA077',
 ] as const;
 
 const digestPattern = /^[0-9a-f]{32}$/;

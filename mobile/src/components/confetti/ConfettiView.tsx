@@ -26,7 +26,10 @@ export function ConfettiView({ confettiCount = 100, timeout = 30, duration, colo
   const burst = useRef<ConfettiBurst | null>(null);
   if (burst.current === null) {
     // Wrapped: browsers refuse timer functions called on another object.
-    const timers = { setTimeout: (run: () => void, ms: number) => setTimeout(run, ms), clearTimeout: (handle: unknown) => clearTimeout(handle as number) };
+    const timers = {
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      clearTimeout: (handle: unknown) => clearTimeout(handle as number),
+    };
     burst.current = new ConfettiBurst(() => settings.current, timers, setPieces);
   }
   useEffect(() => () => burst.current?.dispose(), []);

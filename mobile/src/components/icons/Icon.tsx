@@ -16,7 +16,15 @@ function renderShape(shape: IconShape, key: number, fill: ColorValue | undefined
   const paint = shape.kind === 'stroke' ? undefined : (shape.color ?? fill);
   switch (shape.kind) {
     case 'path':
-      return <Path key={key} d={shape.d} fill={paint} fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'} opacity={shape.opacity} />;
+      return (
+        <Path
+          key={key}
+          d={shape.d}
+          fill={paint}
+          fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'}
+          opacity={shape.opacity}
+        />
+      );
     case 'rect':
       return (
         <Rect

@@ -77,7 +77,12 @@ export function cogPath(cx: number, cy: number, outer: number, inner: number, te
   };
   for (let i = 0; i < teeth; i += 1) {
     const middle = i * step;
-    corners.push(at(inner, middle - step * 0.32), at(outer, middle - step * 0.2), at(outer, middle + step * 0.2), at(inner, middle + step * 0.32));
+    corners.push(
+      at(inner, middle - step * 0.32),
+      at(outer, middle - step * 0.2),
+      at(outer, middle + step * 0.2),
+      at(inner, middle + step * 0.32),
+    );
   }
   return `M${corners.map(pt).join(' L')} Z`;
 }

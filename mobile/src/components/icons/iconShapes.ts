@@ -4,7 +4,16 @@ import { arcStroke, capsule, circleHole, circlePath, cogPath, plusPath, polyline
 // caller's fill; strokes always carry their own colour.
 export type IconShape =
   | { kind: 'path'; d: string; color?: string; opacity?: number; evenOdd?: boolean }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius?: number; color?: string; opacity?: number }
+  | {
+      kind: 'rect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      radius?: number;
+      color?: string;
+      opacity?: number;
+    }
   | { kind: 'circle'; cx: number; cy: number; r: number; color?: string; opacity?: number }
   | { kind: 'polygon'; points: string; color?: string; opacity?: number }
   | { kind: 'stroke'; d: string; color: string; width: number; opacity?: number };
@@ -52,9 +61,7 @@ const hourglass: IconShape[] = [
   { kind: 'path', d: 'M38 80 C39 70 46 65 50 64 C54 65 61 70 62 80 Z', color: lilac },
 ];
 
-const dayCells = [22, 40, 58].flatMap((x) =>
-  [42, 60].map((y) => `M${x} ${y} h12 v10 h-12 Z`),
-);
+const dayCells = [22, 40, 58].flatMap((x) => [42, 60].map((y) => `M${x} ${y} h12 v10 h-12 Z`));
 
 const calendar: IconShape[] = [
   {
@@ -74,7 +81,13 @@ const moon: IconShape[] = [
 ];
 
 const cog: IconShape[] = [
-  { kind: 'path', d: `${cogPath(50, 50, 44, 33, 8)} ${circleHole(50, 50, 19)}`, color: white, opacity: 0.75, evenOdd: true },
+  {
+    kind: 'path',
+    d: `${cogPath(50, 50, 44, 33, 8)} ${circleHole(50, 50, 19)}`,
+    color: white,
+    opacity: 0.75,
+    evenOdd: true,
+  },
   { kind: 'circle', cx: 50, cy: 50, r: 12, color: white },
 ];
 
@@ -93,11 +106,18 @@ const trash: IconShape[] = [
     d: 'M20.5 18 H38 V13 Q38 8 43 8 H57 Q62 8 62 13 V18 H79.5 A4.5 4.5 0 0 1 79.5 27 H20.5 A4.5 4.5 0 0 1 20.5 18 Z M44 18 H56 V14 H44 Z',
     evenOdd: true,
   },
-  { kind: 'path', d: `M23 33 H77 L72.5 84 Q71.8 92 64 92 H36 Q28.2 92 27.5 84 Z ${trashSlots.join(' ')}`, evenOdd: true },
+  {
+    kind: 'path',
+    d: `M23 33 H77 L72.5 84 Q71.8 92 64 92 H36 Q28.2 92 27.5 84 Z ${trashSlots.join(' ')}`,
+    evenOdd: true,
+  },
 ];
 
 const question: IconShape[] = [
-  { kind: 'path', d: `${arcStroke(50, 32, 19, 180, 405, 12)} ${capsule([63.4, 45.4], [50, 58], 12)} ${capsule([50, 58], [50, 64], 12)}` },
+  {
+    kind: 'path',
+    d: `${arcStroke(50, 32, 19, 180, 405, 12)} ${capsule([63.4, 45.4], [50, 58], 12)} ${capsule([50, 58], [50, 64], 12)}`,
+  },
   { kind: 'path', d: circlePath(50, 84, 7.5) },
 ];
 
@@ -142,7 +162,19 @@ export const iconShapes: Record<IconName, readonly IconShape[]> = {
   add: [{ kind: 'path', d: `${ringPath(50, 50, 46, 37)} ${plusPath(50, 50, 40, 9)}` }],
   addLargeLight: largeAdd(background),
   addLargeDark: largeAdd(white),
-  done: [{ kind: 'path', d: polylineStroke([[20, 52], [40, 72], [80, 30]], 12) }],
+  done: [
+    {
+      kind: 'path',
+      d: polylineStroke(
+        [
+          [20, 52],
+          [40, 72],
+          [80, 30],
+        ],
+        12,
+      ),
+    },
+  ],
   none: [{ kind: 'path', d: `${ringPath(50, 50, 44, 34)} ${capsule([25, 25], [75, 75], 10)}` }],
   trash,
   question,

@@ -17,10 +17,7 @@ export interface PressSurfaceProps extends Omit<PressableProps, 'children'> {
 const ripple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
 const pressedOpacity = 0.6;
 
-function feedbackStyle(
-  style: PressableProps['style'],
-  state: PressableStateCallbackType,
-): StyleProp<ViewStyle> {
+function feedbackStyle(style: PressableProps['style'], state: PressableStateCallbackType): StyleProp<ViewStyle> {
   const own = typeof style === 'function' ? style(state) : style;
   // Android draws its ripple natively; elsewhere the surface dims while held.
   if (Platform.OS === 'android' || !state.pressed) return own;

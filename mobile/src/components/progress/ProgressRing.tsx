@@ -27,7 +27,16 @@ const moveDuration = 500;
 const clampPercent = (value: number): number => (Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0);
 
 /** A circular progress indicator whose arc moves smoothly from the previous fill to the new one. */
-export function ProgressRing({ size, width, fill, tintColor, backgroundColor, rotation = 0, children, testID }: ProgressRingProps) {
+export function ProgressRing({
+  size,
+  width,
+  fill,
+  tintColor,
+  backgroundColor,
+  rotation = 0,
+  children,
+  testID,
+}: ProgressRingProps) {
   const target = clampPercent(fill);
   const shown = useRef(new Animated.Value(target)).current;
   const movedTo = useRef(target);
@@ -80,5 +89,13 @@ export function ProgressRing({ size, width, fill, tintColor, backgroundColor, ro
 }
 
 const styles = StyleSheet.create({
-  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -21,7 +21,11 @@ export const keyValue = {
     return asText(await get<unknown>(key, store()));
   },
   // One IndexedDB transaction: all entries or none.
-  setMany: (entries) => setMany(entries.map(([key, value]): [string, string] => [key, value]), store()),
+  setMany: (entries) =>
+    setMany(
+      entries.map(([key, value]): [string, string] => [key, value]),
+      store(),
+    ),
   set: (key, value) => set(key, value, store()),
   remove: (key) => del(key, store()),
 } satisfies KeyValueStore;

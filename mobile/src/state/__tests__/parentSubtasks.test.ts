@@ -52,7 +52,10 @@ test.each<[string, (state: TasksState) => PlainAction, string[]]>([
   ['DELETE_SUBTASK', () => ({ type: 'DELETE_SUBTASK', index: 1 }), ['warm up', 'stretch']],
   [
     'SET_SUBTASKS',
-    (state) => ({ type: 'SET_SUBTASKS', subtasks: [makeSubtask({ title: 'only', task_index: 1 }), ...state.subtasks.slice(3)] }),
+    (state) => ({
+      type: 'SET_SUBTASKS',
+      subtasks: [makeSubtask({ title: 'only', task_index: 1 }), ...state.subtasks.slice(3)],
+    }),
     ['only'],
   ],
 ])('after %s the parent lists exactly its current subtasks', (_, action, titles) => {

@@ -34,13 +34,41 @@ describe('users', () => {
   });
 
   test.each<[string, PlainAction[], boolean]>([
-    ['page 2 of 20 with 20 results', [{ type: 'SET_USER_SEARCH_RESULTS', users: Array.from({ length: 20 }, (_, id) => friend(id)), nextQuery: { page: 2, limit: 20 } }], true],
-    ['page 2 of 20 with 19 results', [{ type: 'SET_USER_SEARCH_RESULTS', users: Array.from({ length: 19 }, (_, id) => friend(id)), nextQuery: { page: 2, limit: 20 } }], false],
+    [
+      'page 2 of 20 with 20 results',
+      [
+        {
+          type: 'SET_USER_SEARCH_RESULTS',
+          users: Array.from({ length: 20 }, (_, id) => friend(id)),
+          nextQuery: { page: 2, limit: 20 },
+        },
+      ],
+      true,
+    ],
+    [
+      'page 2 of 20 with 19 results',
+      [
+        {
+          type: 'SET_USER_SEARCH_RESULTS',
+          users: Array.from({ length: 19 }, (_, id) => friend(id)),
+          nextQuery: { page: 2, limit: 20 },
+        },
+      ],
+      false,
+    ],
     [
       'a full page appended, 40 held, page 3 next',
       [
-        { type: 'SET_USER_SEARCH_RESULTS', users: Array.from({ length: 20 }, (_, id) => friend(id)), nextQuery: { page: 2, limit: 20 } },
-        { type: 'APPEND_USER_SEARCH_RESULTS', users: Array.from({ length: 20 }, (_, id) => friend(id + 20)), nextQuery: { page: 3, limit: 20 } },
+        {
+          type: 'SET_USER_SEARCH_RESULTS',
+          users: Array.from({ length: 20 }, (_, id) => friend(id)),
+          nextQuery: { page: 2, limit: 20 },
+        },
+        {
+          type: 'APPEND_USER_SEARCH_RESULTS',
+          users: Array.from({ length: 20 }, (_, id) => friend(id + 20)),
+          nextQuery: { page: 3, limit: 20 },
+        },
       ],
       true,
     ],
@@ -53,7 +81,13 @@ describe('users', () => {
 
   test('CLEAR_USER_SEARCH_RESULTS empties the results but leaves searchLoading', () => {
     const state = usersSlice(
-      { ...initialUsers, searchResults: [friend(1)], nextQuery: { page: 2, limit: 1 }, showLoadMore: true, searchLoading: true },
+      {
+        ...initialUsers,
+        searchResults: [friend(1)],
+        nextQuery: { page: 2, limit: 1 },
+        showLoadMore: true,
+        searchLoading: true,
+      },
       { type: 'CLEAR_USER_SEARCH_RESULTS' },
     );
     expect(state).toEqual({ ...initialUsers, searchLoading: true });
@@ -66,12 +100,37 @@ describe('settings', () => {
 
   test.each<[string, Partial<SettingsRecord>, Partial<SettingsRecord>, Partial<SettingsRecord>]>([
     ['the subtask view alone keeps task', { task: 3 }, { category: -4 }, { category: -4, task: 3, prevCategory: -1 }],
-    ['a category sets task to −1', { category: -4, task: 3 }, { category: 7 }, { category: 7, task: -1, prevCategory: -4 }],
-    ['the same category keeps prevCategory', { category: -1, prevCategory: -3 }, { category: -1 }, { category: -1, prevCategory: -3 }],
-    ['opening a task\'s subtasks', {}, { task: 5, category: -4 }, { category: -4, task: 5, prevCategory: -1 }],
-    ['returning from the subtask view', { category: -4, task: 5 }, { task: -1, category: -1 }, { category: -1, task: -1, prevCategory: -4 }],
-    ['another field leaves the selection', { category: 2, prevCategory: -2, task: 1 }, { darkMode: false }, { category: 2, prevCategory: -2, task: 1, darkMode: false }],
-    ['a prevCategory in the record is overridden', { category: 2, prevCategory: -2 }, { prevCategory: 9 }, { prevCategory: -2 }],
+    [
+      'a category sets task to −1',
+      { category: -4, task: 3 },
+      { category: 7 },
+      { category: 7, task: -1, prevCategory: -4 },
+    ],
+    [
+      'the same category keeps prevCategory',
+      { category: -1, prevCategory: -3 },
+      { category: -1 },
+      { category: -1, prevCategory: -3 },
+    ],
+    ["opening a task's subtasks", {}, { task: 5, category: -4 }, { category: -4, task: 5, prevCategory: -1 }],
+    [
+      'returning from the subtask view',
+      { category: -4, task: 5 },
+      { task: -1, category: -1 },
+      { category: -1, task: -1, prevCategory: -4 },
+    ],
+    [
+      'another field leaves the selection',
+      { category: 2, prevCategory: -2, task: 1 },
+      { darkMode: false },
+      { category: 2, prevCategory: -2, task: 1, darkMode: false },
+    ],
+    [
+      'a prevCategory in the record is overridden',
+      { category: 2, prevCategory: -2 },
+      { prevCategory: 9 },
+      { prevCategory: -2 },
+    ],
   ])('EDIT_SETTINGS: %s', (_, from, settings, expected) => {
     expect(edit(from, settings)).toMatchObject(expected);
   });
@@ -86,7 +145,12 @@ describe('settings', () => {
 });
 
 describe('categories', () => {
-  const category = (position: number, id?: number): Category => ({ ...(id === undefined ? {} : { id }), name: `c${position}`, color: '#FC5E5E', position });
+  const category = (position: number, id?: number): Category => ({
+    ...(id === undefined ? {} : { id }),
+    name: `c${position}`,
+    color: '#FC5E5E',
+    position,
+  });
   const set = (categories: Category[]): CategoriesState =>
     categoriesSlice(initialCategories, { type: 'SET_CATEGORIES', categories });
 
@@ -98,7 +162,10 @@ describe('categories', () => {
   });
 
   test('DELETE_CATEGORY of a middle place removes its map entries and leaves later positions as they were', () => {
-    const state = categoriesSlice(set([category(0, 10), category(1, 11), category(2, 12)]), { type: 'DELETE_CATEGORY', index: 1 });
+    const state = categoriesSlice(set([category(0, 10), category(1, 11), category(2, 12)]), {
+      type: 'DELETE_CATEGORY',
+      index: 1,
+    });
     expect(state.categories.map((entry) => entry.position)).toEqual([0, 2]);
     expect(state.idToPosition).toEqual({ '10': 0, '12': 2 });
     expect(state.positionToId).toEqual({ '0': 10, '2': 12 });
@@ -138,8 +205,14 @@ describe('queue', () => {
   });
 
   test.each<[number[], string[]]>([
-    [[1, 1], ['a', 'd']],
-    [[3, 9, -1], ['a', 'b', 'c']],
+    [
+      [1, 1],
+      ['a', 'd'],
+    ],
+    [
+      [3, 9, -1],
+      ['a', 'b', 'c'],
+    ],
     [[], ['a', 'b', 'c', 'd']],
   ])('QUEUE_DELETE with places %j', (indexes, remaining) => {
     const queue = queueSlice(queueOf('a', 'b', 'c', 'd'), { type: 'QUEUE_DELETE', indexes });

@@ -64,7 +64,11 @@ describe('task store', () => {
       { hasSubtasks: true, subtasks: [makeSubtask({ title: 'n5', position: 5 })] },
       ['b0', 'b1', 'n5'],
     ],
-    ['has hasSubtasks false and a list: subtasks untouched', { hasSubtasks: false, subtasks: [] }, ['a0', 'b0', 'a1', 'b1']],
+    [
+      'has hasSubtasks false and a list: subtasks untouched',
+      { hasSubtasks: false, subtasks: [] },
+      ['a0', 'b0', 'a1', 'b1'],
+    ],
   ])('EDIT_TASK whose record %s', (_, fields, titles) => {
     const state = run(twoTasks(), { type: 'EDIT_TASK', task: { index: 0, ...fields } });
     expect(state.subtasks.map((subtask) => subtask.title)).toEqual(titles);
@@ -94,17 +98,14 @@ describe('task store', () => {
   });
 
   test('SET_SUBTASKS attaches each subtask to the task with its task_id, whatever task_index it brought', () => {
-    const state = run(
-      store([makeTask({ index: 0, id: 41 }), makeTask({ index: 1, id: 42 })]),
-      {
-        type: 'SET_SUBTASKS',
-        subtasks: [
-          makeSubtask({ title: 'of42', task_id: 42, task_index: 0 }),
-          makeSubtask({ title: 'of41', task_id: 41, task_index: 9 }),
-          makeSubtask({ title: 'unknown', task_id: 99, task_index: 1 }),
-        ],
-      },
-    );
+    const state = run(store([makeTask({ index: 0, id: 41 }), makeTask({ index: 1, id: 42 })]), {
+      type: 'SET_SUBTASKS',
+      subtasks: [
+        makeSubtask({ title: 'of42', task_id: 42, task_index: 0 }),
+        makeSubtask({ title: 'of41', task_id: 41, task_index: 9 }),
+        makeSubtask({ title: 'unknown', task_id: 99, task_index: 1 }),
+      ],
+    });
     expect(references(state).subtasks).toEqual([
       ['of42', 0, 1],
       ['of41', 1, 0],
@@ -123,10 +124,13 @@ describe('task store', () => {
   });
 
   test('equal positions keep their list order', () => {
-    const state = run(store([makeTask()]), ...['p', 'q', 'r'].map((title): PlainAction => ({
-      type: 'ADD_SUBTASK',
-      subtask: makeSubtask({ title, position: 0 }),
-    })));
+    const state = run(
+      store([makeTask()]),
+      ...['p', 'q', 'r'].map((title): PlainAction => ({
+        type: 'ADD_SUBTASK',
+        subtask: makeSubtask({ title, position: 0 }),
+      })),
+    );
     expect(state.subtasks.map((subtask) => subtask.title)).toEqual(['p', 'q', 'r']);
   });
 

@@ -33,8 +33,7 @@ function generator(seed: number) {
       completed: int(0, 3),
       ...(chance(0.6) ? { task_id: int(100, 100 + taskCount) } : {}),
     });
-  const subtasks = (taskCount: number, most: number) =>
-    Array.from({ length: int(0, most) }, () => subtask(taskCount));
+  const subtasks = (taskCount: number, most: number) => Array.from({ length: int(0, most) }, () => subtask(taskCount));
   const task = (place: number, taskCount: number): Task => {
     const hasSubtasks = chance(0.5);
     return makeTask({
@@ -66,7 +65,8 @@ function generator(seed: number) {
         return { type: 'ADD_SUBTASK', subtask: subtask(taskCount) };
       case 4: {
         const patch = { index: int(-1, taskCount), completed: int(0, 5) };
-        if (chance(0.4)) return { type: 'EDIT_TASK', task: { ...patch, hasSubtasks: true, subtasks: subtasks(taskCount, 3) } };
+        if (chance(0.4))
+          return { type: 'EDIT_TASK', task: { ...patch, hasSubtasks: true, subtasks: subtasks(taskCount, 3) } };
         if (chance(0.2)) return { type: 'EDIT_TASK', task: { ...patch, hasSubtasks: false, subtasks: [] } };
         return { type: 'EDIT_TASK', task: patch };
       }

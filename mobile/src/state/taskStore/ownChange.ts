@@ -49,9 +49,7 @@ export function applyOwnChange(state: TaskLists, action: PlainAction): TaskLists
     case 'DELETE_TASK':
       return isPlace(action.index, tasks.length) ? { tasks: withoutPlace(tasks, action.index), subtasks } : state;
     case 'DELETE_SUBTASK':
-      return isPlace(action.index, subtasks.length)
-        ? { tasks, subtasks: withoutPlace(subtasks, action.index) }
-        : state;
+      return isPlace(action.index, subtasks.length) ? { tasks, subtasks: withoutPlace(subtasks, action.index) } : state;
     default:
       return state;
   }

@@ -27,7 +27,10 @@ describe('merging queued changes', () => {
     ],
     [
       'a task with an id edited and then deleted sends only the delete',
-      queued({ type: 'EDIT', object: 'TASK', data: { ...b, title: 'edited' } }, { type: 'DELETE', object: 'TASK', data: b }),
+      queued(
+        { type: 'EDIT', object: 'TASK', data: { ...b, title: 'edited' } },
+        { type: 'DELETE', object: 'TASK', data: b },
+      ),
       ['DELETE TASK task 2 #20'],
     ],
     [
@@ -54,7 +57,9 @@ describe('merging queued changes', () => {
 
   test('a creation is sent even when the snapshot holds a record of the same content', () => {
     const changes = queued({ type: 'CREATE', object: 'TASK', data: a });
-    expect(summary(parseQueue(changes, { tasks: [{ ...a, id: 9, timestamp: 'other' }], subtasks: [] }))).toEqual(['CREATE TASK task 1']);
+    expect(summary(parseQueue(changes, { tasks: [{ ...a, id: 9, timestamp: 'other' }], subtasks: [] }))).toEqual([
+      'CREATE TASK task 1',
+    ]);
   });
 
   test.each([
@@ -62,7 +67,11 @@ describe('merging queued changes', () => {
     ['earlier', '1772300000000', 'mine'],
     ['unreadable', '2026-03-02T10:00:00Z', 'mine'],
   ])('with a snapshot, an %s service copy decides the edit', (_case, theirStamp, title) => {
-    const changes = queued({ type: 'EDIT', object: 'TASK', data: { ...b, title: 'mine', lastUpdated: '1772400000000' } });
+    const changes = queued({
+      type: 'EDIT',
+      object: 'TASK',
+      data: { ...b, title: 'mine', lastUpdated: '1772400000000' },
+    });
     const snapshot = { tasks: [{ ...b, title: 'service copy', lastUpdated: theirStamp }], subtasks: [] };
     expect(summary(parseQueue(changes, snapshot))).toEqual([`EDIT TASK ${title} #20`]);
   });

@@ -14,7 +14,10 @@ function state() {
   return store.getState();
 }
 
-function describeResolution(change: NewQueueChange, options: { creating?: string[]; created?: [string, number][] } = {}): string {
+function describeResolution(
+  change: NewQueueChange,
+  options: { creating?: string[]; created?: [string, number][] } = {},
+): string {
   const resolution = resolveIds(change, {
     state: state(),
     createdIds: new Map(options.created ?? []),
@@ -27,19 +30,54 @@ function describeResolution(change: NewQueueChange, options: { creating?: string
 
 describe('ids at send time', () => {
   test.each<[string, NewQueueChange, Parameters<typeof describeResolution>[1], string]>([
-    ['an edit takes the id its record has received', { type: 'EDIT', object: 'TASK', data: { ...withId, id: undefined } }, {}, 'send EDIT id=10'],
-    ['an edit waits while its creation is under way', { type: 'EDIT', object: 'TASK', data: withoutId }, { creating: [`T${withoutId.timestamp}`] }, 'defer'],
-    ['an edit of a record that nothing will create creates it', { type: 'EDIT', object: 'TASK', data: withoutId }, {}, 'send CREATE id=undefined'],
+    [
+      'an edit takes the id its record has received',
+      { type: 'EDIT', object: 'TASK', data: { ...withId, id: undefined } },
+      {},
+      'send EDIT id=10',
+    ],
+    [
+      'an edit waits while its creation is under way',
+      { type: 'EDIT', object: 'TASK', data: withoutId },
+      { creating: [`T${withoutId.timestamp}`] },
+      'defer',
+    ],
+    [
+      'an edit of a record that nothing will create creates it',
+      { type: 'EDIT', object: 'TASK', data: withoutId },
+      {},
+      'send CREATE id=undefined',
+    ],
     [
       'a delete of a record gone before its answer takes the remembered id',
       { type: 'DELETE', object: 'TASK', data: task(7) },
       { created: [[`T${task(7).timestamp}`, 70]] },
       'send DELETE id=70',
     ],
-    ['a delete of a record the service never had sends nothing', { type: 'DELETE', object: 'TASK', data: task(7) }, {}, 'drop'],
-    ['a creation that carries an id is sent as an edit', { type: 'CREATE', object: 'TASK', data: { ...withoutId, id: 11 } }, {}, 'send EDIT id=11'],
-    ['a new subtask takes its task id', { type: 'CREATE', object: 'SUBTASK', data: step }, {}, 'send CREATE id=undefined task_id=10'],
-    ['a creation of a subtask gone since sends nothing', { type: 'CREATE', object: 'SUBTASK', data: subtask(withId, 4) }, {}, 'drop'],
+    [
+      'a delete of a record the service never had sends nothing',
+      { type: 'DELETE', object: 'TASK', data: task(7) },
+      {},
+      'drop',
+    ],
+    [
+      'a creation that carries an id is sent as an edit',
+      { type: 'CREATE', object: 'TASK', data: { ...withoutId, id: 11 } },
+      {},
+      'send EDIT id=11',
+    ],
+    [
+      'a new subtask takes its task id',
+      { type: 'CREATE', object: 'SUBTASK', data: step },
+      {},
+      'send CREATE id=undefined task_id=10',
+    ],
+    [
+      'a creation of a subtask gone since sends nothing',
+      { type: 'CREATE', object: 'SUBTASK', data: subtask(withId, 4) },
+      {},
+      'drop',
+    ],
     [
       'a repeated creation of a subtask gone since is still sent',
       { type: 'CREATE', object: 'SUBTASK', data: subtask(withId, 4, { task_id: 10 }), sent: true },

@@ -8,14 +8,34 @@ describe('answer classification', () => {
   test.each([
     ['500 with an auth error record', 500, authError, { kind: 'logout' }],
     ['401 with an auth error record', 401, authError, { kind: 'logout' }],
-    ['200 with an auth error record', 200, authError, { kind: 'answer', status: 200, body: { error: 'Session ended', source: 'auth' } }],
+    [
+      '200 with an auth error record',
+      200,
+      authError,
+      { kind: 'answer', status: 200, body: { error: 'Session ended', source: 'auth' } },
+    ],
     ['401 without the auth marker', 401, '{"error":"nope"}', { kind: 'answer', status: 401, body: { error: 'nope' } }],
-    ['auth marker with an empty error', 401, '{"error":"","source":"auth"}', { kind: 'answer', status: 401, body: { error: '', source: 'auth' } }],
-    ['auth marker with error 0', 403, '{"error":0,"source":"auth"}', { kind: 'answer', status: 403, body: { error: 0, source: 'auth' } }],
+    [
+      'auth marker with an empty error',
+      401,
+      '{"error":"","source":"auth"}',
+      { kind: 'answer', status: 401, body: { error: '', source: 'auth' } },
+    ],
+    [
+      'auth marker with error 0',
+      403,
+      '{"error":0,"source":"auth"}',
+      { kind: 'answer', status: 403, body: { error: 0, source: 'auth' } },
+    ],
     ['201 with an empty body', 201, '', { kind: 'answer', status: 201, body: '' }],
     ['200 with plain text', 200, 'fine', { kind: 'answer', status: 200, body: 'fine' }],
     ['200 with the JSON text "logout"', 200, '"logout"', { kind: 'answer', status: 200, body: 'logout' }],
-    ['400 with a validation record', 400, '{"error":"Bad Request"}', { kind: 'answer', status: 400, body: { error: 'Bad Request' } }],
+    [
+      '400 with a validation record',
+      400,
+      '{"error":"Bad Request"}',
+      { kind: 'answer', status: 400, body: { error: 'Bad Request' } },
+    ],
   ])('%s', (_case, status, text, expected) => {
     expect(classifyAnswer(status, text)).toEqual(expected);
   });

@@ -13,7 +13,9 @@ function setUp() {
 
 function addWithSubtasks({ store }: ReturnType<typeof setUp>, n: number): void {
   const parent = task(n, { hasSubtasks: true, index: store.getState().tasks.tasks.length });
-  store.dispatch(addTask({ ...parent, subtasks: [subtask(parent, 0, { title: `${n}a` }), subtask(parent, 1, { title: `${n}b` })] }));
+  store.dispatch(
+    addTask({ ...parent, subtasks: [subtask(parent, 0, { title: `${n}a` }), subtask(parent, 1, { title: `${n}b` })] }),
+  );
 }
 
 describe('task and subtask actions', () => {
@@ -23,7 +25,10 @@ describe('task and subtask actions', () => {
     app.store.dispatch(addTask(subtask(app.state().tasks.tasks[0], 0)));
     expect(app.state().tasks.tasks).toHaveLength(1);
     expect(app.state().tasks.subtasks).toHaveLength(1);
-    expect(app.state().queue.map((change) => `${change.type} ${change.object}`)).toEqual(['CREATE TASK', 'CREATE SUBTASK']);
+    expect(app.state().queue.map((change) => `${change.type} ${change.object}`)).toEqual([
+      'CREATE TASK',
+      'CREATE SUBTASK',
+    ]);
   });
 
   test('deleting the first of three tasks leaves the others with their own subtasks', () => {
@@ -45,7 +50,12 @@ describe('task and subtask actions', () => {
     const app = setUp();
     app.store.dispatch(addTask(task(0, { title: 'Run %amount%', amount: 5 })));
     app.store.dispatch(editTask({ index: 0, completed: 2 }));
-    expect(app.state().queue[1].data).toMatchObject({ title: 'Run %amount%', amount: 5, completed: 2, timestamp: task(0).timestamp });
+    expect(app.state().queue[1].data).toMatchObject({
+      title: 'Run %amount%',
+      amount: 5,
+      completed: 2,
+      timestamp: task(0).timestamp,
+    });
   });
 
   test('a reminder is planned when idle, cancelled on a save without one and on deletion', () => {
@@ -79,7 +89,12 @@ describe('task and subtask actions', () => {
     addWithSubtasks(app, 1);
     const parent = app.state().tasks.tasks[0];
     app.store.dispatch(deleteTask(app.state().tasks.subtasks[0]));
-    app.store.dispatch(updateTaskWithTimestamp({ task: { ...subtask(parent, 0, { title: '1a' }), id: 12, task_id: 3 } }, parent.timestamp));
+    app.store.dispatch(
+      updateTaskWithTimestamp(
+        { task: { ...subtask(parent, 0, { title: '1a' }), id: 12, task_id: 3 } },
+        parent.timestamp,
+      ),
+    );
     expect(app.state().tasks.subtasks.map((s) => [s.position, s.title, s.id])).toEqual([[1, '1b', undefined]]);
   });
 

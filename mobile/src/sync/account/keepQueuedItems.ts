@@ -14,7 +14,9 @@ export function taskTimestampFinder(
 ): (change: ChangeOfRecord) => string | undefined {
   const taskTimes = new Set(tasks.map((task) => task.timestamp));
   const byId = new Map(tasks.filter((task) => task.id !== undefined).map((task) => [task.id, task.timestamp]));
-  const parentOfSubtask = new Map(subtasks.map((s) => [`${s.timestamp}|${s.position}`, tasks[s.task_index]?.timestamp]));
+  const parentOfSubtask = new Map(
+    subtasks.map((s) => [`${s.timestamp}|${s.position}`, tasks[s.task_index]?.timestamp]),
+  );
   return (change) => {
     if (change.object === 'TASK') return change.data.timestamp;
     const subtask = change.data as Subtask;

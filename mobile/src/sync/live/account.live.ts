@@ -120,7 +120,10 @@ void describe('account actions', () => {
       state().tasks.tasks.map((t) => t.title),
       ['queued title', 'task 2'],
     );
-    assert.deepEqual((await serviceTasks(app)).map((t) => t.title), ['task 1']);
+    assert.deepEqual(
+      (await serviceTasks(app)).map((t) => t.title),
+      ['task 1'],
+    );
     assert.equal(state().appLoading.loading, false);
   });
 

@@ -58,7 +58,11 @@ export async function signUp(app: LiveApp, email = 'ann@example.com'): Promise<v
 }
 
 /** Another account, made at the service directly; gives its token and id. */
-export async function otherAccount(app: LiveApp, email: string, firstName = 'Bo'): Promise<{ id: number; token: string }> {
+export async function otherAccount(
+  app: LiveApp,
+  email: string,
+  firstName = 'Bo',
+): Promise<{ id: number; token: string }> {
   const response = await app.service.app.inject({
     method: 'POST',
     url: '/users/signup',

@@ -8,7 +8,8 @@ import { serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
-const dispatch = <R>(action: Parameters<LiveApp['device']['store']['dispatch']>[0]) => app.device.store.dispatch(action) as R;
+const dispatch = <R>(action: Parameters<LiveApp['device']['store']['dispatch']>[0]) =>
+  app.device.store.dispatch(action) as R;
 const titles = async () => (await serviceTasks(app)).map((t) => t.title).sort();
 
 function add(n: number, fields: Partial<Task> = {}): void {

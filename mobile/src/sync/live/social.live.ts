@@ -27,9 +27,13 @@ void describe('categories', () => {
     const id = work.id as number;
     app.device.store.dispatch({ type: 'EDIT_SETTINGS', settings: { category: id } });
     const parent = task(1, { category_id: id, hasSubtasks: true, reminder: 9 * 3600000, start: '0', days: ['1'] });
-    app.device.store.dispatch(addTask({ ...parent, index: undefined, subtasks: [subtask(parent, 0), subtask(parent, 1)] }));
+    app.device.store.dispatch(
+      addTask({ ...parent, index: undefined, subtasks: [subtask(parent, 0), subtask(parent, 1)] }),
+    );
     const kept = task(2, { hasSubtasks: true });
-    app.device.store.dispatch(addTask({ ...kept, index: undefined, subtasks: [subtask(kept, 0, { title: 'kept step' })] }));
+    app.device.store.dispatch(
+      addTask({ ...kept, index: undefined, subtasks: [subtask(kept, 0, { title: 'kept step' })] }),
+    );
     app.device.store.dispatch(addTask({ ...task(3, { category_id: id }), index: undefined }));
     app.device.platform.clock.runInteractions();
     await app.advance(300);
@@ -37,11 +41,20 @@ void describe('categories', () => {
 
     await app.device.store.dispatch(deleteCategory(work));
     assert.equal(state().settings.category, -1);
-    assert.deepEqual(state().tasks.tasks.map((t) => t.title), ['task 2']);
-    assert.deepEqual(state().tasks.subtasks.map((s) => [s.task_index, s.title]), [[0, 'kept step']]);
+    assert.deepEqual(
+      state().tasks.tasks.map((t) => t.title),
+      ['task 2'],
+    );
+    assert.deepEqual(
+      state().tasks.subtasks.map((s) => [s.task_index, s.title]),
+      [[0, 'kept step']],
+    );
     assert.equal(app.device.platform.notifications.planned.length, 0);
     assert.deepEqual(state().categories.categories, []);
-    assert.deepEqual((await serviceTasks(app)).map((t) => t.title), ['task 2']);
+    assert.deepEqual(
+      (await serviceTasks(app)).map((t) => t.title),
+      ['task 2'],
+    );
   });
 
   void it('sends the whole list when reordering', async () => {
@@ -49,14 +62,23 @@ void describe('categories', () => {
       await app.device.store.dispatch(addCategory({ name, color: '#FC5E5E', position }));
     }
     const [a, b, c] = state().categories.categories;
-    await app.device.store.dispatch(reorderCategories([{ ...c, position: 0 }, { ...a, position: 1 }, { ...b, position: 2 }]));
+    await app.device.store.dispatch(
+      reorderCategories([
+        { ...c, position: 0 },
+        { ...a, position: 1 },
+        { ...b, position: 2 },
+      ]),
+    );
     const response = await app.service.app.inject({
       method: 'GET',
       url: '/users/signin/token',
       headers: { authorization: `Bearer ${state().user.token}` },
     });
     const held = response.json<{ categories: { name: string; position: number }[] }>().categories;
-    assert.deepEqual([...held].sort((x, y) => x.position - y.position).map((x) => x.name), ['C', 'A', 'B']);
+    assert.deepEqual(
+      [...held].sort((x, y) => x.position - y.position).map((x) => x.name),
+      ['C', 'A', 'B'],
+    );
   });
 });
 
@@ -69,12 +91,22 @@ void describe('friends and search', () => {
 
   void it('accepting a request marks the friendship at once and at the service', async () => {
     const bo = await otherAccount(app, 'bo@example.com');
-    await app.service.app.inject({ method: 'GET', url: `/users/request/${state().user.id}`, headers: { authorization: `Bearer ${bo.token}` } });
+    await app.service.app.inject({
+      method: 'GET',
+      url: `/users/request/${state().user.id}`,
+      headers: { authorization: `Bearer ${bo.token}` },
+    });
     await app.device.store.dispatch(refresh());
     await app.device.store.dispatch(acceptFriend(bo.id));
-    assert.deepEqual(state().users.friends.map((f) => [f.id, f.relationship?.status]), [[bo.id, 1]]);
+    assert.deepEqual(
+      state().users.friends.map((f) => [f.id, f.relationship?.status]),
+      [[bo.id, 1]],
+    );
     await app.device.store.dispatch(refresh());
-    assert.deepEqual(state().users.friends.map((f) => [f.id, f.relationship?.status]), [[bo.id, 1]]);
+    assert.deepEqual(
+      state().users.friends.map((f) => [f.id, f.relationship?.status]),
+      [[bo.id, 1]],
+    );
   });
 
   void it('a new search starts from empty results; the next page appends and says whether more may come', async () => {

@@ -176,7 +176,9 @@ export class QueueManager {
         if (resolution.kind === 'defer') return Promise.resolve('deferred');
         // Changes of this run made after this one, or held back, are newer than its answer.
         const place = changes[i].index ?? -1;
-        const newerInRun = changes.filter((other, j) => j !== i && ((other.index ?? -1) > place || plan[j].kind === 'defer'));
+        const newerInRun = changes.filter(
+          (other, j) => j !== i && ((other.index ?? -1) > place || plan[j].kind === 'defer'),
+        );
         const newer = newerChangeIn(() => this.store.getState(), held.length, newerInRun);
         return sendChange(this.sending, resolution.change, token, newer).catch((error: unknown) => {
           if (!(error instanceof RequestFailed)) this.options.onError?.(error);
@@ -242,10 +244,13 @@ export class QueueManager {
     this.running = false;
     this.failures += 1;
     // The wait is set before anything is dispatched, so the checks those dispatches run honour it.
-    this.retryTimer = this.platform.clock.setTimeout(() => {
-      this.retryTimer = undefined;
-      this.followUp();
-    }, retryDelay(this.failures, this.platform.random));
+    this.retryTimer = this.platform.clock.setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        this.followUp();
+      },
+      retryDelay(this.failures, this.platform.random),
+    );
     this.busy = false;
     this.store.dispatch({ type: 'APP_LOADING', loading: false });
   }

@@ -7,7 +7,17 @@ export function isTransient(outcome: Outcome): boolean {
   return outcome.kind === 'answer' && (outcome.status === 429 || outcome.status >= 500);
 }
 
-const USER_FIELDS = ['title', 'amount', 'completed', 'days', 'repeating', 'start', 'finish', 'category_id', 'reminder'] as const;
+const USER_FIELDS = [
+  'title',
+  'amount',
+  'completed',
+  'days',
+  'repeating',
+  'start',
+  'finish',
+  'category_id',
+  'reminder',
+] as const;
 const SUBTASK_FIELDS = ['title', 'amount', 'completed', 'position'] as const;
 
 function differs(a: Record<string, unknown>, b: Record<string, unknown>, fields: readonly string[]): boolean {
@@ -28,7 +38,11 @@ function subtasksDiffer(sent: readonly Subtask[] | undefined, answered: readonly
  * A repeated creation is answered with the copy the service already held, which lacks whatever the
  * device changed since the first attempt.
  */
-export function answeredOlderCopy(sent: Task | Subtask, answered: Task | Subtask, answeredSubtasks?: Subtask[]): boolean {
+export function answeredOlderCopy(
+  sent: Task | Subtask,
+  answered: Task | Subtask,
+  answeredSubtasks?: Subtask[],
+): boolean {
   const fields = 'task_index' in sent ? SUBTASK_FIELDS : USER_FIELDS;
   return differs(sent, answered, fields) || subtasksDiffer((sent as Task).subtasks, answeredSubtasks);
 }

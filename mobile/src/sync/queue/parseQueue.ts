@@ -42,7 +42,15 @@ interface Life {
  * new life of its key: a change belongs to the life of the last creation queued before it.
  */
 function newLife(): Life {
-  return { lastEdit: -1, created: false, sent: false, deleted: false, editsDropped: false, deletesDropped: false, placed: false };
+  return {
+    lastEdit: -1,
+    created: false,
+    sent: false,
+    deleted: false,
+    editsDropped: false,
+    deletesDropped: false,
+    placed: false,
+  };
 }
 
 /** The current life of each item: tasks by `timestamp`, subtasks by `timestamp`, `task_index`, `position`. */
@@ -110,9 +118,7 @@ export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot)
     }
   });
 
-  const indexes = snapshot
-    ? { TASK: indexList(snapshot.tasks), SUBTASK: indexList(snapshot.subtasks) }
-    : undefined;
+  const indexes = snapshot ? { TASK: indexList(snapshot.tasks), SUBTASK: indexList(snapshot.subtasks) } : undefined;
   changes.forEach((edit, i) => {
     const life = lives[i];
     if (edit.type !== 'EDIT' || life.editsDropped || life.placed) return;

@@ -52,7 +52,8 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
     return change.sent === true ? { kind: 'send', change } : { kind: 'drop' };
   }
   const parent = tasks[stored.task_index];
-  if (parent && isPositiveId(parent.id)) return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };
+  if (parent && isPositiveId(parent.id))
+    return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };
   if (parent && context.creatingNow.has(`T${String(parent.timestamp)}`)) return { kind: 'defer' };
   return { kind: 'send', change };
 }

@@ -5,14 +5,20 @@ import type { Change } from './items';
 import { earliestDeletes, withoutIndex } from './queuePlaces';
 import { createdKey, resolveIds, storedRecord, type Resolution } from './resolveIds';
 
-export function planRun(changes: readonly Change[], state: RootState, createdIds: ReadonlyMap<string, number>): Resolution[] {
+export function planRun(
+  changes: readonly Change[],
+  state: RootState,
+  createdIds: ReadonlyMap<string, number>,
+): Resolution[] {
   // A record created again in the place of one being deleted waits until the deletion is answered.
   const deletedBefore = earliestDeletes(changes);
   const recreated = changes.map(
     (change) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (change.index ?? -1),
   );
   const creatingNow = new Set(
-    changes.filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id)).map(createdKey),
+    changes
+      .filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id))
+      .map(createdKey),
   );
   const context = { state, createdIds, creatingNow };
   // A creation whose record is gone from the device is only worth repeating for the delete that
@@ -21,14 +27,16 @@ export function planRun(changes: readonly Change[], state: RootState, createdIds
   const deleted = new Set(changes.filter((change) => change.type === 'DELETE').map(createdKey));
   const resolutions: Resolution[] = changes.map((change, i) => {
     if (recreated[i]) return { kind: 'defer' };
-    if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(createdKey(change))) return { kind: 'drop' };
+    if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(createdKey(change)))
+      return { kind: 'drop' };
     return resolveIds(withoutIndex(change) as Change, context);
   });
   // A task sent with its current subtask list carries every subtask as the device holds it now;
   // separate older creations or edits of those subtasks would only undo that.
   const listed = new Set<string>();
   for (const resolution of resolutions) {
-    if (resolution.kind !== 'send' || resolution.change.object !== 'TASK' || resolution.change.type === 'DELETE') continue;
+    if (resolution.kind !== 'send' || resolution.change.object !== 'TASK' || resolution.change.type === 'DELETE')
+      continue;
     if (Array.isArray(resolution.change.data.subtasks)) listed.add(String(resolution.change.data.timestamp));
   }
   return resolutions.map((resolution, i) => {

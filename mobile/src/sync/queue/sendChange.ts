@@ -57,18 +57,27 @@ function sendLocalCopyAgain(context: SendContext, change: Change, id: number | u
     const stored = [...tasks].reverse().find((task) => task.timestamp === change.data.timestamp);
     if (!stored) return;
     const own = subtasks.filter((subtask) => subtask.task_index === stored.index);
-    store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } } });
+    store.dispatch({
+      type: 'QUEUE_ADD',
+      change: { type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } },
+    });
     return;
   }
   const stored = subtasks.find((held) => itemKey({ ...change, data: held }) === itemKey(change));
-  if (stored) store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } } });
+  if (stored)
+    store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } } });
 }
 
 /**
  * Sends the change and applies the answer. A request without an answer, or one the service could not
  * handle now, is 'failed': its change stays queued for the next attempt.
  */
-export async function sendChange(context: SendContext, change: Change, token: string, newer: NewerChange): Promise<SendResult> {
+export async function sendChange(
+  context: SendContext,
+  change: Change,
+  token: string,
+  newer: NewerChange,
+): Promise<SendResult> {
   const outcome = await request(context, change, token);
   if (context.stopped() || isTransient(outcome)) return 'failed';
   const { store, createdIds } = context;
@@ -85,7 +94,8 @@ export async function sendChange(context: SendContext, change: Change, token: st
   if (!data) return 'answered';
   // A task record's list may have created subtasks that the device has deleted since.
   for (const subtask of data.subtasks ?? []) {
-    if (typeof subtask.id === 'number') createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
+    if (typeof subtask.id === 'number')
+      createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
   }
   if (change.type === 'EDIT') {
     store.dispatch(updateTaskWithID(data, newer));

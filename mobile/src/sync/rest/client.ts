@@ -46,7 +46,13 @@ export function getAll(http: HttpTransport, address: string, token: string, quer
 }
 
 /** GET address/id + query. */
-export function get(http: HttpTransport, address: string, id: number | string, token: string, query?: Query): Promise<Outcome> {
+export function get(
+  http: HttpTransport,
+  address: string,
+  id: number | string,
+  token: string,
+  query?: Query,
+): Promise<Outcome> {
   return send(http, { method: 'GET', path: withId(address, id) + queryText(query), token });
 }
 
@@ -56,7 +62,13 @@ export function create(http: HttpTransport, address: string, body: unknown, toke
 }
 
 /** PUT address/id with the record as JSON. */
-export function edit(http: HttpTransport, address: string, id: number | string, body: unknown, token: string): Promise<Outcome> {
+export function edit(
+  http: HttpTransport,
+  address: string,
+  id: number | string,
+  body: unknown,
+  token: string,
+): Promise<Outcome> {
   return send(http, { method: 'PUT', path: withId(address, id), token, body });
 }
 

@@ -24,7 +24,11 @@ function describe(tasks: readonly Row[], subtaskOf: (task: Row) => Row[]): Map<s
 }
 
 export async function serviceSnapshot(app: FastifyInstance, token: string): Promise<{ tasks: Row[]; subtasks: Row[] }> {
-  const response = await app.inject({ method: 'GET', url: '/users/signin/token', headers: { authorization: `Bearer ${token}` } });
+  const response = await app.inject({
+    method: 'GET',
+    url: '/users/signin/token',
+    headers: { authorization: `Bearer ${token}` },
+  });
   return response.json<{ tasks: Row[]; subtasks: Row[] }>();
 }
 
@@ -38,15 +42,18 @@ export function findDisagreements(state: RootState, service: { tasks: Row[]; sub
   if (new Set(subtaskKeys).size !== subtaskKeys.length) problems.push('duplicate subtasks on the service');
 
   const { tasks, subtasks } = state.tasks;
-  const device = describe(tasks as unknown as Row[], (task) =>
-    subtasks.filter((subtask) => subtask.task_index === task.index) as unknown as Row[],
+  const device = describe(
+    tasks as unknown as Row[],
+    (task) => subtasks.filter((subtask) => subtask.task_index === task.index) as unknown as Row[],
   );
   const held = describe(service.tasks, (task) => service.subtasks.filter((subtask) => subtask.task_id === task.id));
   for (const [timestamp, mine] of device) {
     const theirs = held.get(timestamp);
     if (!theirs) problems.push(`task ${timestamp} is on the device only: ${JSON.stringify(mine)}`);
     else if (JSON.stringify(mine) !== JSON.stringify(theirs)) {
-      problems.push(`task ${timestamp} differs:\n  device  ${JSON.stringify(mine)}\n  service ${JSON.stringify(theirs)}`);
+      problems.push(
+        `task ${timestamp} differs:\n  device  ${JSON.stringify(mine)}\n  service ${JSON.stringify(theirs)}`,
+      );
     }
   }
   for (const [timestamp, theirs] of held) {

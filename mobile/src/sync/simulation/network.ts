@@ -77,7 +77,7 @@ export class SimulatedNetwork {
 
   /** Waits until the service has handled every request under way and the app has taken the answers. */
   async settle(): Promise<void> {
-    for (let quiet = 0; quiet < 4; ) {
+    for (let quiet = 0; quiet < 4;) {
       if (this.underway.size > 0) {
         quiet = 0;
         await Promise.allSettled([...this.underway]);

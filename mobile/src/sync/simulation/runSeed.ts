@@ -43,7 +43,9 @@ const STEPS: Step[] = [
 const TOTAL_WEIGHT = STEPS.reduce((sum, [weight]) => sum + weight, 0);
 
 function queueSummary(device: SimulatedDevice): string {
-  return JSON.stringify(device.store.getState().queue.map((c) => [c.type, c.object, c.data.timestamp, c.data.id, c.sent]));
+  return JSON.stringify(
+    device.store.getState().queue.map((c) => [c.type, c.object, c.data.timestamp, c.data.id, c.sent]),
+  );
 }
 
 export async function runSeed(seed: number, trace = false): Promise<SeedResult> {
@@ -83,26 +85,62 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
       const step = (STEPS.find(([weight]) => (roll -= weight) < 0) ?? STEPS[0])[1];
       log.push(trace ? `${step} @${device.platform.clock.now() - START} queue ${queueSummary(device)}` : step);
       switch (step) {
-        case 'create': user.createTask(context); break;
-        case 'tick': user.tick(context); break;
-        case 'amount': user.changeAmount(context); break;
-        case 'details': user.editDetails(context); break;
-        case 'delete': user.removeTask(context); break;
-        case 'tickSubtask': user.tickSubtask(context); break;
-        case 'renameSubtask': user.renameSubtask(context); break;
-        case 'addStep': user.addStep(context); break;
-        case 'removeStep': user.removeStep(context); break;
-        case 'saveWithSubtasks': user.saveWithSubtasks(context); break;
-        case 'offline': device.setOnline(false); break;
-        case 'online': device.setOnline(true); break;
-        case 'restart': await device.restart(); break;
-        case 'refresh': void device.store.dispatch(refresh()); break;
+        case 'create':
+          user.createTask(context);
+          break;
+        case 'tick':
+          user.tick(context);
+          break;
+        case 'amount':
+          user.changeAmount(context);
+          break;
+        case 'details':
+          user.editDetails(context);
+          break;
+        case 'delete':
+          user.removeTask(context);
+          break;
+        case 'tickSubtask':
+          user.tickSubtask(context);
+          break;
+        case 'renameSubtask':
+          user.renameSubtask(context);
+          break;
+        case 'addStep':
+          user.addStep(context);
+          break;
+        case 'removeStep':
+          user.removeStep(context);
+          break;
+        case 'saveWithSubtasks':
+          user.saveWithSubtasks(context);
+          break;
+        case 'offline':
+          device.setOnline(false);
+          break;
+        case 'online':
+          device.setOnline(true);
+          break;
+        case 'restart':
+          await device.restart();
+          break;
+        case 'refresh':
+          void device.store.dispatch(refresh());
+          break;
         case 'faults':
-          network.faults = { dropBefore: random.next() * 0.3, loseAnswer: random.next() * 0.3, delayAnswer: random.next() * 0.4 };
+          network.faults = {
+            dropBefore: random.next() * 0.3,
+            loseAnswer: random.next() * 0.3,
+            delayAnswer: random.next() * 0.4,
+          };
           log.push(`  ${JSON.stringify(network.faults)}`);
           break;
-        case 'wait': device.platform.clock.advance(random.int(1000, 70000)); break;
-        case 'interactions': device.platform.clock.runInteractions(); break;
+        case 'wait':
+          device.platform.clock.advance(random.int(1000, 70000));
+          break;
+        case 'interactions':
+          device.platform.clock.runInteractions();
+          break;
       }
       device.platform.clock.advance(random.int(1, 1500));
       await network.settle();
@@ -120,9 +158,15 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
     const state = device.store.getState();
     const held = await serviceSnapshot(service.app, state.user.token);
     if (trace) {
-      log.push(`device tasks [id, index, timestamp]: ${JSON.stringify(state.tasks.tasks.map((t) => [t.id, t.index, t.timestamp]))}`);
-      log.push(`device subtasks [id, task_index, position, title]: ${JSON.stringify(state.tasks.subtasks.map((s) => [s.id, s.task_index, s.position, s.title]))}`);
-      log.push(`service subtasks [id, task_id, position, title]: ${JSON.stringify(held.subtasks.map((s) => [s.id, s.task_id, s.position, s.title]))}`);
+      log.push(
+        `device tasks [id, index, timestamp]: ${JSON.stringify(state.tasks.tasks.map((t) => [t.id, t.index, t.timestamp]))}`,
+      );
+      log.push(
+        `device subtasks [id, task_index, position, title]: ${JSON.stringify(state.tasks.subtasks.map((s) => [s.id, s.task_index, s.position, s.title]))}`,
+      );
+      log.push(
+        `service subtasks [id, task_id, position, title]: ${JSON.stringify(held.subtasks.map((s) => [s.id, s.task_id, s.position, s.title]))}`,
+      );
     }
     problems.push(...findDisagreements(state, held));
     problems.push(...device.runErrors.map((error) => `a run threw: ${String(error)}`));

@@ -19,7 +19,10 @@ void test(`sync simulation over ${seeds.length} seeds`, async () => {
   for (const seed of seeds) {
     const result = await runSeed(seed, single !== undefined);
     requests += result.requests;
-    const problems = [...result.problems, ...unexpected.splice(0).map((reason) => `unhandled rejection: ${String(reason)}`)];
+    const problems = [
+      ...result.problems,
+      ...unexpected.splice(0).map((reason) => `unhandled rejection: ${String(reason)}`),
+    ];
     if (problems.length === 0) continue;
     failures.push(
       [

@@ -109,7 +109,9 @@ export function changeAmount(context: UserContext): void {
   const task = someTask(context);
   if (!task || task.hasSubtasks) return;
   const amount = context.random.int(1, 50);
-  context.store.dispatch(editTask({ index: task.index, amount, completed: Math.min(task.completed, amount), lastUpdated: context.stamp() }));
+  context.store.dispatch(
+    editTask({ index: task.index, amount, completed: Math.min(task.completed, amount), lastUpdated: context.stamp() }),
+  );
 }
 
 export function editDetails(context: UserContext): void {
@@ -147,7 +149,9 @@ export function renameSubtask(context: UserContext): void {
   const subtask = someSubtask(context);
   if (!subtask) return;
   const title = `step ${context.serial++}`;
-  context.store.dispatch(editTask({ index: subtask.index, task_index: subtask.task_index, title, friendlyTitle: title }));
+  context.store.dispatch(
+    editTask({ index: subtask.index, task_index: subtask.task_index, title, friendlyTitle: title }),
+  );
 }
 
 export function addStep(context: UserContext): void {
@@ -155,7 +159,9 @@ export function addStep(context: UserContext): void {
   const parents = tasks.filter((task) => task.hasSubtasks);
   if (parents.length === 0) return;
   const parent = context.random.pick(parents);
-  const positions = subtasks.filter((subtask) => subtask.task_index === parent.index).map((subtask) => subtask.position);
+  const positions = subtasks
+    .filter((subtask) => subtask.task_index === parent.index)
+    .map((subtask) => subtask.position);
   const position = positions.length === 0 ? 0 : Math.max(...positions) + 1;
   context.store.dispatch(addTask(newSubtask(context, parent, position)));
 }
@@ -172,10 +178,12 @@ export function saveWithSubtasks(context: UserContext): void {
   if (parents.length === 0) return;
   const parent = context.random.pick(parents);
   const own = subtasks.filter((subtask) => subtask.task_index === parent.index);
-  const kept = own.filter(() => context.random.chance(0.8)).map((subtask) =>
-    context.random.chance(0.5) ? { ...subtask, title: `step ${context.serial++}` } : subtask,
-  );
+  const kept = own
+    .filter(() => context.random.chance(0.8))
+    .map((subtask) => (context.random.chance(0.5) ? { ...subtask, title: `step ${context.serial++}` } : subtask));
   const next = Math.max(-1, ...own.map((subtask) => subtask.position)) + 1;
   const added = context.random.chance(0.5) ? [newSubtask(context, parent, next)] : [];
-  context.store.dispatch(editTask({ index: parent.index, hasSubtasks: true, subtasks: [...kept, ...added], lastUpdated: context.stamp() }));
+  context.store.dispatch(
+    editTask({ index: parent.index, hasSubtasks: true, subtasks: [...kept, ...added], lastUpdated: context.stamp() }),
+  );
 }

@@ -34,7 +34,9 @@ export function addCategory(category: Category): DeferredAction<Promise<void>> {
 export function editCategory(category: Category & { id: number }): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch({ type: 'EDIT_CATEGORY', category });
-    const outcome = await attempt(() => edit(platform.http, API_CATEGORIES_URL, category.id, category, getState().user.token));
+    const outcome = await attempt(() =>
+      edit(platform.http, API_CATEGORIES_URL, category.id, category, getState().user.token),
+    );
     if (outcome && isLogout(outcome)) dispatch(logout());
   };
 }
@@ -71,7 +73,9 @@ export function deleteCategory(category: Category): DeferredAction<Promise<void>
 export function reorderCategories(categories: Category[]): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch({ type: 'SET_CATEGORIES', categories });
-    const outcome = await attempt(() => editAll(platform.http, API_CATEGORIES_URL, { categories }, getState().user.token));
+    const outcome = await attempt(() =>
+      editAll(platform.http, API_CATEGORIES_URL, { categories }, getState().user.token),
+    );
     if (outcome && isLogout(outcome)) dispatch(logout());
   };
 }

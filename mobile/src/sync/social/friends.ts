@@ -41,7 +41,10 @@ export function acceptFriend(id: number): DeferredAction<Promise<void>> {
     const entry = onlyEntry(users.friends, id);
     if (!entry) return;
     const actionUserId = typeof user.id === 'number' ? user.id : 0;
-    dispatch({ type: 'ACCEPT_FRIEND', friend: { ...entry, relationship: { status: 1, action_user_id: actionUserId } } });
+    dispatch({
+      type: 'ACCEPT_FRIEND',
+      friend: { ...entry, relationship: { status: 1, action_user_id: actionUserId } },
+    });
     await tell(dispatch, platform, API_ACCEPT_FRIEND_URL, id, user.token);
   };
 }

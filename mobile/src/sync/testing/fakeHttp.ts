@@ -8,7 +8,11 @@ export interface SentRequest {
 }
 
 /** A transport that answers every request with the given status and body text, and records it. */
-export function fakeHttp(status: number, text: string, rootUrl = 'https://orvella.test'): { http: HttpTransport; sent: SentRequest[] } {
+export function fakeHttp(
+  status: number,
+  text: string,
+  rootUrl = 'https://orvella.test',
+): { http: HttpTransport; sent: SentRequest[] } {
   const sent: SentRequest[] = [];
   const fetch = (async (url: string, init: RequestInit = {}) => {
     sent.push({

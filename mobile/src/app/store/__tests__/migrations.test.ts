@@ -22,7 +22,10 @@ describe('schema migrations', () => {
   test('runs one step per version, in order', () => {
     const schema: PersistSchema = {
       version: 3,
-      migrations: { 1: (tree) => ({ ...tree, steps: ['1→2'] }), 2: (tree) => ({ ...tree, steps: [...(tree.steps as string[]), '2→3'] }) },
+      migrations: {
+        1: (tree) => ({ ...tree, steps: ['1→2'] }),
+        2: (tree) => ({ ...tree, steps: [...(tree.steps as string[]), '2→3'] }),
+      },
     };
     expect(migrate({}, 1, schema)).toEqual({ steps: ['1→2', '2→3'] });
     expect(migrate({ a: 1 }, 3, schema)).toEqual({ a: 1 });

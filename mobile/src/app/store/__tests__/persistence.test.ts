@@ -20,7 +20,10 @@ async function fillEverySlice() {
   const app = startApp(keyValue);
   await app.restored;
   const { dispatch } = app.store;
-  dispatch({ type: 'LOGIN_USER', user: { ...app.store.getState().user, id: 7, firstName: 'Ada', token: 't0ken', plan: 'gold' } });
+  dispatch({
+    type: 'LOGIN_USER',
+    user: { ...app.store.getState().user, id: 7, firstName: 'Ada', token: 't0ken', plan: 'gold' },
+  });
   dispatch({ type: 'SET_FRIENDS', friends: [{ id: 3, firstName: 'Bo', lastName: 'Li', fullName: 'Bo Li' }] });
   dispatch({ type: 'EDIT_SETTINGS', settings: { darkMode: false, category: 7 } });
   dispatch({ type: 'SET_CATEGORIES', categories: [{ id: 7, name: 'Gym', color: '#FC5E5E', position: 0 }] });

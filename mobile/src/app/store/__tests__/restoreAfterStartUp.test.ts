@@ -81,7 +81,10 @@ describe('actions dispatched before the restore completes', () => {
   test('a task added against the empty start-up list does not disturb the restored list; its change stays queued', async () => {
     const app = startApp(savedCopy());
     app.store.dispatch({ type: 'ADD_TASK', task: task(0, { title: 'Early' }) });
-    app.store.dispatch({ type: 'QUEUE_ADD', change: { type: 'CREATE', object: 'TASK', data: task(0, { title: 'Early' }) } });
+    app.store.dispatch({
+      type: 'QUEUE_ADD',
+      change: { type: 'CREATE', object: 'TASK', data: task(0, { title: 'Early' }) },
+    });
     await app.restored;
     expect(app.store.getState().tasks.tasks.map((entry) => entry.title)).toEqual(['Task 0', 'Task 1']);
     expect(app.store.getState().queue.map((change) => change.type)).toEqual(['EDIT', 'EDIT', 'CREATE']);

@@ -65,7 +65,8 @@ export function withSessionChanges(
   const replayed = log === null ? null : replay(reducer, base, log);
   const next = {} as Record<SliceName, unknown>;
   for (const slice of SLICE_NAMES) {
-    next[slice] = replayed !== null && log !== null && canReplay(slice, log) ? replayed[slice] : keepBoth(slice, restored, current);
+    next[slice] =
+      replayed !== null && log !== null && canReplay(slice, log) ? replayed[slice] : keepBoth(slice, restored, current);
   }
   return next as unknown as RootState;
 }

@@ -2,7 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { createConnectivity } from '..';
 
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 const state = (isConnected: boolean | null) => ({ isConnected, isInternetReachable: null }) as NetInfoState;
 
@@ -14,7 +16,9 @@ function capturedListener(): (state: NetInfoState) => void {
 describe('connectivity over NetInfo', () => {
   test("probes the service's health route, not the page root", () => {
     createConnectivity('https://orvella.test/health');
-    expect(NetInfo.configure).toHaveBeenCalledWith(expect.objectContaining({ reachabilityUrl: 'https://orvella.test/health' }));
+    expect(NetInfo.configure).toHaveBeenCalledWith(
+      expect.objectContaining({ reachabilityUrl: 'https://orvella.test/health' }),
+    );
   });
 
   test('passes on changes only, not the state NetInfo reports on subscribing', () => {

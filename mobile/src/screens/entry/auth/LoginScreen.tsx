@@ -52,7 +52,13 @@ export function LoginScreen() {
           onSubmitEditing={handleSubmit}
         />
       </View>
-      <SubmitButton label="Log In" loading={flow.loading} onPress={handleSubmit} testID="login.submit" style={styles.submit} />
+      <SubmitButton
+        label="Log In"
+        loading={flow.loading}
+        onPress={handleSubmit}
+        testID="login.submit"
+        style={styles.submit}
+      />
     </AuthScreenFrame>
   );
 }

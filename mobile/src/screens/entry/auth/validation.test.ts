@@ -63,7 +63,14 @@ describe('checkRegistration', () => {
   });
 
   test('trims every field', () => {
-    expect(checkRegistration({ firstName: ' Ada ', lastName: 'Lovelace ', email: ' ada@example.com', password: 'analytical ' })).toEqual({
+    expect(
+      checkRegistration({
+        firstName: ' Ada ',
+        lastName: 'Lovelace ',
+        email: ' ada@example.com',
+        password: 'analytical ',
+      }),
+    ).toEqual({
       ok: true,
       values: valid,
     });

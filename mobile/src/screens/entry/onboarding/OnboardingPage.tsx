@@ -24,6 +24,13 @@ export function PageBody({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   // Room at the bottom for the Continue button that lies over every page.
   page: { backgroundColor: '#29264F', alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center', marginHorizontal: 40, marginTop: 24, marginBottom: 16 },
+  title: {
+    fontSize: 22,
+    fontWeight: '800',
+    textAlign: 'center',
+    marginHorizontal: 40,
+    marginTop: 24,
+    marginBottom: 16,
+  },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginHorizontal: 40, marginTop: 16 },
 });

@@ -90,7 +90,11 @@ export function OnboardingScreen() {
           </OnboardingPage>
         ))}
       </ScrollView>
-      <PressSurface onPress={handleContinue} testID="onboarding.continue" style={[styles.continue, { width: width - 40 }]}>
+      <PressSurface
+        onPress={handleContinue}
+        testID="onboarding.continue"
+        style={[styles.continue, { width: width - 40 }]}
+      >
         <View style={styles.continueFace}>
           <AppText style={styles.continueLabel}>Continue</AppText>
         </View>
@@ -104,7 +108,15 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#29264F' },
-  continue: { position: 'absolute', left: 20, bottom: 20, height: 60, borderRadius: 8, backgroundColor: '#6356E5', overflow: 'hidden' },
+  continue: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#6356E5',
+    overflow: 'hidden',
+  },
   continueFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   continueLabel: { fontSize: 20, fontWeight: '700' },
   confetti: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

@@ -25,7 +25,14 @@ export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTask
           <View style={styles.people}>
             {samplePeople.map((person, i) => (
               <View key={person.id} style={styles.person}>
-                <ProgressRing size={28} width={2} fill={fills[i] ?? 0} tintColor="#6356E5" backgroundColor="rgba(255, 255, 255, 0.1)" rotation={0}>
+                <ProgressRing
+                  size={28}
+                  width={2}
+                  fill={fills[i] ?? 0}
+                  tintColor="#6356E5"
+                  backgroundColor="rgba(255, 255, 255, 0.1)"
+                  rotation={0}
+                >
                   {profileImage(person, 20)}
                 </ProgressRing>
               </View>

@@ -56,8 +56,18 @@ export function FriendsPage({ width, fills }: PageProps & { fills: readonly numb
   return (
     <>
       <PageTitle>Get Friendly</PageTitle>
-      <SampleTaskCard title="Do 50 of 100 pushups." windowWidth={width} barGap={barGaps.pushups(width)} fills={fills.slice(0, 4)} />
-      <SampleTaskCard title="Do 25 of 100 sit-ups." windowWidth={width} barGap={barGaps.situps(width)} fills={fills.slice(4, 8)} />
+      <SampleTaskCard
+        title="Do 50 of 100 pushups."
+        windowWidth={width}
+        barGap={barGaps.pushups(width)}
+        fills={fills.slice(0, 4)}
+      />
+      <SampleTaskCard
+        title="Do 25 of 100 sit-ups."
+        windowWidth={width}
+        barGap={barGaps.situps(width)}
+        fills={fills.slice(4, 8)}
+      />
       <PageBody>
         Everything is better with friends. Team up with other Orvella users and finish that book, project or workout
         together.

@@ -34,7 +34,11 @@ export function WelcomeScreen() {
           <AppText style={[styles.headlineText, styles.headlineLine]}>match.</AppText>
         </View>
         <View style={styles.actions}>
-          <PressSurface onPress={() => navigation.navigate('register')} testID="welcome.register" style={styles.register}>
+          <PressSurface
+            onPress={() => navigation.navigate('register')}
+            testID="welcome.register"
+            style={styles.register}
+          >
             <View style={styles.registerFace}>
               <AppText style={styles.registerLabel}>Register for Free</AppText>
             </View>

@@ -30,9 +30,14 @@ function openForm(route: RouteName, answers: Answer[], online = true) {
     sent.push(JSON.parse(String(init?.body)));
     const answer = answers.shift() ?? 'unreachable';
     if (answer === 'unreachable') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+    return new Response(JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
   };
-  const platform = createMemoryPlatform({ http: createMemoryHttp('http://orvella.test', fetch as typeof globalThis.fetch) });
+  const platform = createMemoryPlatform({
+    http: createMemoryHttp('http://orvella.test', fetch as typeof globalThis.fetch),
+  });
   const store = makeStore({ appOnline: online }, platform);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -73,11 +78,15 @@ describe('registration form', () => {
   });
 
   test('an address already in use shows the refusal, and trimmed values were sent', async () => {
-    const { sent } = openForm('register', [{ status: 400, body: { ok: false, email: { unique: true, isEmail: true } } }]);
+    const { sent } = openForm('register', [
+      { status: 400, body: { ok: false, email: { unique: true, isEmail: true } } },
+    ]);
     fillRegistration(' analytical ');
     await submit('register.submit');
     expect(screen.getByTestId('auth.error')).toHaveTextContent('This email is already being used.');
-    expect(sent).toEqual([{ email: 'ada@example.com', password: 'analytical', firstName: 'Ada', lastName: 'Lovelace' }]);
+    expect(sent).toEqual([
+      { email: 'ada@example.com', password: 'analytical', firstName: 'Ada', lastName: 'Lovelace' },
+    ]);
   });
 
   test('success replaces the history by home', async () => {
