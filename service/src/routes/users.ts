@@ -41,13 +41,11 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return reply.code(400).send({ ok: false, error: 'Please enter a valid email.', email: { isEmail: true } });
     }
     if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) {
-      return reply
-        .code(400)
-        .send({
-          ok: false,
-          error: `Passwords have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`,
-          password: { length: true },
-        });
+      return reply.code(400).send({
+        ok: false,
+        error: `Passwords have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`,
+        password: { length: true },
+      });
     }
     if (firstName === '')
       return reply.code(400).send({ ok: false, error: 'Please enter your name.', firstName: { required: true } });
