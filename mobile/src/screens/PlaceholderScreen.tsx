@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/text/AppText';
+import { AppText } from '@/components/text/AppText';
 
 interface PlaceholderScreenProps {
   title: string;
