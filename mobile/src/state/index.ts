@@ -9,3 +9,5 @@ export { makeInitialState, sliceNames } from './initialState';
 export { makeRootReducer, type RootReducer } from './rootReducer';
 export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
+export { markOnboarded } from './onboarding';
+export { STORAGE_KEYS, type StorageKey } from './storageKeys';

@@ -2,8 +2,8 @@ import { useState, type Key } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '../text/AppText';
-import { avatarBase } from './avatarBase';
 import { avatarColor, initials, initialsFontSize, pictureAddress, type AvatarPerson } from './avatarRules';
+import { config } from '@/config';
 
 export interface ProfileImageProps {
   user: AvatarPerson;
@@ -17,7 +17,7 @@ export interface ProfileImageProps {
  * the service has none (it answers 404), the device is offline with nothing cached, or no address is known.
  */
 export function ProfileImage({ user, size, pictureKey }: ProfileImageProps) {
-  const uri = pictureAddress(user, avatarBase());
+  const uri = pictureAddress(user, config.gravatarAvatarUrl);
   const attempt = `${String(pictureKey)}|${uri}`;
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };

@@ -12,7 +12,7 @@ import {
 import { useAppDispatch } from '../../../app/hooks';
 import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
 import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '../../../components';
-import { markOnboarded } from '../actions';
+import { markOnboarded } from '@/state';
 import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';
 import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
