@@ -11,3 +11,6 @@ export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
 export { markOnboarded } from './onboarding';
 export { STORAGE_KEYS, type StorageKey } from './storageKeys';
+export { byFullName, friendStatus, type FriendStatus } from './friendship';
+export { listSelection, SELECTION, type ListSelection } from './selection';
+export * from './selectors';
