@@ -10,6 +10,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
+import { brand } from '@/components/theme';
 
 export default function App() {
   const [{ store, startRoute }] = useState(appRuntime);
@@ -42,5 +43,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#29264F' },
+  fill: { flex: 1, backgroundColor: brand.background },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '@/components/text/AppText';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface PlaceholderScreenProps {
   title: string;
@@ -9,6 +10,7 @@ interface PlaceholderScreenProps {
 
 /** Holds the place of a screen that a later release fills in, and says what it will be. */
 export function PlaceholderScreen({ title, description, testID }: PlaceholderScreenProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} testID={testID}>
       <AppText style={styles.title}>{title}</AppText>
@@ -17,8 +19,14 @@ export function PlaceholderScreen({ title, description, testID }: PlaceholderScr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#29264F', padding: 40 },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center', marginBottom: 12 },
-  description: { fontSize: 16, textAlign: 'center', color: 'rgba(255, 255, 255, 0.8)' },
-});
+const makeStyles = themedStyles((colors) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.common.background,
+    padding: 40,
+  },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center', marginBottom: 12, color: colors.common.text },
+  description: { fontSize: 16, textAlign: 'center', color: colors.common.mutedText },
+}));

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { AppText } from '../text/AppText';
 import { avatarColor, initials, initialsFontSize, pictureAddress, type AvatarPerson } from './avatarRules';
 import { config } from '@/config';
+import { blackAt, brand } from '../theme/brand';
 
 export interface ProfileImageProps {
   user: AvatarPerson;
@@ -52,12 +53,12 @@ export function profileImage(user: AvatarPerson, size: number, key?: Key) {
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initials: {
-    color: '#ffffff',
+    color: brand.white,
     fontWeight: '800',
     includeFontPadding: false,
     textAlign: 'center',
     // Keeps white initials legible on the palette's pale entries.
-    textShadowColor: 'rgba(0, 0, 0, 0.25)',
+    textShadowColor: blackAt(0.25),
     textShadowRadius: 2,
     textShadowOffset: { width: 0, height: 1 },
   },
