@@ -20,7 +20,7 @@ export function LoadingOverlay({ startLoading, children }: LoadingOverlayProps) 
   const loading = useAppSelector(selectLoading);
   const [visibility, setVisibility] = useState(() => initialVisibility(startLoading));
   const visibilityRef = useRef(visibility);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const topInset = useSafeAreaInsets().top;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { brand, hues } from '../theme/brand';
 
@@ -42,10 +42,12 @@ function pieceLook(index: number, width: number, colors: readonly string[] | und
 /** One paper strip that tumbles down the screen and fades out, then reports itself done. */
 export function ConfettiPiece({ index, colors, duration = defaultDuration, onComplete }: ConfettiPieceProps) {
   const { width, height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
-  const look = useRef(pieceLook(index, width, colors)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [look] = useState(() => pieceLook(index, width, colors));
   const completed = useRef(onComplete);
-  completed.current = onComplete;
+  useEffect(() => {
+    completed.current = onComplete;
+  });
 
   useEffect(() => {
     const fall = Animated.timing(progress, {
