@@ -8,6 +8,7 @@ import { dialogs } from './dialogs';
 import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
+import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { notifications } from './notifications';
@@ -33,6 +34,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   clipboard,
   links,
   steps: stepCounter,
+  keyboard,
 });
 
 export type { Platform } from './types';

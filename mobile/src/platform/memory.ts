@@ -8,6 +8,7 @@ import { createMemoryDialogs, type MemoryDialogs } from './dialogs/memory';
 import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
+import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications/memory';
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   links: MemoryLinks;
   steps: MemoryStepCounter;
+  keyboard: MemoryKeyboard;
 }
 
 export interface MemoryPlatformOptions {
@@ -60,6 +62,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
     steps: createMemoryStepCounter(options.steps),
+    keyboard: createMemoryKeyboard(),
   };
 }
 
@@ -72,6 +75,7 @@ export type {
   MemoryConnectivity,
   MemoryDialogs,
   MemoryKeepAwake,
+  MemoryKeyboard,
   MemoryKeyValueStore,
   MemoryLinks,
   MemoryOrientation,

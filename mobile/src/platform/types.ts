@@ -6,6 +6,7 @@ import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { Keyboard } from './keyboard/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { Notifications } from './notifications/types';
@@ -30,6 +31,7 @@ export interface Platform {
   clipboard: Clipboard;
   links: Links;
   steps: StepCounter;
+  keyboard: Keyboard;
 }
 
 export type {
@@ -41,6 +43,7 @@ export type {
   Dialogs,
   HttpTransport,
   KeepAwake,
+  Keyboard,
   KeyValueStore,
   Links,
   Notifications,
