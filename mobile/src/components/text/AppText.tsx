@@ -1,5 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { fontFamilyFor } from './fontFamilies';
 import { brand } from '../theme/brand';
 
@@ -12,6 +19,9 @@ export interface AppTextProps {
   allowFontScaling?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** "heading" with `aria-level` for a screen's headings. */
+  role?: TextProps['role'];
+  'aria-level'?: number;
 }
 
 const baseStyle: TextStyle = { fontSize: 16, color: brand.white, fontWeight: '400' };
@@ -35,6 +45,8 @@ export function AppText({
   allowFontScaling = false,
   testID,
   accessibilityLabel,
+  role,
+  'aria-level': ariaLevel,
 }: AppTextProps) {
   const nested = useContext(InsideAppText);
   const own = StyleSheet.flatten(style) ?? {};
@@ -50,6 +62,8 @@ export function AppText({
       onPress={pressable ? onPress : undefined}
       accessibilityRole={pressable ? 'link' : undefined}
       accessibilityLabel={accessibilityLabel}
+      role={role}
+      aria-level={ariaLevel}
       testID={testID}
     >
       <InsideAppText.Provider value>{children}</InsideAppText.Provider>
