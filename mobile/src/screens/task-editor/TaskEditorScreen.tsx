@@ -1,11 +1,32 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
 
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { toggleFriend } from './draft';
+import { FriendsPicker } from './FriendsPicker';
+import { SettingsPanel } from './settings/SettingsPanel';
+import { TitleEditor } from './title/TitleEditor';
+import { useTaskEditor } from './useTaskEditor';
+
+/** Route `taskEditor`: a new task without parameters, or the task record given. */
 export function TaskEditorScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const editor = useTaskEditor();
+  const { panels, draft, change } = editor;
   return (
-    <PlaceholderScreen
-      testID="taskEditor.screen"
-      title="Task editor"
-      description="Here you will write a task's title and subtasks and choose its category, days, reminder and friends."
-    />
+    <View style={styles.screen} role="main" testID="taskEditor.screen">
+      <TitleEditor editor={editor} />
+      {panels.showSettings ? <SettingsPanel editor={editor} /> : null}
+      {panels.showAddFriends ? (
+        <FriendsPicker
+          friends={draft.friends}
+          toggleFriend={(id, remove) => change((current) => toggleFriend(current, id, remove))}
+          toggleAddFriends={editor.toggleAddFriends}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.editor.panel },
+}));

@@ -126,6 +126,8 @@ function subtasksOf(draft: TaskDraft, context: SubtaskContext): Subtask[] {
 }
 
 /** The record for `addTask` (a new task) or `editTask` (the opened one, with its `index`). */
+export function buildTaskRecord(draft: TaskDraft, opened: Task, context: SubmitContext): TaskPatch;
+export function buildTaskRecord(draft: TaskDraft, opened: undefined, context: SubmitContext): NewTask;
 export function buildTaskRecord(
   draft: TaskDraft,
   opened: Task | undefined,
@@ -162,3 +164,15 @@ export function buildTaskRecord(
 
 /** "Done" does nothing for a blank title. */
 export const canSubmit = (draft: TaskDraft): boolean => draft.title.trim() !== '';
+
+/**
+ * Where the opened task stands in the task list now: the list may have been replaced while the
+ * editor was open (a refresh), and an edit must land on the same task. Found by its creation
+ * stamp, else by its id; undefined when the task is no longer on the device.
+ */
+export function placeOfTask(tasks: readonly Task[], opened: Task): number | undefined {
+  const byStamp = tasks.findIndex((task) => task.timestamp === opened.timestamp);
+  if (byStamp >= 0) return byStamp;
+  const byId = opened.id === undefined ? -1 : tasks.findIndex((task) => task.id === opened.id);
+  return byId < 0 ? undefined : byId;
+}

@@ -32,5 +32,6 @@ export {
   returnAddsLine,
   typeLine,
 } from './lines';
-export { buildTaskRecord, canSubmit, type SubmitContext } from './buildRecord';
+export { buildTaskRecord, canSubmit, placeOfTask, type SubmitContext } from './buildRecord';
 export { hasUnsavedChanges } from './unsaved';
+export { amountText, earliestFinish, finishShown, visibleRows, type SettingsRow } from './panelRules';

@@ -1,10 +1,19 @@
 import { makeSubtask } from '@test/builders/records';
 import { categories, march, NOW, stampOfMarch, storedTask, submitContext } from '@test/builders/editorDraft';
 import type { Group, Task } from '@/state/records';
-import { buildTaskRecord, openNewTask, openTask, updateDays, typeLine, deleteSubtask, toggleWhenever } from '.';
+import {
+  buildTaskRecord,
+  deleteSubtask,
+  openNewTask,
+  openTask,
+  toggleWhenever,
+  typeLine,
+  updateDays,
+  type EditedTaskContext,
+} from '.';
 
-const context = { now: NOW, categories, subtasks: [], groups: [], userId: 7 };
-const opened = (task: Task, fields: Partial<typeof context> = {}) => openTask(task, { ...context, ...fields });
+const context: EditedTaskContext = { now: NOW, categories, subtasks: [], groups: [], userId: 7 };
+const opened = (task: Task, fields: Partial<EditedTaskContext> = {}) => openTask(task, { ...context, ...fields });
 
 describe('opening a new task', () => {
   test.each([

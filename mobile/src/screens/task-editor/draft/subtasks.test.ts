@@ -1,7 +1,16 @@
 import { makeSubtask } from '@test/builders/records';
 import { categories, NOW, storedTask, submitContext, WALL_CLOCK_NOW } from '@test/builders/editorDraft';
 import type { Subtask } from '@/state/records';
-import { buildTaskRecord, deleteSubtask, insertLine, openTask, removeLine, typeLine, type TaskDraft } from '.';
+import {
+  buildTaskRecord,
+  deleteSubtask,
+  insertLine,
+  openTask,
+  placeOfTask,
+  removeLine,
+  typeLine,
+  type TaskDraft,
+} from '.';
 
 const task = storedTask({ title: 'Chores', friendlyTitle: 'Chores', amount: 1, hasSubtasks: true });
 // A, B and C of the task at place 2, with progress on each; another task's subtask in between.
@@ -91,4 +100,12 @@ test('new lines are new records; blank lines are skipped', () => {
   // The service counts every subtask as at least one tick.
   expect(subtasks[3]).toMatchObject({ completed: 0, amount: 1, timestamp: WALL_CLOCK_NOW, position: 3 });
   expect(subtasks[3].id).toBeUndefined();
+});
+
+test('an edit lands on the opened task wherever the list has moved it', () => {
+  const others = [storedTask({ timestamp: 'X', id: 1 }), storedTask({ timestamp: 'Y', id: 2 })];
+  expect(placeOfTask([...others, task], task)).toBe(2);
+  expect(placeOfTask([task, ...others], task)).toBe(0);
+  expect(placeOfTask([others[0], { ...task, timestamp: 'renewed' }], task)).toBe(1);
+  expect(placeOfTask(others, task)).toBeUndefined();
 });

@@ -1,0 +1,70 @@
+import { View } from 'react-native';
+
+import { Icon } from '@/components/icons/Icon';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { getDay } from '../labelRules';
+import type { TaskEditor } from '../useTaskEditor';
+
+/** The top bar: the start day ("Start Today:", "Started Yesterday:"), and the friends and settings icons. */
+export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const { clock } = usePlatform();
+  const { draft, today } = editor;
+  const day = draft.whenever ? 'Whenever' : getDay(new Date(draft.start), false, false, today, clock);
+  const started = !draft.whenever && draft.start < draft.today;
+  return (
+    <View style={[styles.bar, { top: topOffset }]}>
+      <PressSurface
+        onPress={editor.toggleStartEditor}
+        style={styles.start}
+        accessibilityLabel={`${started ? 'Started' : 'Start'} ${day}, change the start`}
+        testID="editor.start"
+      >
+        <AppText style={styles.startLabel}>
+          {started ? 'Started ' : 'Start '}
+          <AppText style={styles.startDay}>{day}</AppText>:
+        </AppText>
+      </PressSurface>
+      <View style={styles.icons}>
+        {draft.isOwner ? (
+          <PressSurface
+            onPress={editor.toggleAddFriends}
+            style={styles.icon}
+            accessibilityLabel="Share with friends"
+            testID="editor.friends"
+          >
+            <Icon name="addFriend" width={22} height={22} />
+          </PressSurface>
+        ) : null}
+        <PressSurface
+          onPress={editor.toggleSettings}
+          style={styles.icon}
+          accessibilityLabel="Task settings"
+          testID="editor.settings"
+        >
+          <Icon name="settings" width={22} height={22} />
+        </PressSurface>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  bar: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  start: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
+  startLabel: { fontSize: 16, color: colors.editor.startLabel },
+  startDay: { color: colors.editor.text, fontWeight: '800', textDecorationLine: 'underline' },
+  icons: { flexDirection: 'row', alignItems: 'center', marginRight: -11 },
+  // 22-unit icons 15 apart, each in a 44-unit press area.
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -7 },
+}));
