@@ -37,6 +37,7 @@ export function useRingSwipe({ count, current, width, onTouch, onChange }: RingS
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('colorRing.swipe')
         .runOnJS(true)
         .enabled(count > 1)
         .activeOffsetX(ACTIVE_OFFSET_X)

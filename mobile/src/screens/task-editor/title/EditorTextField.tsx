@@ -114,5 +114,6 @@ export const EditorTextField = memo(function EditorTextField({
 
 const styles = StyleSheet.create({
   measureFrame: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  input: { flex: 1, padding: 0, margin: 0, textAlignVertical: 'top', backgroundColor: 'transparent' },
+  // The large text and its caret show the focus; the browser's outline would frame the whole screen width.
+  input: { flex: 1, padding: 0, margin: 0, textAlignVertical: 'top', backgroundColor: 'transparent', outlineWidth: 0 },
 });

@@ -20,6 +20,7 @@ export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset:
       <PressSurface
         onPress={editor.toggleStartEditor}
         style={styles.start}
+        hitSlop={12}
         accessibilityLabel={`${started ? 'Started' : 'Start'} ${day}, change the start`}
         testID="editor.start"
       >
@@ -33,6 +34,7 @@ export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset:
           <PressSurface
             onPress={editor.toggleAddFriends}
             style={styles.icon}
+            hitSlop={11}
             accessibilityLabel="Share with friends"
             testID="editor.friends"
           >
@@ -41,7 +43,8 @@ export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset:
         ) : null}
         <PressSurface
           onPress={editor.toggleSettings}
-          style={styles.icon}
+          style={[styles.icon, styles.lastIcon]}
+          hitSlop={11}
           accessibilityLabel="Task settings"
           testID="editor.settings"
         >
@@ -61,10 +64,11 @@ const makeStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  start: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
+  // The bar stays as low as its text; the press areas reach 44 units through their slop.
+  start: { minHeight: 22, justifyContent: 'center', flexShrink: 1 },
   startLabel: { fontSize: 16, color: colors.editor.startLabel },
   startDay: { color: colors.editor.text, fontWeight: '800', textDecorationLine: 'underline' },
-  icons: { flexDirection: 'row', alignItems: 'center', marginRight: -11 },
-  // 22-unit icons 15 apart, each in a 44-unit press area.
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -7 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 22, height: 22, marginRight: 15 },
+  lastIcon: { marginRight: 0 },
 }));
