@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { loadConfig, type Config, type Environment } from './config';
+import { dropSchema } from './db/database';
 
 export interface TestService {
   app: FastifyInstance;
@@ -38,7 +38,7 @@ export async function createTestService(settings: Environment = {}): Promise<Tes
     app,
     config,
     async close() {
-      if (schema !== undefined) await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(app.db);
+      if (schema !== undefined) await dropSchema(app.db, schema);
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

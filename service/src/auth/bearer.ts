@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { findSessionUser } from '../db/sessions';
 import type { UserRow } from '../db/users';
+import { ApiError } from '../errors';
 import { bearerToken, tokenDigest } from './tokens';
 
 export interface Bearer {
@@ -16,15 +17,16 @@ declare module 'fastify' {
 }
 
 /** The one answer the app treats as "sign out": no other answer carries `source: "auth"`. */
-export const SESSION_ENDED = { error: 'Your session has ended. Please sign in again.', source: 'auth' } as const;
+export function sessionEnded(): ApiError {
+  return new ApiError(401, 'Your session has ended. Please sign in again.', { source: 'auth' });
+}
 
-export async function authenticate(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+export async function authenticate(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
   const tokenHash = token === undefined ? undefined : tokenDigest(token);
   const user = tokenHash === undefined ? undefined : await findSessionUser(request.server.db, tokenHash);
   if (token === undefined || tokenHash === undefined || user === undefined) {
-    await reply.code(401).send(SESSION_ENDED);
-    return;
+    throw sessionEnded();
   }
   request.bearer = { user, token, tokenHash };
 }

@@ -5,9 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as Kys
 import pg from 'pg';
 import type { Config } from '../config';
 import { migrateToLatest } from './migrations';
-import type { Db } from './schema';
-
-export type Dialect = 'sqlite' | 'postgres';
+import type { Db, Dialect } from './schema';
 
 export interface Database {
   db: Db;
@@ -39,6 +37,11 @@ export async function openDatabase(
     throw error;
   }
   return database;
+}
+
+/** Removes a PostgreSQL schema with everything in it (tests give every run one of its own). */
+export async function dropSchema(db: Db, schema: string): Promise<void> {
+  await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db);
 }
 
 function openSqlite(dataDir: string): Database {

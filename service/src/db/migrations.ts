@@ -1,7 +1,6 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
-import type { Dialect } from './database';
 import { PALETTE } from './palette';
-import type { Db } from './schema';
+import type { Db, Dialect } from './schema';
 
 type AnyDb = Kysely<unknown>;
 

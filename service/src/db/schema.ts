@@ -93,3 +93,5 @@ export interface Schema {
 }
 
 export type Db = Kysely<Schema>;
+
+export type Dialect = 'sqlite' | 'postgres';

@@ -31,6 +31,15 @@ export function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
   return db.selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+export function listTasksInCategory(db: Db, userId: number, categoryId: number): Promise<TaskRow[]> {
+  return db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .execute();
+}
+
 export function findTaskByTimestamp(db: Db, userId: number, timestamp: string): Promise<TaskRow | undefined> {
   return db
     .selectFrom('tasks')
@@ -106,6 +115,10 @@ export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): P
     .orderBy('position')
     .orderBy('id')
     .execute();
+}
+
+export function findSubtaskById(db: Db, id: number): Promise<SubtaskRow | undefined> {
+  return db.selectFrom('subtasks').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export function findOwnedSubtask(db: Db, id: number, userId: number): Promise<SubtaskRow | undefined> {

@@ -3,6 +3,7 @@ import {
   deleteSubtaskRow,
   findOwnedSubtask,
   findOwnedTask,
+  findSubtaskById,
   findSubtaskByKey,
   findTaskById,
   findTaskByTimestamp,
@@ -63,7 +64,7 @@ export function editSubtask(db: Db, userId: number, id: number, body: SubtaskFie
 
 export function deleteSubtask(db: Db, userId: number, id: number): Promise<void> {
   return db.transaction().execute(async (trx) => {
-    const stored = await trx.selectFrom('subtasks').selectAll().where('id', '=', id).executeTakeFirst();
+    const stored = await findSubtaskById(trx, id);
     if (stored === undefined) return;
     if (stored.user_id !== userId) throw notFound('Subtask');
     await deleteSubtaskRow(trx, id);
