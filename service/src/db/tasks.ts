@@ -1,6 +1,7 @@
-import { PostgresAdapter, sql, type RawBuilder, type Selectable } from 'kysely';
+import { sql, type RawBuilder, type Selectable } from 'kysely';
 import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } from '../records/tasks';
 import type { Db, SubtasksTable, TasksTable } from './schema';
+import { isPostgres } from './transactions';
 
 export type TaskRow = Selectable<TasksTable>;
 export type SubtaskRow = Selectable<SubtasksTable>;
@@ -25,6 +26,16 @@ export interface NewSubtask {
 
 export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskRow | undefined> {
   return db.selectFrom('tasks').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+}
+
+/**
+ * The task, held for the rest of the transaction: every change to a task or its subtasks takes
+ * the task first, so two changes of one task never work from the same old copy.
+ */
+export function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
+  const query = db.selectFrom('tasks').selectAll().where('id', '=', id);
+  // SQLite writes one transaction at a time anyway.
+  return (isPostgres(db) ? query.forUpdate() : query).executeTakeFirst();
 }
 
 export function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
@@ -119,10 +130,6 @@ export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): P
 
 export function findSubtaskById(db: Db, id: number): Promise<SubtaskRow | undefined> {
   return db.selectFrom('subtasks').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
-export function findOwnedSubtask(db: Db, id: number, userId: number): Promise<SubtaskRow | undefined> {
-  return db.selectFrom('subtasks').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
 export function findSubtaskByKey(
@@ -251,10 +258,7 @@ export function subtaskListJson(db: Db, userId: number): Promise<Buffer> {
 async function jsonArray(db: Db, rows: RawBuilder<unknown>): Promise<Buffer> {
   const joined = sql`string_agg(data, ',')`;
   // As bytes, so the text is never decoded into a JavaScript string and encoded again for the answer.
-  const bytes =
-    db.getExecutor().adapter instanceof PostgresAdapter
-      ? sql`convert_to(${joined}, 'UTF8')`
-      : sql`cast(${joined} as blob)`;
+  const bytes = isPostgres(db) ? sql`convert_to(${joined}, 'UTF8')` : sql`cast(${joined} as blob)`;
   const result = await sql<{ list: Buffer | null }>`select ${bytes} as list ${rows}`.execute(db);
   const list = result.rows[0]?.list ?? null;
   return list === null ? Buffer.from('[]') : Buffer.concat([OPEN, list, CLOSE]);

@@ -15,6 +15,7 @@ import { IdParams, idOf } from '../schemas/common';
 import { EditCategoryBody, NewCategoryBody, ReorderBody } from '../schemas/category';
 import { removeTask } from '../tasks/taskChanges';
 import { CategoryAnswer, CategoryListAnswer, answers } from '../schemas/answers';
+import { transaction } from '../db/transactions';
 
 export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
@@ -32,7 +33,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ReorderBody, response: answers(CategoryListAnswer) } },
     async (request) => {
       const me = bearerOf(request).user.id;
-      const categories = await app.db.transaction().execute(async (trx) => {
+      const categories = await transaction(app.db, async (trx) => {
         for (const { id, ...fields } of request.body.categories) {
           if (id === undefined) continue;
           if ((await updateCategory(trx, id, me, fields)) === undefined) throw notFound('Category');
@@ -60,7 +61,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const me = bearerOf(request).user.id;
       const id = idOf(request.params);
-      const categories = await app.db.transaction().execute(async (trx) => {
+      const categories = await transaction(app.db, async (trx) => {
         const owner = await categoryOwner(trx, id);
         if (owner !== undefined && owner !== me) throw notFound('Category');
         if (owner !== undefined) {

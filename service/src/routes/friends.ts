@@ -17,6 +17,7 @@ import { personRecord } from '../records/people';
 import { IdParams, idOf } from '../schemas/common';
 import { SearchQuery } from '../schemas/user';
 import { OkAnswer, PersonAnswer, SearchAnswer, answers } from '../schemas/answers';
+import { transaction } from '../db/transactions';
 
 async function personAnswer(db: Db, bearerId: number, otherId: number) {
   const user = await findUserById(db, otherId);
@@ -35,7 +36,7 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const other = idOf(request.params);
     if (other === me) throw badRequest('You cannot add yourself as a friend.');
     if ((await findUserById(app.db, other)) === undefined) throw notFound('User');
-    await app.db.transaction().execute(async (trx) => {
+    await transaction(app.db, async (trx) => {
       const friendship = await findFriendship(trx, me, other);
       if (friendship?.status === ACCEPTED) throw conflict('You are already friends.');
       // Asking someone who already asked you is the same as saying yes.

@@ -19,6 +19,7 @@ import { IdParams, idOf } from '../schemas/common';
 import { ProfileBody, SignInBody, SignUpBody } from '../schemas/user';
 import { accountSnapshot } from '../views/snapshot';
 import { AccountAnswer, SnapshotAnswer, answers } from '../schemas/answers';
+import { transaction } from '../db/transactions';
 
 /** Refusals of the two forms carry `ok: false` and name the field the app marks. */
 const refused = (status: number, message: string, field: Record<string, unknown> = {}) =>
@@ -106,7 +107,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (doneTodayTimestamp !== undefined) changes.done_today_timestamp = JSON.stringify(doneTodayTimestamp);
       if (password !== undefined) changes.password_hash = await hashPassword(password);
 
-      const updated = await app.db.transaction().execute(async (trx) => {
+      const updated = await transaction(app.db, async (trx) => {
         const row = await updateProfile(trx, user.id, changes);
         if (password !== undefined) await endOtherSessions(trx, user.id, tokenHash);
         return row;
