@@ -8,13 +8,20 @@ import { answerSchemas } from './plugins/answerSchemas';
 import { crossOrigin } from './plugins/crossOrigin';
 import { errorAnswers } from './plugins/errorAnswers';
 import { jsonBodies } from './plugins/jsonBodies';
+import { openApi } from './plugins/openApi';
 import { requestLimit } from './plugins/requestLimit';
 import { securityHeaders } from './plugins/securityHeaders';
+import { accountDeletionRoutes } from './routes/accountDeletion';
+import { accountExportRoutes } from './routes/accountExport';
+import { apiKeyRoutes } from './routes/apiKey';
 import { categoryRoutes } from './routes/categories';
 import { friendRoutes } from './routes/friends';
 import { healthRoutes } from './routes/health';
+import { otherSessionRoutes } from './routes/otherSessions';
 import { subtaskRoutes } from './routes/subtasks';
 import { taskRoutes } from './routes/tasks';
+import { API_PREFIX, apiRoutes } from './routes/api';
+import { apiDocs } from './routes/api/docs';
 import { accountRoutes, signInRoutes } from './routes/users';
 import { appConfigRoutes, webApp } from './routes/web';
 
@@ -56,15 +63,22 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
   await app.register(securityHeaders);
   await app.register(crossOrigin);
   await app.register(requestLimit);
+  await app.register(openApi);
 
   await app.register(healthRoutes);
   await app.register(appConfigRoutes);
   await app.register(signInRoutes);
   await app.register(accountRoutes);
+  await app.register(apiKeyRoutes);
+  await app.register(accountExportRoutes);
+  await app.register(accountDeletionRoutes);
+  await app.register(otherSessionRoutes);
   await app.register(friendRoutes);
   await app.register(categoryRoutes);
   await app.register(taskRoutes);
   await app.register(subtaskRoutes);
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  await app.register(apiDocs);
   await app.register(webApp);
 
   await app.ready();

@@ -10,6 +10,10 @@ export interface UsersTable {
   /** JSON text, so a number and decimal text come back as they were sent. */
   done_today_timestamp: string;
   created_at: string;
+  /** SHA-256 of the account's API key, which finds the account on each API request. */
+  api_key_hash: string;
+  /** The same key sealed with AES-GCM under the secret setting, for account settings to show. */
+  api_key_sealed: string;
 }
 
 export interface SessionsTable {

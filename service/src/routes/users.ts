@@ -9,7 +9,8 @@ import {
   verifyPassword,
 } from '../auth/passwords';
 import { recordFailedSignIn, recordSignIn, signInBlocked, signInKeys } from '../auth/signInThrottle';
-import { apiKeyFor, newToken, tokenDigest } from '../auth/tokens';
+import { newApiKey, shownApiKey } from '../auth/apiKeys';
+import { newToken, tokenDigest } from '../auth/tokens';
 import { endOtherSessions, insertSession } from '../db/sessions';
 import { findUserByEmail, insertUser, updateProfile, type ProfileChanges, type UserRow } from '../db/users';
 import { ApiError, forbidden } from '../errors';
@@ -32,7 +33,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const startSession = async (request: FastifyRequest, user: UserRow): Promise<Buffer> => {
     const token = newToken();
     await insertSession(request.server.db, tokenDigest(token), user.id);
-    return accountSnapshot(request.server.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id), true);
+    return accountSnapshot(request.server.db, user, token, shownApiKey(app.config.apiKeySecret, user), true);
   };
 
   app.post(
@@ -52,7 +53,13 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (firstName === '') throw refused(400, 'Please enter your name.', { firstName: { required: true } });
       if ((await findUserByEmail(app.db, email)) !== undefined) throw alreadyUsed();
 
-      const user = await insertUser(app.db, { email, passwordHash: await hashPassword(password), firstName, lastName });
+      const user = await insertUser(app.db, {
+        email,
+        passwordHash: await hashPassword(password),
+        firstName,
+        lastName,
+        apiKey: newApiKey(app.config.apiKeySecret),
+      });
       if (user === undefined) throw alreadyUsed();
       return reply.type('application/json').send(await startSession(request, user));
     },
@@ -90,7 +97,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { user, token } = bearerOf(request);
     return reply
       .type('application/json')
-      .send(await accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id)));
+      .send(await accountSnapshot(app.db, user, token, shownApiKey(app.config.apiKeySecret, user)));
   });
 
   app.put(
@@ -112,7 +119,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (password !== undefined) await endOtherSessions(trx, user.id, tokenHash);
         return row;
       });
-      return { user: accountRecord(updated ?? user, token, apiKeyFor(app.config.apiKeySecret, user.id)) };
+      const current = updated ?? user;
+      return { user: accountRecord(current, token, shownApiKey(app.config.apiKeySecret, current)) };
     },
   );
 };
