@@ -10,6 +10,7 @@ import pg from 'pg';
 import { apiKeyDigest, openApiKey } from '../src/auth/apiKeys';
 import { migrationProvider } from '../src/db/migrations';
 import type { Dialect, Schema, UsersTable } from '../src/db/schema';
+import { despiteDroppedSchemas } from '../src/testing';
 
 /** The tables as the first migration made them, before later migrations added columns. */
 type FirstSchema = Omit<Schema, 'users'> & { users: Omit<UsersTable, 'api_key_hash' | 'api_key_sealed'> };
@@ -56,6 +57,14 @@ async function scratchDatabase(): Promise<Scratch> {
   return { db, migrator, close };
 }
 
+/** Migrates to the named migration, or to the latest; fails the test on any error. */
+async function migrate(migrator: Migrator, target?: string): Promise<void> {
+  await despiteDroppedSchemas(async () => {
+    const { error } = target === undefined ? await migrator.migrateToLatest() : await migrator.migrateTo(target);
+    if (error !== undefined) throw error;
+  });
+}
+
 async function insertOldUser(db: Kysely<FirstSchema>, email: string): Promise<number> {
   const row = await db
     .insertInto('users')
@@ -77,7 +86,7 @@ describe('migrations', () => {
   it('bring record texts written before the service fields were stored up to date', async () => {
     const { db, migrator, close } = await scratchDatabase();
     try {
-      assert.equal((await migrator.migrateTo('0001_initial')).error, undefined);
+      await migrate(migrator, '0001_initial');
       const userId = await insertOldUser(db, 'a@b.c');
       const inserted = await db
         .insertInto('tasks')
@@ -108,7 +117,7 @@ describe('migrations', () => {
         .returning('id')
         .executeTakeFirstOrThrow();
 
-      assert.equal((await migrator.migrateToLatest()).error, undefined);
+      await migrate(migrator);
       const tasks = await db.selectFrom('tasks').select('data').orderBy('id').execute();
       const subtasks = await db.selectFrom('subtasks').select('data').execute();
       assert.deepEqual(
@@ -130,11 +139,11 @@ describe('migrations', () => {
   it('give every existing account an API key of its own and keep the rest of its row', async () => {
     const { db, migrator, close } = await scratchDatabase();
     try {
-      assert.equal((await migrator.migrateTo('0002_record_texts')).error, undefined);
+      await migrate(migrator, '0002_record_texts');
       for (const email of ['one@example.com', 'two@example.com', 'three@example.com']) await insertOldUser(db, email);
       const before = await db.selectFrom('users').selectAll().orderBy('id').execute();
 
-      assert.equal((await migrator.migrateToLatest()).error, undefined);
+      await migrate(migrator);
       const after = await (db as unknown as Kysely<Schema>).selectFrom('users').selectAll().orderBy('id').execute();
       assert.deepEqual(
         after.map(({ api_key_hash: _hash, api_key_sealed: _sealed, ...rest }) => rest),

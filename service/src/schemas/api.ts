@@ -3,7 +3,6 @@ import { ErrorAnswer, SubtaskRecord, TaskRecord } from './answers';
 
 const closed = { additionalProperties: false } as const;
 
-export const API_PAGE_LIMIT = 500;
 export const API_DEFAULT_PAGE = 100;
 
 const Id = (description: string) => Type.String({ pattern: '^[1-9][0-9]{0,9}$', description });
@@ -12,8 +11,8 @@ export const TaskListQuery = Type.Object(
   {
     limit: Type.Optional(
       Type.String({
-        pattern: '^[1-9][0-9]{0,2}$',
-        description: `Tasks per page, 1 to ${API_PAGE_LIMIT} (default ${API_DEFAULT_PAGE}).`,
+        pattern: '^([1-9][0-9]?|[1-4][0-9]{2}|500)$',
+        description: `Tasks per page, 1 to 500 (default ${API_DEFAULT_PAGE}).`,
       }),
     ),
     after: Type.Optional(Id('Continue after this task id: the `next` of the page before.')),

@@ -4,14 +4,7 @@ import { listTaskPage } from '../../db/accountTasks';
 import { findOwnedTask, listSubtasksOfTasks } from '../../db/tasks';
 import type { Db } from '../../db/schema';
 import { notFound } from '../../errors';
-import {
-  apiAnswers,
-  ApiTaskAnswer,
-  API_DEFAULT_PAGE,
-  API_PAGE_LIMIT,
-  TaskListQuery,
-  TaskPageAnswer,
-} from '../../schemas/api';
+import { apiAnswers, ApiTaskAnswer, API_DEFAULT_PAGE, TaskListQuery, TaskPageAnswer } from '../../schemas/api';
 import { OkAnswer } from '../../schemas/answers';
 import { IdParams, idOf } from '../../schemas/common';
 import { EditTaskBody, NewTaskBody } from '../../schemas/task';
@@ -42,7 +35,7 @@ export const apiTaskRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const me = apiUserOf(request).id;
       const { limit, after, category_id } = request.query;
       const page = await listTaskPage(app.db, me, {
-        limit: Math.min(API_PAGE_LIMIT, limit === undefined ? API_DEFAULT_PAGE : Number(limit)),
+        limit: limit === undefined ? API_DEFAULT_PAGE : Number(limit),
         after: after === undefined ? undefined : Number(after),
         categoryId: category_id === undefined ? undefined : Number(category_id),
       });
