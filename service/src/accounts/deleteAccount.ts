@@ -1,5 +1,5 @@
 import { deleteAccountRows, forgetOrigins } from '../db/accountRemoval';
-import { listUserTasks } from '../db/accountTasks';
+import { listGroupedTasks } from '../db/accountTasks';
 import type { Db } from '../db/schema';
 import { lockTask } from '../db/tasks';
 import { transaction } from '../db/transactions';
@@ -14,7 +14,8 @@ import { removeTask } from '../tasks/taskChanges';
 export function deleteAccount(db: Db, userId: number, throttleKeys: readonly string[]): Promise<void> {
   return transaction(db, async (trx) => {
     await forgetOrigins(trx, userId);
-    for (const { id } of await listUserTasks(trx, userId)) {
+    // Tasks in no group need nothing but their rows removed, which the last step does for all at once.
+    for (const { id } of await listGroupedTasks(trx, userId)) {
       const task = await lockTask(trx, id);
       if (task !== undefined) await removeTask(trx, task);
     }

@@ -25,6 +25,17 @@ export async function listTaskPage(
   return { tasks, next: rows.length > query.limit ? (tasks.at(-1)?.id ?? null) : null };
 }
 
+/** The user's tasks that belong to a group: shared ones it owns and its copies of friends' ones. */
+export function listGroupedTasks(db: Db, userId: number): Promise<TaskRow[]> {
+  return db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('group_id', 'is not', null)
+    .orderBy('id')
+    .execute();
+}
+
 export function listUserTasks(db: Db, userId: number): Promise<TaskRow[]> {
   return db.selectFrom('tasks').selectAll().where('user_id', '=', userId).orderBy('id').execute();
 }
