@@ -1,7 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  sql,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase as KyselySqliteFile,
+  type SqliteDialectConfig,
+} from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
 import { migrateToLatest } from './migrations';
@@ -17,11 +28,11 @@ export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema'>,
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs'>,
 ): Promise<Database> {
   const database =
     config.databaseUrl === undefined
-      ? openSqlite(config.dataDir)
+      ? openSqlite(config.dataDir, config.sqliteBusyTimeoutMs)
       : openPostgres(config.databaseUrl, config.databaseSchema);
   try {
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
@@ -44,15 +55,34 @@ export async function dropSchema(db: Db, schema: string): Promise<void> {
   await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db);
 }
 
-function openSqlite(dataDir: string): Database {
+function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   mkdirSync(dataDir, { recursive: true });
   const file = new SqliteDatabase(join(dataDir, SQLITE_FILE));
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
+  // Another process writing the file makes a statement wait this long before it gives up.
+  file.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  const db: Db = new Kysely({ dialect: new WritingSqliteDialect({ database: reusingStatements(file) }) });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+}
+
+/**
+ * Transactions take the file's write lock when they begin: one that started reading and then
+ * wanted to write could not wait for another process's writer and would fail at once.
+ */
+class WritingSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): Driver {
+    return new (class extends SqliteDriver {
+      override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+        await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+      }
+    })(this.settings);
+  }
 }
 
 const MAX_CACHED_STATEMENTS = 500;

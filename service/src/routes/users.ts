@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
-import { authenticate, bearerOf } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
+import { authenticate, bearerOf, sessionLimits } from '../auth/bearer';
 import {
   hashPassword,
   PASSWORD_MAX_LENGTH,
@@ -8,18 +8,18 @@ import {
   verifyAgainstDecoy,
   verifyPassword,
 } from '../auth/passwords';
-import { recordFailedSignIn, recordSignIn, signInBlocked, signInKeys } from '../auth/signInThrottle';
+import { reserveSignIn, signInBucket, signInGranted, signInKeys } from '../auth/signInThrottle';
 import { apiKeyFor, newToken, tokenDigest } from '../auth/tokens';
-import { endOtherSessions, insertSession } from '../db/sessions';
+import { endLapsedSessions, endSession, insertSession, keepOnlySession } from '../db/sessions';
+import { transaction } from '../db/transactions';
 import { findUserByEmail, insertUser, updateProfile, type ProfileChanges, type UserRow } from '../db/users';
 import { ApiError, forbidden } from '../errors';
 import { isEmailAddress, normalEmail } from '../records/emails';
 import { accountRecord } from '../records/people';
+import { AccountAnswer, OkAnswer, SnapshotAnswer, answers } from '../schemas/answers';
 import { IdParams, idOf } from '../schemas/common';
 import { ProfileBody, SignInBody, SignUpBody } from '../schemas/user';
 import { accountSnapshot } from '../views/snapshot';
-import { AccountAnswer, SnapshotAnswer, answers } from '../schemas/answers';
-import { transaction } from '../db/transactions';
 
 /** Refusals of the two forms carry `ok: false` and name the field the app marks. */
 const refused = (status: number, message: string, field: Record<string, unknown> = {}) =>
@@ -27,14 +27,21 @@ const refused = (status: number, message: string, field: Record<string, unknown>
 
 const alreadyUsed = () => refused(409, 'This email is already being used.', { email: { unique: true } });
 
+async function startSession(app: FastifyInstance, user: UserRow): Promise<Buffer> {
+  const token = newToken();
+  const limits = sessionLimits(app);
+  await endLapsedSessions(app.db, user.id, limits);
+  await insertSession(app.db, {
+    tokenHash: tokenDigest(token),
+    userId: user.id,
+    passwordVersion: user.password_version,
+    now: limits.now,
+  });
+  return accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id), true);
+}
+
 /** Sign-up and sign-in: the two requests sent without a token. */
 export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const startSession = async (request: FastifyRequest, user: UserRow): Promise<Buffer> => {
-    const token = newToken();
-    await insertSession(request.server.db, tokenDigest(token), user.id);
-    return accountSnapshot(request.server.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id), true);
-  };
-
   app.post(
     '/users/signup',
     { schema: { body: SignUpBody, response: answers(SnapshotAnswer) } },
@@ -52,9 +59,14 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (firstName === '') throw refused(400, 'Please enter your name.', { firstName: { required: true } });
       if ((await findUserByEmail(app.db, email)) !== undefined) throw alreadyUsed();
 
-      const user = await insertUser(app.db, { email, passwordHash: await hashPassword(password), firstName, lastName });
+      const user = await insertUser(app.db, {
+        email,
+        passwordHash: await hashPassword(password),
+        firstName,
+        lastName,
+      });
       if (user === undefined) throw alreadyUsed();
-      return reply.type('application/json').send(await startSession(request, user));
+      return reply.type('application/json').send(await startSession(app, user));
     },
   );
 
@@ -65,24 +77,22 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const email = normalEmail(request.body.email);
       const { password } = request.body;
       const keys = signInKeys(email, request.ip);
-      if (await signInBlocked(app.db, keys, app.config.signInFailuresPerMinute)) {
+      if (!(await reserveSignIn(app.db, keys, signInBucket(app.config.signInFailuresPerMinute), app.now()))) {
         throw refused(429, 'Too many sign-in attempts. Please wait a minute and try again.');
       }
+      // The row read here carries the password version the new session will hold.
       const user = await findUserByEmail(app.db, email);
       const granted =
         password.length <= PASSWORD_MAX_LENGTH &&
         (user === undefined ? await verifyAgainstDecoy(password) : await verifyPassword(user.password_hash, password));
-      if (user === undefined || !granted) {
-        await recordFailedSignIn(app.db, keys);
-        throw refused(401, 'The email or password is not correct.');
-      }
-      await recordSignIn(app.db, keys);
-      return reply.type('application/json').send(await startSession(request, user));
+      if (user === undefined || !granted) throw refused(401, 'The email or password is not correct.');
+      await signInGranted(app.db, keys);
+      return reply.type('application/json').send(await startSession(app, user));
     },
   );
 };
 
-/** The signed-in account: its snapshot and its profile. */
+/** The signed-in account: its snapshot, its profile, and signing out. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
 
@@ -91,6 +101,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return reply
       .type('application/json')
       .send(await accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id)));
+  });
+
+  /** Ends the session of the token it carries; the account's other sessions go on. */
+  app.post('/users/signout', { schema: { response: answers(OkAnswer) } }, async (request) => {
+    await endSession(app.db, bearerOf(request).tokenHash);
+    return { ok: true };
   });
 
   app.put(
@@ -109,7 +125,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       const updated = await transaction(app.db, async (trx) => {
         const row = await updateProfile(trx, user.id, changes);
-        if (password !== undefined) await endOtherSessions(trx, user.id, tokenHash);
+        if (password !== undefined) await keepOnlySession(trx, user.id, tokenHash);
         return row;
       });
       return { user: accountRecord(updated ?? user, token, apiKeyFor(app.config.apiKeySecret, user.id)) };
