@@ -15,6 +15,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { PREPARED_NAMES } from './hotStatements';
 import { migrateToLatest } from './migrations';
 import type { Db, Dialect } from './schema';
 
@@ -107,8 +108,19 @@ function reusingStatements(file: SqliteDatabase.Database): KyselySqliteFile {
   };
 }
 
+/** A connection that sends the busiest statements as named prepared statements (see `hotStatements`). */
+class PreparingClient extends pg.Client {
+  override query(...args: unknown[]): never {
+    const [text, values, ...rest] = args;
+    const name = typeof text === 'string' ? PREPARED_NAMES.get(text) : undefined;
+    const query = super.query as (...queryArgs: unknown[]) => never;
+    return name === undefined ? query.apply(this, args) : query.call(this, { name, text, values }, ...rest);
+  }
+}
+
 function openPostgres(connectionString: string, schema: string | undefined): Database {
   const pool = new pg.Pool({
+    Client: PreparingClient,
     connectionString,
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),

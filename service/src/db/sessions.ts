@@ -1,3 +1,4 @@
+import { runHot } from './hotStatements';
 import type { Db } from './schema';
 import type { UserRow } from './users';
 
@@ -44,23 +45,18 @@ export async function findSessionUser(
   tokenHash: string,
   limits: SessionLimits,
 ): Promise<SessionUser | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select('sessions.used_at')
-    .where('sessions.token_hash', '=', tokenHash)
-    .whereRef('sessions.password_version', '=', 'users.password_version')
-    .where('sessions.used_at', '>', limits.now - limits.idleMs)
-    .where('sessions.started_at', '>', limits.now - limits.maxMs)
-    .executeTakeFirst();
+  const [row] = await runHot<UserRow & { used_at: number }>(db, 'sessionUser', [
+    tokenHash,
+    limits.now - limits.idleMs,
+    limits.now - limits.maxMs,
+  ]);
   if (row === undefined) return undefined;
   const { used_at: usedAt, ...user } = row;
   return { user, usedAt };
 }
 
 export async function renewSession(db: Db, tokenHash: string, now: number): Promise<void> {
-  await db.updateTable('sessions').set({ used_at: now }).where('token_hash', '=', tokenHash).execute();
+  await runHot(db, 'renewSession', [now, tokenHash]);
 }
 
 export async function endSession(db: Db, tokenHash: string): Promise<void> {
