@@ -1,16 +1,18 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
 import type { Db } from './db/schema';
 import { loggerOptions } from './logging';
 import { answerSchemas } from './plugins/answerSchemas';
+import { apiKeyBearers } from './plugins/apiKeyBearers';
+import { bearerSessions } from './plugins/bearerSessions';
 import { crossOrigin } from './plugins/crossOrigin';
 import { errorAnswers } from './plugins/errorAnswers';
 import { jsonBodies } from './plugins/jsonBodies';
 import { openApi } from './plugins/openApi';
 import { requestLimit } from './plugins/requestLimit';
-import { securityHeaders } from './plugins/securityHeaders';
+import { addSecurityHeaders, securityHeaders } from './plugins/securityHeaders';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { accountExportRoutes } from './routes/accountExport';
 import { apiKeyRoutes } from './routes/apiKey';
@@ -20,7 +22,8 @@ import { healthRoutes } from './routes/health';
 import { otherSessionRoutes } from './routes/otherSessions';
 import { subtaskRoutes } from './routes/subtasks';
 import { taskRoutes } from './routes/tasks';
-import { API_PREFIX, apiRoutes } from './routes/api';
+import { API_PREFIX } from './auth/apiBearer';
+import { apiRoutes } from './routes/api';
 import { apiDocs } from './routes/api/docs';
 import { accountRoutes, signInRoutes } from './routes/users';
 import { appConfigRoutes, webApp } from './routes/web';
@@ -29,32 +32,57 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: Config;
+    /** Milliseconds since 1970: the clock sessions and sign-in limits go by. */
+    now: () => number;
   }
 }
 
+export interface BuildOptions {
+  /** Tests set the clock; the service runs on the system's. */
+  now?: () => number;
+}
+
 /** Builds Orvella's service on the configured database (migrated first); the caller listens or injects. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const database = await openDatabase(config);
   try {
-    return await assemble(config, database);
+    return await assemble(config, database, options.now ?? Date.now);
   } catch (error) {
     await database.destroy();
     throw error;
   }
 }
 
-async function assemble(config: Config, database: Database): Promise<FastifyInstance> {
+/** A request the router cannot read (a malformed percent-encoding): our JSON and headers, nothing echoed. */
+function answerUnroutable(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  addSecurityHeaders(reply);
+  if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.code(400).send({ error: 'The address of this request is not valid.' });
+    return;
+  }
+  void reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
+}
+
+async function assemble(config: Config, database: Database, now: () => number): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Bodies keep the JSON types the app sent: no coercion, and unknown fields are dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: false } },
+    // Slow or unfinished requests do not hold a connection open for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
+    frameworkErrors: answerUnroutable,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', database.db);
   app.decorate('config', config);
-  app.decorateRequest('bearer', null);
+  app.decorate('now', now);
   app.addHook('onClose', () => database.destroy());
 
   await app.register(answerSchemas);
@@ -62,6 +90,8 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
   await app.register(jsonBodies);
   await app.register(securityHeaders);
   await app.register(crossOrigin);
+  await app.register(bearerSessions);
+  await app.register(apiKeyBearers);
   await app.register(requestLimit);
   await app.register(openApi);
 

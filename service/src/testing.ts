@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
+import { buildApp, type BuildOptions } from './app';
 import { loadConfig, type Config, type Environment } from './config';
 import { dropSchema } from './db/database';
 
@@ -18,7 +18,7 @@ export interface TestService {
  * when TEST_DATABASE_URL (or DATABASE_URL) names a PostgreSQL server, a fresh schema there.
  * Requests go through `app.inject`; nothing listens.
  */
-export async function createTestService(settings: Environment = {}): Promise<TestService> {
+export async function createTestService(settings: Environment = {}, options: BuildOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-service-'));
   const databaseUrl = process.env.TEST_DATABASE_URL ?? process.env.DATABASE_URL;
   const schema = databaseUrl === undefined ? undefined : `test_${randomBytes(6).toString('hex')}`;
@@ -33,7 +33,7 @@ export async function createTestService(settings: Environment = {}): Promise<Tes
     },
     { dataDir },
   );
-  const app = await despiteDroppedSchemas(() => buildApp(config));
+  const app = await despiteDroppedSchemas(() => buildApp(config, options));
   return {
     app,
     config,

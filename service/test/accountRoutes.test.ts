@@ -16,7 +16,8 @@ import {
   type TaskAnswerJson,
 } from './helpers';
 
-const service = useService();
+// Every request here comes from one address: its sign-in allowance is not what these tests are about.
+const service = useService({ SIGNIN_FAILURES_PER_MINUTE: '10000' });
 
 interface ExportJson {
   exportedAt: string;

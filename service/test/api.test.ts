@@ -247,15 +247,16 @@ describe('the API', () => {
 describe('the API’s request limit', () => {
   const limited = useService({ REQUESTS_PER_MINUTE: '4' });
 
-  it('counts each key’s requests like a session’s and answers 429 past the limit', async () => {
+  it('counts each key’s requests on their own, like a session’s, and answers 429 past the limit', async () => {
     const { app } = limited();
-    const account = await signUp(app);
-    const key = await apiKeyOf(app, account);
+    const [account, other] = [await signUp(app), await signUp(app)];
+    const [key, otherKey] = [await apiKeyOf(app, account), await apiKeyOf(app, other)];
     const statuses: number[] = [];
     for (let i = 0; i < 5; i += 1) statuses.push((await apiCall(app, key, 'GET', '/categories')).statusCode);
     assert.deepEqual(statuses, [200, 200, 200, 200, 429]);
     const refused = await apiCall(app, key, 'GET', '/categories');
     assert.match(refused.json<{ error: string }>().error, /Too many requests/);
+    assert.equal((await apiCall(app, otherKey, 'GET', '/categories')).statusCode, 200, 'another key, same address');
     assert.equal((await call(app, account, 'GET', '/users/signin/token')).statusCode, 200, 'the app has its own count');
   });
 });

@@ -12,11 +12,11 @@ import { migrationProvider } from '../src/db/migrations';
 import type { Dialect, Schema, UsersTable } from '../src/db/schema';
 import { despiteDroppedSchemas } from '../src/testing';
 
-/** The tables as the first migration made them, before later migrations added columns. */
-type FirstSchema = Omit<Schema, 'users'> & { users: Omit<UsersTable, 'api_key_hash' | 'api_key_sealed'> };
+/** The tables as they were before accounts had API keys. */
+type KeylessSchema = Omit<Schema, 'users'> & { users: Omit<UsersTable, 'api_key_hash' | 'api_key_sealed'> };
 
 interface Scratch {
-  db: Kysely<FirstSchema>;
+  db: Kysely<KeylessSchema>;
   migrator: Migrator;
   close(): Promise<void>;
 }
@@ -27,7 +27,7 @@ const SECRET = randomBytes(32).toString('hex');
 async function scratchDatabase(): Promise<Scratch> {
   const url = process.env.TEST_DATABASE_URL;
   let dialect: Dialect;
-  let db: Kysely<FirstSchema>;
+  let db: Kysely<KeylessSchema>;
   let close: () => Promise<void>;
   let schema: string | undefined;
   if (url === undefined) {
@@ -65,7 +65,7 @@ async function migrate(migrator: Migrator, target?: string): Promise<void> {
   });
 }
 
-async function insertOldUser(db: Kysely<FirstSchema>, email: string): Promise<number> {
+async function insertOldUser(db: Kysely<KeylessSchema>, email: string): Promise<number> {
   const row = await db
     .insertInto('users')
     .values({
@@ -139,7 +139,7 @@ describe('migrations', () => {
   it('give every existing account an API key of its own and keep the rest of its row', async () => {
     const { db, migrator, close } = await scratchDatabase();
     try {
-      await migrate(migrator, '0002_record_texts');
+      await migrate(migrator, '0003_ending_sessions');
       for (const email of ['one@example.com', 'two@example.com', 'three@example.com']) await insertOldUser(db, email);
       const before = await db.selectFrom('users').selectAll().orderBy('id').execute();
 

@@ -7,28 +7,38 @@ import { bearerToken } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
+    /** The account whose API key a request to the API carries; null elsewhere. */
     apiUser: UserRow | null;
   }
 }
 
+export const API_PREFIX = '/api/v1';
+
 /**
- * The API opens with an account's API key only: an app token finds no account here, as the key
- * finds no session on the app's routes. The refusal carries no `source: "auth"`, which the app
- * would read as "signed out".
+ * Finds the account of the API key a request to the API carries, before the request limit counts
+ * the request (per key, like a session's). Other routes never look keys up: there a key is a token
+ * that opens no session.
+ */
+export async function identifyApiKey(request: FastifyRequest): Promise<void> {
+  if (!(request.routeOptions.url ?? '').startsWith(`${API_PREFIX}/`)) return;
+  const key = bearerToken(request.headers.authorization);
+  if (key === undefined) return;
+  request.apiUser = (await findUserByApiKeyHash(request.server.db, apiKeyDigest(key))) ?? null;
+}
+
+/**
+ * The API opens with an account's API key only: an app token finds no account here. The refusal
+ * carries no `source: "auth"`, which the app would read as "signed out".
  */
 export async function authenticateApiKey(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  const key = bearerToken(request.headers.authorization);
-  const user = key === undefined ? undefined : await findUserByApiKeyHash(request.server.db, apiKeyDigest(key));
-  if (user === undefined) {
-    reply.header('www-authenticate', 'Bearer realm="Orvella API"');
-    throw new ApiError(
-      401,
-      key === undefined
-        ? 'Send your API key as "Authorization: Bearer <key>".'
-        : 'This API key is not valid. Account settings show your current key.',
-    );
-  }
-  request.apiUser = user;
+  if (request.apiUser !== null) return;
+  reply.header('www-authenticate', 'Bearer realm="Orvella API"');
+  throw new ApiError(
+    401,
+    bearerToken(request.headers.authorization) === undefined
+      ? 'Send your API key as "Authorization: Bearer <key>".'
+      : 'This API key is not valid. Account settings show your current key.',
+  );
 }
 
 export function apiUserOf(request: FastifyRequest): UserRow {

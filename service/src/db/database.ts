@@ -1,9 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  sql,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase as KyselySqliteFile,
+  type SqliteDialectConfig,
+} from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { PREPARED_NAMES } from './hotStatements';
 import { migrateToLatest } from './migrations';
 import type { Db, Dialect } from './schema';
 
@@ -17,11 +29,11 @@ export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'apiKeySecret'>,
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs' | 'apiKeySecret'>,
 ): Promise<Database> {
   const database =
     config.databaseUrl === undefined
-      ? openSqlite(config.dataDir)
+      ? openSqlite(config.dataDir, config.sqliteBusyTimeoutMs)
       : openPostgres(config.databaseUrl, config.databaseSchema);
   try {
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
@@ -45,15 +57,34 @@ export async function dropSchema(db: Db, schema: string): Promise<void> {
   await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db);
 }
 
-function openSqlite(dataDir: string): Database {
+function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   mkdirSync(dataDir, { recursive: true });
   const file = new SqliteDatabase(join(dataDir, SQLITE_FILE));
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
+  // Another process writing the file makes a statement wait this long before it gives up.
+  file.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  const db: Db = new Kysely({ dialect: new WritingSqliteDialect({ database: reusingStatements(file) }) });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+}
+
+/**
+ * Transactions take the file's write lock when they begin: one that started reading and then
+ * wanted to write could not wait for another process's writer and would fail at once.
+ */
+class WritingSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): Driver {
+    return new (class extends SqliteDriver {
+      override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+        await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+      }
+    })(this.settings);
+  }
 }
 
 const MAX_CACHED_STATEMENTS = 500;
@@ -78,8 +109,19 @@ function reusingStatements(file: SqliteDatabase.Database): KyselySqliteFile {
   };
 }
 
+/** A connection that sends the busiest statements as named prepared statements (see `hotStatements`). */
+class PreparingClient extends pg.Client {
+  override query(...args: unknown[]): never {
+    const [text, values, ...rest] = args;
+    const name = typeof text === 'string' ? PREPARED_NAMES.get(text) : undefined;
+    const query = super.query as (...queryArgs: unknown[]) => never;
+    return name === undefined ? query.apply(this, args) : query.call(this, { name, text, values }, ...rest);
+  }
+}
+
 function openPostgres(connectionString: string, schema: string | undefined): Database {
   const pool = new pg.Pool({
+    Client: PreparingClient,
     connectionString,
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),

@@ -1,6 +1,7 @@
 import { sql, type RawBuilder, type Selectable } from 'kysely';
 import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } from '../records/tasks';
 import type { Db, SubtasksTable, TasksTable } from './schema';
+import { runHot } from './hotStatements';
 import { isPostgres } from './transactions';
 
 export type TaskRow = Selectable<TasksTable>;
@@ -32,14 +33,15 @@ export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskR
  * The task, held for the rest of the transaction: every change to a task or its subtasks takes
  * the task first, so two changes of one task never work from the same old copy.
  */
-export function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
-  const query = db.selectFrom('tasks').selectAll().where('id', '=', id);
-  // SQLite writes one transaction at a time anyway.
-  return (isPostgres(db) ? query.forUpdate() : query).executeTakeFirst();
+export async function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
+  // On SQLite, where one transaction writes at a time anyway, the same as `findTaskById`.
+  const [row] = await runHot<TaskRow>(db, 'lockedTask', [id]);
+  return row;
 }
 
-export function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
-  return db.selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
+export async function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
+  const [row] = await runHot<TaskRow>(db, 'task', [id]);
+  return row;
 }
 
 export function listTasksInCategory(db: Db, userId: number, categoryId: number): Promise<TaskRow[]> {
@@ -90,16 +92,7 @@ export async function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges):
   next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
   if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id)
     return row;
-  await db
-    .updateTable('tasks')
-    .set({
-      data: next.data,
-      category_id: next.category_id,
-      group_id: next.group_id,
-      origin_task_id: next.origin_task_id,
-    })
-    .where('id', '=', row.id)
-    .execute();
+  await runHot(db, 'updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
   return next;
 }
 
@@ -115,6 +108,10 @@ export async function listTasksByIds(db: Db, ids: readonly number[]): Promise<Ta
     .selectAll()
     .where('id', 'in', [...new Set(ids)])
     .execute();
+}
+
+export function listSubtasksOfTask(db: Db, taskId: number): Promise<SubtaskRow[]> {
+  return runHot<SubtaskRow>(db, 'subtasksOfTask', [taskId]);
 }
 
 export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): Promise<SubtaskRow[]> {

@@ -1,7 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+
 const API_PREFIXES = ['/users', '/tasks', '/subtasks', '/categories', '/health', '/app-config', '/api'];
 
-/** Paths the web app never owns: unknown ones answer with a JSON 404, not its index.html. */
+/**
+ * Paths the web app never owns: unknown ones answer with a JSON 404, not its index.html. The path
+ * is read as the router reads it (percent-decoded), and more loosely still (any case, repeated
+ * slashes), so no spelling of a service path passes for a page; one that cannot be decoded counts
+ * as the service's.
+ */
 export function isApiPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
+  const raw = url.split('?')[0] ?? '';
+  let path: string;
+  try {
+    path = decodeURIComponent(raw)
+      .replace(/\/{2,}/g, '/')
+      .toLowerCase();
+  } catch {
+    return true;
+  }
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** A request for a file of the web app: answered by the file server or its index.html, never by a route of the service. */
+export function isWebFileRequest(request: FastifyRequest, servesWebApp: boolean): boolean {
+  if (!servesWebApp) return false;
+  const route = request.routeOptions.url;
+  return (route === undefined || route === '/*') && !isApiPath(request.url);
 }

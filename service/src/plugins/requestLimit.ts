@@ -1,22 +1,28 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { bearerToken, tokenDigest } from '../auth/tokens';
 import { ApiError } from '../errors';
-import { isApiPath } from '../http/apiPaths';
+import { isWebFileRequest } from '../http/apiPaths';
+import { RequestBuckets } from '../http/requestBuckets';
 
-/** Requests to the service per token (or per address without one) and minute. */
+/**
+ * Requests to the service per session (or API key), or per address for requests without a valid one
+ * (a made-up token earns no allowance of its own). The web app's own files are not counted: a page load
+ * fetches many of them. Runs after `bearerSessions` and `apiKeyBearers`.
+ */
 export const requestLimit = fp(async (app: FastifyInstance) => {
-  await app.register(rateLimit, {
-    max: app.config.requestsPerMinute,
-    timeWindow: 60_000,
-    // The web app's own files are not counted: a page load fetches many of them.
-    allowList: (request) => !isApiPath(request.url),
-    keyGenerator: (request) => {
-      const token = bearerToken(request.headers.authorization);
-      return token === undefined ? `address:${request.ip}` : `token:${tokenDigest(token)}`;
-    },
-    errorResponseBuilder: (_request, context) =>
-      new ApiError(context.statusCode, 'Too many requests. Please wait a moment and try again.'),
+  const buckets = new RequestBuckets(app.config.requestsPerMinute, 60_000);
+  const servesWebApp = app.config.webRoot !== undefined;
+  app.addHook('onRequest', async (request, reply) => {
+    if (isWebFileRequest(request, servesWebApp)) return;
+    const key =
+      request.bearer !== null
+        ? `token:${request.bearer.tokenHash}`
+        : request.apiUser !== null
+          ? `api-key:${request.apiUser.api_key_hash}`
+          : `address:${request.ip}`;
+    const waitMs = buckets.take(key, app.now());
+    if (waitMs === 0) return;
+    reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+    throw new ApiError(429, 'Too many requests. Please wait a moment and try again.');
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { deleteAccount } from '../accounts/deleteAccount';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { PASSWORD_MAX_LENGTH, verifyPassword } from '../auth/passwords';
-import { recordFailedSignIn, signInBlocked, signInKeys } from '../auth/signInThrottle';
+import { reserveSignIn, signInBucket, signInKeys } from '../auth/signInThrottle';
 import { ApiError } from '../errors';
 import { DeleteAccountBody } from '../schemas/account';
 import { OkAnswer, answers } from '../schemas/answers';
@@ -20,15 +20,13 @@ export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/users/delete', { schema: { body: DeleteAccountBody, response: answers(OkAnswer) } }, async (request) => {
     const { user } = bearerOf(request);
     const keys = signInKeys(user.email, request.ip);
-    if (await signInBlocked(app.db, keys, app.config.signInFailuresPerMinute)) {
+    // Counted before the check, as a sign-in is, so guesses sent side by side are all counted.
+    if (!(await reserveSignIn(app.db, keys, signInBucket(app.config.signInFailuresPerMinute), app.now()))) {
       throw refused(429, 'Too many password attempts. Please wait a minute and try again.');
     }
     const { password } = request.body;
     const granted = password.length <= PASSWORD_MAX_LENGTH && (await verifyPassword(user.password_hash, password));
-    if (!granted) {
-      await recordFailedSignIn(app.db, keys);
-      throw refused(403, 'The password is not correct.');
-    }
+    if (!granted) throw refused(403, 'The password is not correct.');
     await deleteAccount(app.db, user.id, [keys.account]);
     return { ok: true };
   });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
-import { authenticate, bearerOf } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
+import { authenticate, bearerOf, sessionLimits } from '../auth/bearer';
 import {
   hashPassword,
   PASSWORD_MAX_LENGTH,
@@ -8,19 +8,19 @@ import {
   verifyAgainstDecoy,
   verifyPassword,
 } from '../auth/passwords';
-import { recordFailedSignIn, recordSignIn, signInBlocked, signInKeys } from '../auth/signInThrottle';
+import { reserveSignIn, signInBucket, signInGranted, signInKeys } from '../auth/signInThrottle';
 import { newApiKey, shownApiKey } from '../auth/apiKeys';
 import { newToken, tokenDigest } from '../auth/tokens';
-import { endOtherSessions, insertSession } from '../db/sessions';
+import { endLapsedSessions, endSession, insertSession, keepOnlySession } from '../db/sessions';
+import { transaction } from '../db/transactions';
 import { findUserByEmail, insertUser, updateProfile, type ProfileChanges, type UserRow } from '../db/users';
 import { ApiError, forbidden } from '../errors';
 import { isEmailAddress, normalEmail } from '../records/emails';
 import { accountRecord } from '../records/people';
+import { AccountAnswer, OkAnswer, SnapshotAnswer, answers } from '../schemas/answers';
 import { IdParams, idOf } from '../schemas/common';
 import { ProfileBody, SignInBody, SignUpBody } from '../schemas/user';
 import { accountSnapshot } from '../views/snapshot';
-import { AccountAnswer, SnapshotAnswer, answers } from '../schemas/answers';
-import { transaction } from '../db/transactions';
 
 /** Refusals of the two forms carry `ok: false` and name the field the app marks. */
 const refused = (status: number, message: string, field: Record<string, unknown> = {}) =>
@@ -28,14 +28,21 @@ const refused = (status: number, message: string, field: Record<string, unknown>
 
 const alreadyUsed = () => refused(409, 'This email is already being used.', { email: { unique: true } });
 
+async function startSession(app: FastifyInstance, user: UserRow): Promise<Buffer> {
+  const token = newToken();
+  const limits = sessionLimits(app);
+  await endLapsedSessions(app.db, user.id, limits);
+  await insertSession(app.db, {
+    tokenHash: tokenDigest(token),
+    userId: user.id,
+    passwordVersion: user.password_version,
+    now: limits.now,
+  });
+  return accountSnapshot(app.db, user, token, shownApiKey(app.config.apiKeySecret, user), true);
+}
+
 /** Sign-up and sign-in: the two requests sent without a token. */
 export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const startSession = async (request: FastifyRequest, user: UserRow): Promise<Buffer> => {
-    const token = newToken();
-    await insertSession(request.server.db, tokenDigest(token), user.id);
-    return accountSnapshot(request.server.db, user, token, shownApiKey(app.config.apiKeySecret, user), true);
-  };
-
   app.post(
     '/users/signup',
     { schema: { body: SignUpBody, response: answers(SnapshotAnswer) } },
@@ -61,7 +68,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
         apiKey: newApiKey(app.config.apiKeySecret),
       });
       if (user === undefined) throw alreadyUsed();
-      return reply.type('application/json').send(await startSession(request, user));
+      return reply.type('application/json').send(await startSession(app, user));
     },
   );
 
@@ -72,24 +79,22 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const email = normalEmail(request.body.email);
       const { password } = request.body;
       const keys = signInKeys(email, request.ip);
-      if (await signInBlocked(app.db, keys, app.config.signInFailuresPerMinute)) {
+      if (!(await reserveSignIn(app.db, keys, signInBucket(app.config.signInFailuresPerMinute), app.now()))) {
         throw refused(429, 'Too many sign-in attempts. Please wait a minute and try again.');
       }
+      // The row read here carries the password version the new session will hold.
       const user = await findUserByEmail(app.db, email);
       const granted =
         password.length <= PASSWORD_MAX_LENGTH &&
         (user === undefined ? await verifyAgainstDecoy(password) : await verifyPassword(user.password_hash, password));
-      if (user === undefined || !granted) {
-        await recordFailedSignIn(app.db, keys);
-        throw refused(401, 'The email or password is not correct.');
-      }
-      await recordSignIn(app.db, keys);
-      return reply.type('application/json').send(await startSession(request, user));
+      if (user === undefined || !granted) throw refused(401, 'The email or password is not correct.');
+      await signInGranted(app.db, keys);
+      return reply.type('application/json').send(await startSession(app, user));
     },
   );
 };
 
-/** The signed-in account: its snapshot and its profile. */
+/** The signed-in account: its snapshot, its profile, and signing out. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
 
@@ -98,6 +103,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return reply
       .type('application/json')
       .send(await accountSnapshot(app.db, user, token, shownApiKey(app.config.apiKeySecret, user)));
+  });
+
+  /** Ends the session of the token it carries; the account's other sessions go on. */
+  app.post('/users/signout', { schema: { response: answers(OkAnswer) } }, async (request) => {
+    await endSession(app.db, bearerOf(request).tokenHash);
+    return { ok: true };
   });
 
   app.put(
@@ -116,7 +127,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       const updated = await transaction(app.db, async (trx) => {
         const row = await updateProfile(trx, user.id, changes);
-        if (password !== undefined) await endOtherSessions(trx, user.id, tokenHash);
+        if (password !== undefined) await keepOnlySession(trx, user.id, tokenHash);
         return row;
       });
       const current = updated ?? user;

@@ -12,7 +12,7 @@ import type { Db } from '../db/schema';
 import {
   findTaskByTimestamp,
   insertTask,
-  listSubtasksOfTasks,
+  listSubtasksOfTask,
   lockTask,
   updateTaskRow,
   writeSubtasks,
@@ -140,8 +140,8 @@ export async function refreshCopies(db: Db, ownerTask: TaskRow, group: GroupRow)
 async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<void> {
   await updateTaskRow(db, copy, { fields: refreshedCopyData(readTaskData(copy), readTaskData(ownerTask)) });
 
-  const ownerSubtasks = await listSubtasksOfTasks(db, [ownerTask.id]);
-  const copyRows = await listSubtasksOfTasks(db, [copy.id]);
+  const ownerSubtasks = await listSubtasksOfTask(db, ownerTask.id);
+  const copyRows = await listSubtasksOfTask(db, copy.id);
   const copySubtasks = new Map(
     copyRows.flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])),
   );

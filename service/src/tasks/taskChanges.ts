@@ -3,7 +3,7 @@ import {
   deleteTaskRow,
   findTaskByTimestamp,
   insertTask,
-  listSubtasksOfTasks,
+  listSubtasksOfTask,
   lockTask,
   updateTaskRow,
   writeSubtasks,
@@ -59,7 +59,7 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
     let task = await updateTaskRow(trx, stored, { fields: next, category_id: next.category_id ?? 0 });
 
-    const storedSubtasks = await listSubtasksOfTasks(trx, [task.id]);
+    const storedSubtasks = await listSubtasksOfTask(trx, task.id);
     const savedSubtasks =
       subtasks === undefined
         ? storedSubtasks

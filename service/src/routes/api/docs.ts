@@ -1,6 +1,6 @@
 import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { API_PREFIX } from './index';
+import { API_PREFIX } from '../../auth/apiBearer';
 
 /**
  * The API's OpenAPI document and its reference page, open to anyone. The page is Swagger UI from

@@ -4,11 +4,8 @@ import { apiCategoryRoutes } from './categories';
 import { apiSubtaskRoutes } from './subtasks';
 import { apiTaskRoutes } from './tasks';
 
-export const API_PREFIX = '/api/v1';
-
 /** The API for the account's own data, opened by its API key; registered under `API_PREFIX`. */
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.decorateRequest('apiUser', null);
   app.addHook('onRequest', authenticateApiKey);
   await app.register(apiTaskRoutes);
   await app.register(apiSubtaskRoutes);
