@@ -6,10 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { useAppFonts } from '../components/text/useAppFonts';
+import { appShell } from '../platform/appShell';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
+import { UpdateBar } from './update/UpdateBar';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -43,6 +45,7 @@ export default function App() {
               <RootStack initialRouteName={initial} />
             </NavigationContainer>
           </LoadingOverlay>
+          <UpdateBar shell={appShell} />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
