@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { DialogHost } from '../components/dialog/DialogHost';
 import { useAppFonts } from '../components/text/useAppFonts';
-import { appShell } from '../platform/appShell';
+import { defaultPlatform } from '../platform';
+import { PlatformProvider } from '../platform/PlatformContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
@@ -39,14 +41,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <LoadingOverlay startLoading={false}>
-            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-              <RootStack initialRouteName={initial} />
-            </NavigationContainer>
-          </LoadingOverlay>
-          <UpdateBar shell={appShell} />
-        </Provider>
+        <PlatformProvider platform={defaultPlatform}>
+          <Provider store={store}>
+            <LoadingOverlay startLoading={false}>
+              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                <RootStack initialRouteName={initial} />
+              </NavigationContainer>
+              <UpdateBar />
+              <DialogHost />
+            </LoadingOverlay>
+          </Provider>
+        </PlatformProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

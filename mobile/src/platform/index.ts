@@ -1,12 +1,19 @@
 // The real platform services of the running app.
+import { appShell } from './appShell';
 import { appState } from './appState';
+import { backKey } from './backKey';
+import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { createConnectivity } from './connectivity';
+import { dialogs } from './dialogs';
 import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
+import { keepAwake } from './keepAwake';
 import { keyValue } from './keyValue';
+import { links } from './links';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
+import { stepCounter } from './steps';
 import type { Platform } from './types';
 
 const http = createHttp(defaultRootUrl());
@@ -20,6 +27,14 @@ export const defaultPlatform: Platform = {
   random: Math.random,
   appState,
   orientation,
+  keepAwake,
+  backKey,
+  dialogs,
+  clipboard,
+  links,
+  steps: stepCounter,
+  appShell,
 };
 
 export type { Platform } from './types';
+export { PlatformProvider, usePlatform } from './PlatformContext';

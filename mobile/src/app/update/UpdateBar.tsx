@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../components/text/AppText';
 import { PressSurface } from '../../components/press/PressSurface';
-import type { AppShell } from '../../platform/appShell';
+import { usePlatform } from '../../platform/PlatformContext';
 import type { RootState } from '../../state/types';
 import { useAppSelector } from '../hooks';
 import { updateBarColors } from './updateBarColors';
@@ -11,7 +11,8 @@ import { updateBarColors } from './updateBarColors';
 const selectDarkMode = (state: RootState) => state.settings.darkMode;
 
 /** Tells the user a new version is ready; it switches only when they ask, so nothing typed is lost. */
-export function UpdateBar({ shell }: { shell: AppShell }) {
+export function UpdateBar() {
+  const shell = usePlatform().appShell;
   const ready = useSyncExternalStore(shell.subscribe, shell.updateReady);
   const colors = updateBarColors[useAppSelector(selectDarkMode) ? 'dark' : 'light'];
   const bottomInset = useSafeAreaInsets().bottom;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { createMemoryAppShell } from '../../../platform/appShell/memory';
+import { createMemoryPlatform } from '../../../platform/memory';
+import { PlatformProvider } from '../../../platform/PlatformContext';
 import { makeStore } from '../../store';
 import { UpdateBar } from '../UpdateBar';
 import { updateBarColors } from '../updateBarColors';
@@ -10,17 +11,19 @@ import { updateBarColors } from '../updateBarColors';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 function renderBar(darkMode = true) {
-  const shell = createMemoryAppShell();
-  const store = makeStore();
+  const platform = createMemoryPlatform();
+  const store = makeStore(undefined, platform);
   store.dispatch({ type: 'EDIT_SETTINGS', settings: { darkMode } });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <UpdateBar shell={shell} />
-      </Provider>
+      <PlatformProvider platform={platform}>
+        <Provider store={store}>
+          <UpdateBar />
+        </Provider>
+      </PlatformProvider>
     </SafeAreaProvider>,
   );
-  return shell;
+  return platform.appShell;
 }
 
 describe('UpdateBar', () => {
