@@ -20,5 +20,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const service = await startService(webRoot);
   process.env.ORVELLA_E2E_URL = service.url;
+  process.env.ORVELLA_E2E_WEB_ROOT = webRoot;
   return () => service.stop();
 }

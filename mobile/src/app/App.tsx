@@ -13,7 +13,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
-import { UpdateBar } from './update/UpdateBar';
+import { WithUpdateBar } from './update/WithUpdateBar';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -44,10 +44,11 @@ export default function App() {
         <PlatformProvider platform={defaultPlatform}>
           <Provider store={store}>
             <LoadingOverlay startLoading={false}>
-              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-                <RootStack initialRouteName={initial} />
-              </NavigationContainer>
-              <UpdateBar />
+              <WithUpdateBar>
+                <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                  <RootStack initialRouteName={initial} />
+                </NavigationContainer>
+              </WithUpdateBar>
               <DialogHost />
             </LoadingOverlay>
           </Provider>
