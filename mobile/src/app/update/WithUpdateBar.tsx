@@ -1,14 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../../components/text/AppText';
-import { PressSurface } from '../../components/press/PressSurface';
-import { usePlatform } from '../../platform/PlatformContext';
-import type { RootState } from '../../state/types';
-import { useAppSelector } from '../hooks';
-import { updateBarColors } from './updateBarColors';
 
-const selectDarkMode = (state: RootState) => state.settings.darkMode;
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { usePlatform } from '@/platform/PlatformContext';
 
 /**
  * Holds the screens and, once a new version waits, the bar beneath them that offers the switch.
@@ -18,7 +15,7 @@ const selectDarkMode = (state: RootState) => state.settings.darkMode;
 export function WithUpdateBar({ children }: { children: ReactNode }) {
   const shell = usePlatform().appShell;
   const ready = useSyncExternalStore(shell.subscribe, shell.updateReady);
-  const colors = updateBarColors[useAppSelector(selectDarkMode) ? 'dark' : 'light'];
+  const themed = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -28,18 +25,14 @@ export function WithUpdateBar({ children }: { children: ReactNode }) {
       </SafeAreaInsetsContext.Provider>
       {ready && (
         <View
-          style={[styles.bar, { backgroundColor: colors.bar, paddingBottom: insets.bottom + 10 }]}
+          style={[themed.bar, { paddingBottom: insets.bottom + 10 }]}
           testID="updateBar"
           role="status"
           accessibilityLiveRegion="polite"
         >
-          <AppText style={[styles.message, { color: colors.text }]}>A new version of Orvella is available</AppText>
-          <PressSurface
-            style={[styles.button, { backgroundColor: colors.button }]}
-            onPress={() => shell.applyUpdate()}
-            testID="updateBar.reload"
-          >
-            <AppText style={[styles.buttonText, { color: colors.buttonText }]}>Reload</AppText>
+          <AppText style={themed.message}>A new version of Orvella is available</AppText>
+          <PressSurface style={themed.button} onPress={() => shell.applyUpdate()} testID="updateBar.reload">
+            <AppText style={themed.buttonText}>Reload</AppText>
           </PressSurface>
         </View>
       )}
@@ -49,14 +42,19 @@ export function WithUpdateBar({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+});
+
+// Dark in both modes, like a phone's own snackbar: it reads on the light screens too.
+const makeStyles = themedStyles(({ common }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: 10,
     paddingHorizontal: 16,
-    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.25)',
+    backgroundColor: common.darkPurple,
+    boxShadow: `0px -2px 12px ${common.shadow}`,
   },
-  message: { flex: 1, fontSize: 15, fontWeight: '500', marginRight: 12 },
-  button: { borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-});
+  message: { flex: 1, fontSize: 15, fontWeight: '500', marginRight: 12, color: common.onAccent },
+  button: { borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16, backgroundColor: common.accent },
+  buttonText: { fontSize: 15, fontWeight: '700', color: common.onAccent },
+}));
