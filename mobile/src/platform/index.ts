@@ -1,4 +1,5 @@
 // The real platform services of the running app.
+import { appShell } from './appShell';
 import { appState } from './appState';
 import { backKey } from './backKey';
 import { clipboard } from './clipboard';
@@ -33,6 +34,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   clipboard,
   links,
   steps: stepCounter,
+  appShell,
 });
 
 export type { Platform } from './types';
