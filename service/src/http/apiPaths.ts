@@ -27,3 +27,14 @@ export function isWebFileRequest(request: FastifyRequest, servesWebApp: boolean)
   const route = request.routeOptions.url;
   return (route === undefined || route === '/*') && !isApiPath(request.url);
 }
+
+/**
+ * Addresses the web app routes itself, answered with its index.html. A missing file (a bundle of
+ * an older build, say) gets a 404 instead: an HTML page under a script's name would break the
+ * page, and the offline copy would keep it as that script.
+ */
+export function isAppPagePath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return !isApiPath(url) && !lastSegment.includes('.');
+}
