@@ -1,9 +1,9 @@
 // Times one EDIT_TASK, EDIT_SUBTASK and DELETE_TASK through the real root reducer at 1,000 and
 // 10,000 tasks, next to the renumbering done as its rules read (one pass over all subtasks per
 // task), and measures what persistence writes for one tap.
-import { settleTasks } from '../../mobile/src/state/taskStore/parentSubtasks';
-import { literalRenumber, literalTasksSlice, type Lists } from '../../mobile/src/state/__reference__/literalTaskStore';
-import { makeRootReducer, sliceNames, type PlainAction, type RootState } from '../../mobile/src/state';
+import { settleTasks } from '@/state/taskStore/parentSubtasks';
+import { literalRenumber, literalTasksSlice, type Lists } from '@test/reference/literalTaskStore';
+import { makeRootReducer, sliceNames, type PlainAction, type RootState } from '@/state';
 import { buildState, fixedClock, freshCopy, SUBTASKS_PER_TASK } from './state';
 
 const reducer = makeRootReducer(fixedClock);

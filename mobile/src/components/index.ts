@@ -12,3 +12,4 @@ export { LottieLoop } from './animation/LottieLoop';
 export { LottieScrub } from './animation/LottieScrub';
 export { loadingAnimation, pullAnimation } from './animation/animations';
 export type { LottieLoopProps, LottieScrubProps } from './animation/types';
+export { DialogHost } from './dialog/DialogHost';

@@ -1,25 +1,41 @@
 // The real platform services of the running app.
+import { appShell } from './appShell';
 import { appState } from './appState';
+import { backKey } from './backKey';
+import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { createConnectivity } from './connectivity';
+import { dialogs } from './dialogs';
 import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
+import { keepAwake } from './keepAwake';
 import { keyValue } from './keyValue';
+import { links } from './links';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
+import { stepCounter } from './steps';
 import type { Platform } from './types';
 
 const http = createHttp(defaultRootUrl());
 
-export const defaultPlatform: Platform = {
+/** The real services of the running app; the connectivity monitor probes the service at `healthPath`. */
+export const createDefaultPlatform = (healthPath: string): Platform => ({
   keyValue,
   clock,
-  connectivity: createConnectivity(`${http.rootUrl}/health`),
+  connectivity: createConnectivity(`${http.rootUrl}${healthPath}`),
   notifications,
   http,
   random: Math.random,
   appState,
   orientation,
-};
+  keepAwake,
+  backKey,
+  dialogs,
+  clipboard,
+  links,
+  steps: stepCounter,
+  appShell,
+});
 
 export type { Platform } from './types';
+export { PlatformProvider, usePlatform } from './PlatformContext';

@@ -1,12 +1,19 @@
 // Every platform service in memory, each with the controls tests need.
+import { createMemoryAppShell, type MemoryAppShell } from './appShell/memory';
 import { createMemoryAppState, type MemoryAppState } from './appState/memory';
+import { createMemoryBackKey, type MemoryBackKey } from './backKey/memory';
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory';
 import { createMemoryClock, type MemoryClock } from './clock/memory';
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity/memory';
+import { createMemoryDialogs, type MemoryDialogs } from './dialogs/memory';
 import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
+import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications/memory';
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
+import { createMemoryStepCounter, type MemoryStepCounter } from './steps/memory';
 import type { Platform } from './types';
 
 export interface MemoryPlatform extends Platform {
@@ -16,6 +23,13 @@ export interface MemoryPlatform extends Platform {
   notifications: MemoryNotifications;
   appState: MemoryAppState;
   orientation: MemoryOrientation;
+  keepAwake: MemoryKeepAwake;
+  backKey: MemoryBackKey;
+  dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
+  links: MemoryLinks;
+  steps: MemoryStepCounter;
+  appShell: MemoryAppShell;
 }
 
 export interface MemoryPlatformOptions {
@@ -28,6 +42,8 @@ export interface MemoryPlatformOptions {
   keyValue?: MemoryKeyValueStore;
   http?: HttpTransport;
   random?: () => number;
+  /** Whether the device counts steps (false, as on the web, unless set). */
+  steps?: { available?: boolean; steps?: number };
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -40,8 +56,28 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     random: options.random ?? Math.random,
     appState: createMemoryAppState(),
     orientation: createMemoryOrientation(),
+    keepAwake: createMemoryKeepAwake(),
+    backKey: createMemoryBackKey(),
+    dialogs: createMemoryDialogs(),
+    clipboard: createMemoryClipboard(),
+    links: createMemoryLinks(),
+    steps: createMemoryStepCounter(options.steps),
+    appShell: createMemoryAppShell(),
   };
 }
 
 export { createMemoryAppState, createMemoryClock, createMemoryConnectivity, createMemoryHttp, createMemoryKeyValue };
-export type { MemoryAppState, MemoryClock, MemoryConnectivity, MemoryKeyValueStore, MemoryOrientation };
+export type {
+  MemoryAppShell,
+  MemoryAppState,
+  MemoryBackKey,
+  MemoryClipboard,
+  MemoryClock,
+  MemoryConnectivity,
+  MemoryDialogs,
+  MemoryKeepAwake,
+  MemoryKeyValueStore,
+  MemoryLinks,
+  MemoryOrientation,
+  MemoryStepCounter,
+};

@@ -1,12 +1,19 @@
+import type { AppShell } from './appShell/types';
 import type { AppStateMonitor } from './appState/types';
+import type { BackKey } from './backKey/types';
+import type { Clipboard } from './clipboard/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
+import type { Dialogs } from './dialogs/types';
 import type { HttpTransport } from './http/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { Links } from './links/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
+import type { StepCounter } from './steps/types';
 
-/** The platform services the store's deferred actions and the QueueManager work with. */
+/** The platform services the store's deferred actions, the QueueManager and the screens work with. */
 export interface Platform {
   keyValue: KeyValueStore;
   clock: Clock;
@@ -18,6 +25,29 @@ export interface Platform {
   /** Foreground and background changes; persistence writes at once when the app leaves the screen. */
   appState: AppStateMonitor;
   orientation: OrientationLock;
+  keepAwake: KeepAwake;
+  backKey: BackKey;
+  dialogs: Dialogs;
+  clipboard: Clipboard;
+  links: Links;
+  steps: StepCounter;
+  /** The web app's offline copy and its updates. */
+  appShell: AppShell;
 }
 
-export type { AppStateMonitor, Clock, Connectivity, HttpTransport, KeyValueStore, Notifications, OrientationLock };
+export type {
+  AppShell,
+  AppStateMonitor,
+  BackKey,
+  Clipboard,
+  Clock,
+  Connectivity,
+  Dialogs,
+  HttpTransport,
+  KeepAwake,
+  KeyValueStore,
+  Links,
+  Notifications,
+  OrientationLock,
+  StepCounter,
+};

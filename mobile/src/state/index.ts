@@ -9,3 +9,8 @@ export { makeInitialState, sliceNames } from './initialState';
 export { makeRootReducer, type RootReducer } from './rootReducer';
 export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
+export { markOnboarded } from './onboarding';
+export { STORAGE_KEYS, type StorageKey } from './storageKeys';
+export { byFullName, friendStatus, type FriendStatus } from './friendship';
+export { listSelection, SELECTION, type ListSelection } from './selection';
+export * from './selectors';

@@ -52,7 +52,9 @@ function contentSecurityPolicy(gravatarUrl: string): Record<string, string[] | n
     imgSrc: ["'self'", 'data:', 'blob:', gravatar],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'"],
+    // The offline copy's service worker, and the animation player's own workers.
     workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     frameAncestors: ["'none'"],
     // Local installations are served over plain http on 127.0.0.1.

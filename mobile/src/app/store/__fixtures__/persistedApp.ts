@@ -1,7 +1,7 @@
 // Small records and a way to start the app again over the same saved data.
 import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../../platform/keyValue/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { makeTask } from '../../../state/__fixtures__/records';
+import { makeTask } from '@test/builders/records';
 import type { NewQueueChange, Subtask, Task } from '../../../state/records';
 import { createPersistedStore, type PersistedStore } from '../persistedStore';
 import type { PersistenceOptions } from '../persistence';

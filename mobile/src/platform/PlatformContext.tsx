@@ -1,0 +1,16 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Platform } from './types';
+
+const PlatformContext = createContext<Platform | null>(null);
+
+/** Hands the screens the same platform services the store's actions use. */
+export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (platform === null) throw new Error('usePlatform needs a PlatformProvider above it.');
+  return platform;
+}

@@ -1,0 +1,8 @@
+/** Answers true when it dealt with the back action, false to let the next handler (or the system) have it. */
+export type BackHandler = () => boolean;
+
+/** The system's back action: the hardware key on phones, the browser's back on the web. */
+export interface BackKey {
+  /** The handler added last is asked first; returns the function that removes it. */
+  subscribe(handler: BackHandler): () => void;
+}

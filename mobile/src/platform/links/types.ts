@@ -1,0 +1,4 @@
+/** Opens web and mail addresses outside the app. */
+export interface Links {
+  open(url: string): Promise<void>;
+}
