@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { Result } from 'autocannon';
 import { hashPassword, verifyPassword } from '../../service/src/auth/passwords';
 import {
   authHeaders,
@@ -27,6 +28,7 @@ import {
 const TASKS = 500;
 const LOAD = { connections: 10, seconds: Number(process.env.BENCH_SECONDS ?? 8), warmUpSeconds: 2 };
 const SAMPLES = 20;
+const ROUNDS = 3;
 
 /** Sign-in requests and bare argon2id verifications, taken in turn so that machine load touches both alike. */
 async function timeSignIns(base: string, email: string): Promise<{ request: number; hash: number }> {
@@ -74,6 +76,33 @@ async function checkSameAnswers(service: string, reference: string, account: Acc
   console.log(`reference answers byte-identical to the service's for ${SAMPLES} edits`);
 }
 
+type Target = Parameters<typeof measure>[1];
+
+/** Both targets in turns of a third of the time each, after one warm-up each; their rates added up. */
+async function alternate(first: Target, second: Target): Promise<[Result, Result]> {
+  const turn = { ...LOAD, seconds: LOAD.seconds / ROUNDS };
+  const results: [Result[], Result[]] = [[], []];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    results[0].push(await measure({ ...turn, warmUpSeconds: round === 0 ? LOAD.warmUpSeconds : 0 }, first));
+    results[1].push(await measure({ ...turn, warmUpSeconds: round === 0 ? LOAD.warmUpSeconds : 0 }, second));
+  }
+  return [combined(results[0]), combined(results[1])];
+}
+
+function combined(rounds: Result[]): Result {
+  const [first] = rounds;
+  if (first === undefined) throw new Error('no rounds measured');
+  const sum = (pick: (r: Result) => number) => rounds.reduce((total, r) => total + pick(r), 0);
+  const worst = (pick: (r: Result) => number) => Math.max(...rounds.map(pick));
+  return {
+    requests: { ...first.requests, average: sum((r) => r.requests.average) / rounds.length },
+    latency: { ...first.latency, p50: worst((r) => r.latency.p50), p99: worst((r) => r.latency.p99) },
+    non2xx: sum((r) => r.non2xx),
+    errors: sum((r) => r.errors),
+    timeouts: sum((r) => r.timeouts),
+  };
+}
+
 function fail(name: string, failures: number): void {
   if (failures > 0) throw new Error(`${name}: ${failures} failed requests`);
 }
@@ -91,18 +120,24 @@ async function main(): Promise<void> {
     });
     await checkSameAnswers(service.base, reference.base, account);
 
-    const results = {
-      emptyRoute: await measure(LOAD, { url: `${service.base}/health` }),
-      bareHealth: await measure(LOAD, { url: `${reference.base}/health` }),
-      edit: await measure(LOAD, { url: service.base, requests: editRequests([account]) }),
-      rawEdit: await measure(LOAD, { url: reference.base, requests: editRequests([account]) }),
-      snapshot: await measure(LOAD, { url: `${service.base}/users/signin/token`, headers: authHeaders(account.token) }),
-    };
-    report('GET /health (empty route)', results.emptyRoute);
-    report('reference GET /health (bare)', results.bareHealth);
-    report('PUT /tasks/:id', results.edit);
-    report('reference PUT /tasks/:id (raw)', results.rawEdit);
-    report('GET /users/signin/token', results.snapshot);
+    // Each route and its reference run by turns, so that a change in the machine's load touches both alike.
+    const editLoad = { url: service.base, requests: editRequests([account]) };
+    const rawEditLoad = { url: reference.base, requests: editRequests([account]) };
+    const [emptyRoute, bareHealth] = await alternate(
+      { url: `${service.base}/health` },
+      { url: `${reference.base}/health` },
+    );
+    const [edit, rawEdit] = await alternate(editLoad, rawEditLoad);
+    const snapshot = await measure(LOAD, {
+      url: `${service.base}/users/signin/token`,
+      headers: authHeaders(account.token),
+    });
+    const results = { emptyRoute, bareHealth, edit, rawEdit, snapshot };
+    report('GET /health (empty route)', emptyRoute);
+    report('reference GET /health (bare)', bareHealth);
+    report('PUT /tasks/:id', edit);
+    report('reference PUT /tasks/:id (raw)', rawEdit);
+    report('GET /users/signin/token', snapshot);
     for (const [name, result] of Object.entries(results)) fail(name, failuresOf(result));
 
     const signIn = await timeSignIns(service.base, account.email);
@@ -110,11 +145,11 @@ async function main(): Promise<void> {
       `sign-in request median ${signIn.request.toFixed(1)} ms; one argon2id verification ${signIn.hash.toFixed(1)} ms`,
     );
 
-    const rate = (name: keyof typeof results) => results[name].requests.average;
-    console.log(`edit_vs_raw_edit: ${(rate('edit') / rate('rawEdit')).toFixed(3)}`);
-    console.log(`edit_vs_bare_health: ${(rate('edit') / rate('bareHealth')).toFixed(3)}`);
-    console.log(`snapshot_p99_ms: ${results.snapshot.latency.p99}`);
-    console.log(`edit_vs_empty_route: ${(rate('edit') / rate('emptyRoute')).toFixed(3)}`);
+    const rate = (result: Result) => result.requests.average;
+    console.log(`edit_vs_raw_edit: ${(rate(edit) / rate(rawEdit)).toFixed(3)}`);
+    console.log(`edit_vs_bare_health: ${(rate(edit) / rate(bareHealth)).toFixed(3)}`);
+    console.log(`snapshot_p99_ms: ${snapshot.latency.p99}`);
+    console.log(`edit_vs_empty_route: ${(rate(edit) / rate(emptyRoute)).toFixed(3)}`);
     console.log(`signin_hash_ms: ${signIn.hash.toFixed(1)}`);
   } finally {
     await stop(reference);

@@ -161,7 +161,8 @@ export interface Load {
 
 /** Runs the route unmeasured for a moment first, so figures describe the warmed-up server. */
 export async function measure(load: Load, options: Parameters<typeof autocannon>[0]): Promise<Result> {
-  await autocannon({ connections: load.connections, duration: load.warmUpSeconds, ...options });
+  if (load.warmUpSeconds > 0)
+    await autocannon({ connections: load.connections, duration: load.warmUpSeconds, ...options });
   return autocannon({ connections: load.connections, duration: load.seconds, ...options });
 }
 

@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
 import type { Db } from './db/schema';
-import { loggerOptions } from './logging';
+import { loggerOptions } from './logging/loggerOptions';
 import { answerSchemas } from './plugins/answerSchemas';
 import { apiKeyBearers } from './plugins/apiKeyBearers';
 import { bearerSessions } from './plugins/bearerSessions';

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findSessionUser, renewSession, type SessionLimits } from '../db/sessions';
 import type { UserRow } from '../db/users';
 import { ApiError } from '../errors';
@@ -48,8 +48,9 @@ export async function identify(request: FastifyRequest): Promise<void> {
   request.bearer = { user: found.user, token, tokenHash };
 }
 
-export async function authenticate(request: FastifyRequest): Promise<void> {
-  if (request.bearer === null) throw sessionEnded();
+/** For routes of a signed-in user; a plain hook, since it has nothing to wait for. */
+export function authenticate(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
+  done(request.bearer === null ? sessionEnded() : undefined);
 }
 
 export function bearerOf(request: FastifyRequest): Bearer {

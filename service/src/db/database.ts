@@ -1,21 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import {
-  CompiledQuery,
-  Kysely,
-  PostgresDialect,
-  SqliteDialect,
-  SqliteDriver,
-  sql,
-  type DatabaseConnection,
-  type Driver,
-  type SqliteDatabase as KyselySqliteFile,
-  type SqliteDialectConfig,
-} from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
-import { PREPARED_NAMES } from './hotStatements';
+import { PREPARED_NAMES, registerSqliteFile } from './hotStatements';
 import { migrateToLatest } from './migrations';
 import type { Db, Dialect } from './schema';
 
@@ -65,26 +54,10 @@ function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   file.pragma('foreign_keys = ON');
   // Another process writing the file makes a statement wait this long before it gives up.
   file.pragma(`busy_timeout = ${busyTimeoutMs}`);
-  const db: Db = new Kysely({ dialect: new WritingSqliteDialect({ database: reusingStatements(file) }) });
+  const statements = reusingStatements(file);
+  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: statements }) });
+  registerSqliteFile(db, statements);
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
-}
-
-/**
- * Transactions take the file's write lock when they begin: one that started reading and then
- * wanted to write could not wait for another process's writer and would fail at once.
- */
-class WritingSqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
-    super(settings);
-  }
-
-  override createDriver(): Driver {
-    return new (class extends SqliteDriver {
-      override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-        await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-      }
-    })(this.settings);
-  }
 }
 
 const MAX_CACHED_STATEMENTS = 500;

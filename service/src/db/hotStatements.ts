@@ -1,6 +1,6 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, type SqliteDatabase } from 'kysely';
 import type { Db } from './schema';
-import { isPostgres } from './transactions';
+import { isPostgres } from './dialect';
 
 /*
  * The statements of the busiest requests (every request's session lookup, the task edit) as fixed
@@ -35,7 +35,33 @@ export const PREPARED_NAMES: ReadonlyMap<string, string> = new Map(
   Object.entries(POSTGRES_TEXTS).map(([name, text]) => [text, `orvella_${name}`]),
 );
 
+const sqliteFiles = new WeakMap<Db, SqliteDatabase>();
+const heldSqliteFiles = new WeakMap<Db, SqliteDatabase>();
+
+export function registerSqliteFile(db: Db, file: SqliteDatabase): void {
+  sqliteFiles.set(db, file);
+}
+
+export function sqliteFileOf(db: Db): SqliteDatabase | undefined {
+  return sqliteFiles.get(db);
+}
+
+/**
+ * Marks `held` as a transaction that has the SQLite file to itself (see `transaction`): its hot
+ * statements then run on the file directly, without the query layers in between.
+ */
+export function holdSqliteFile(held: Db, file: SqliteDatabase): void {
+  heldSqliteFiles.set(held, file);
+}
+
 export async function runHot<Row>(db: Db, statement: HotStatement, parameters: readonly unknown[]): Promise<Row[]> {
+  const file = heldSqliteFiles.get(db);
+  if (file !== undefined) {
+    const prepared = file.prepare(TEXTS[statement]);
+    if (prepared.reader) return prepared.all(parameters) as Row[];
+    prepared.run(parameters);
+    return [];
+  }
   const text = isPostgres(db) ? POSTGRES_TEXTS[statement] : TEXTS[statement];
   const result = await db.executeQuery<Row>(CompiledQuery.raw(text, [...parameters]));
   return result.rows;

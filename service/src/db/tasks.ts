@@ -2,7 +2,7 @@ import { sql, type RawBuilder, type Selectable } from 'kysely';
 import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } from '../records/tasks';
 import type { Db, SubtasksTable, TasksTable } from './schema';
 import { runHot } from './hotStatements';
-import { isPostgres } from './transactions';
+import { isPostgres } from './dialect';
 
 export type TaskRow = Selectable<TasksTable>;
 export type SubtaskRow = Selectable<SubtasksTable>;
@@ -176,6 +176,8 @@ export interface WantedSubtask {
   position: number;
   originId: number | null;
   fields: SubtaskData;
+  /** The stored row's fields are these already: its record text stands as it is. */
+  fieldsUnchanged?: boolean;
 }
 
 /**
@@ -220,7 +222,11 @@ export async function writeSubtasks(
       result.push(inserted);
       continue;
     }
-    const next = { ...row, ...columns, data: subtaskText(row.id, row.task_id, w.fields) };
+    const next = {
+      ...row,
+      ...columns,
+      data: w.fieldsUnchanged === true ? row.data : subtaskText(row.id, row.task_id, w.fields),
+    };
     if (
       next.data !== row.data ||
       next.timestamp !== row.timestamp ||

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from './schema';
-import { isPostgres } from './transactions';
+import { isPostgres } from './dialect';
 
 /** A bucket that holds `capacity` attempts and lets them drain away evenly over `periodMs`. */
 export interface Bucket {

@@ -21,13 +21,6 @@ export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-/** A request for a file of the web app: answered by the file server or its index.html, never by a route of the service. */
-export function isWebFileRequest(request: FastifyRequest, servesWebApp: boolean): boolean {
-  if (!servesWebApp) return false;
-  const route = request.routeOptions.url;
-  return (route === undefined || route === '/*') && !isApiPath(request.url);
-}
-
 /**
  * Addresses the web app routes itself, answered with its index.html. A missing file (a bundle of
  * an older build, say) gets a 404 instead: an HTML page under a script's name would break the
@@ -37,4 +30,11 @@ export function isAppPagePath(url: string): boolean {
   const path = url.split('?')[0] ?? '';
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return !isApiPath(url) && !lastSegment.includes('.');
+}
+
+/** A request for a file of the web app: answered by the file server or its index.html, never by a route of the service. */
+export function isWebFileRequest(request: FastifyRequest, servesWebApp: boolean): boolean {
+  if (!servesWebApp) return false;
+  const route = request.routeOptions.url;
+  return (route === undefined || route === '/*') && !isApiPath(request.url);
 }

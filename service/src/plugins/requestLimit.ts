@@ -12,8 +12,8 @@ import { RequestBuckets } from '../http/requestBuckets';
 export const requestLimit = fp(async (app: FastifyInstance) => {
   const buckets = new RequestBuckets(app.config.requestsPerMinute, 60_000);
   const servesWebApp = app.config.webRoot !== undefined;
-  app.addHook('onRequest', async (request, reply) => {
-    if (isWebFileRequest(request, servesWebApp)) return;
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isWebFileRequest(request, servesWebApp)) return done();
     const key =
       request.bearer !== null
         ? `token:${request.bearer.tokenHash}`
@@ -21,8 +21,8 @@ export const requestLimit = fp(async (app: FastifyInstance) => {
           ? `api-key:${request.apiUser.api_key_hash}`
           : `address:${request.ip}`;
     const waitMs = buckets.take(key, app.now());
-    if (waitMs === 0) return;
+    if (waitMs === 0) return done();
     reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
-    throw new ApiError(429, 'Too many requests. Please wait a moment and try again.');
+    done(new ApiError(429, 'Too many requests. Please wait a moment and try again.'));
   });
 });
