@@ -19,11 +19,15 @@ export const API_PREFIX = '/api/v1';
  * the request (per key, like a session's). Other routes never look keys up: there a key is a token
  * that opens no session.
  */
-export async function identifyApiKey(request: FastifyRequest): Promise<void> {
-  if (!(request.routeOptions.url ?? '').startsWith(`${API_PREFIX}/`)) return;
+export function identifyApiKey(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
+  // A plain hook: the app's routes, the busy ones, pass straight through.
+  if (!(request.routeOptions.url ?? '').startsWith(`${API_PREFIX}/`)) return done();
   const key = bearerToken(request.headers.authorization);
-  if (key === undefined) return;
-  request.apiUser = (await findUserByApiKeyHash(request.server.db, apiKeyDigest(key))) ?? null;
+  if (key === undefined) return done();
+  findUserByApiKeyHash(request.server.db, apiKeyDigest(key)).then((user) => {
+    request.apiUser = user ?? null;
+    done();
+  }, done);
 }
 
 /**
