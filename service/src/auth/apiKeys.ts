@@ -51,9 +51,17 @@ export function openApiKey(secret: string, sealed: string): string | undefined {
   }
 }
 
-/** A key of its own for sealing, derived from the setting, so the secret text is never the cipher key. */
+let derived: { secret: string; key: Buffer } | undefined;
+
+/**
+ * A key of its own for sealing, derived from the setting, so the secret text is never the cipher
+ * key. Derived once per secret: deriving costs more than the sealing itself.
+ */
 function sealingKey(secret: string): Buffer {
-  return Buffer.from(hkdfSync('sha256', secret, 'orvella', 'api-key-sealing', 32));
+  if (derived?.secret !== secret) {
+    derived = { secret, key: Buffer.from(hkdfSync('sha256', secret, 'orvella', 'api-key-sealing', 32)) };
+  }
+  return derived.key;
 }
 
 /**
