@@ -10,6 +10,7 @@ import pg from 'pg';
 import { apiKeyDigest, openApiKey } from '../src/auth/apiKeys';
 import { migrationProvider } from '../src/db/migrations';
 import type { Dialect, Schema, UsersTable } from '../src/db/schema';
+import { findSessionUser } from '../src/db/sessions';
 import { despiteDroppedSchemas } from '../src/testing';
 
 /** The tables as they were before accounts had API keys. */
@@ -156,6 +157,25 @@ describe('migrations', () => {
         assert.match(key ?? '', /^orv_[A-Za-z0-9_-]{43}$/);
         assert.equal(apiKeyDigest(key ?? ''), user.api_key_hash, 'the digest finds the sealed key');
       }
+    } finally {
+      await close();
+    }
+  });
+
+  it('keep the sessions open at the upgrade signed in, as started and last used then', async () => {
+    const { db, migrator, close } = await scratchDatabase();
+    try {
+      await migrate(migrator, '0002_record_texts');
+      const userId = await insertOldUser(db, 'a@b.c');
+      await sql`insert into sessions (token_hash, user_id, created_at) values ('digest', ${userId}, '2026-01-01T00:00:00.000Z')`.execute(
+        db,
+      );
+      const before = Date.now();
+      await migrate(migrator);
+      const limits = { now: Date.now(), idleMs: 60_000, maxMs: 60_000 };
+      assert.equal((await findSessionUser(db as unknown as Kysely<Schema>, 'digest', limits))?.user.email, 'a@b.c');
+      const [session] = await db.selectFrom('sessions').selectAll().execute();
+      assert.ok((session?.started_at ?? 0) >= before && session?.password_version === 0);
     } finally {
       await close();
     }

@@ -48,7 +48,8 @@ export async function dropSchema(db: Db, schema: string): Promise<void> {
 
 function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   mkdirSync(dataDir, { recursive: true });
-  const file = new SqliteDatabase(join(dataDir, SQLITE_FILE));
+  const path = join(dataDir, SQLITE_FILE);
+  const file = new SqliteDatabase(path);
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
@@ -56,8 +57,19 @@ function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   file.pragma(`busy_timeout = ${busyTimeoutMs}`);
   const statements = reusingStatements(file);
   const db: Db = new Kysely({ dialect: new SqliteDialect({ database: statements }) });
-  registerSqliteFile(db, statements);
-  return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+  // A second connection for the busiest reads: it sees only what is committed, so it needs no
+  // turn on the first one, whose transactions wait for one another.
+  const reader = new SqliteDatabase(path, { readonly: true });
+  reader.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  registerSqliteFile(db, { writer: statements, reader: reusingStatements(reader) });
+  return {
+    db,
+    dialect: 'sqlite',
+    destroy: async () => {
+      await db.destroy();
+      reader.close();
+    },
+  };
 }
 
 const MAX_CACHED_STATEMENTS = 500;

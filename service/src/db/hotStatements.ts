@@ -22,6 +22,9 @@ const TEXTS = {
 
 export type HotStatement = keyof typeof TEXTS;
 
+/** Statements that only read, which SQLite may answer from its reading connection outside transactions. */
+const READS: ReadonlySet<HotStatement> = new Set(['sessionUser', 'task', 'subtasksOfTask']);
+
 const POSTGRES_TEXTS = Object.fromEntries(
   Object.entries(TEXTS).map(([name, text]) => {
     let n = 0;
@@ -35,15 +38,21 @@ export const PREPARED_NAMES: ReadonlyMap<string, string> = new Map(
   Object.entries(POSTGRES_TEXTS).map(([name, text]) => [text, `orvella_${name}`]),
 );
 
-const sqliteFiles = new WeakMap<Db, SqliteDatabase>();
+/** A SQLite file's connection for everything, and a read-only one that sees what is committed. */
+export interface SqliteConnections {
+  writer: SqliteDatabase;
+  reader: SqliteDatabase;
+}
+
+const sqliteFiles = new WeakMap<Db, SqliteConnections>();
 const heldSqliteFiles = new WeakMap<Db, SqliteDatabase>();
 
-export function registerSqliteFile(db: Db, file: SqliteDatabase): void {
-  sqliteFiles.set(db, file);
+export function registerSqliteFile(db: Db, connections: SqliteConnections): void {
+  sqliteFiles.set(db, connections);
 }
 
 export function sqliteFileOf(db: Db): SqliteDatabase | undefined {
-  return sqliteFiles.get(db);
+  return sqliteFiles.get(db)?.writer;
 }
 
 /**
@@ -55,7 +64,7 @@ export function holdSqliteFile(held: Db, file: SqliteDatabase): void {
 }
 
 export async function runHot<Row>(db: Db, statement: HotStatement, parameters: readonly unknown[]): Promise<Row[]> {
-  const file = heldSqliteFiles.get(db);
+  const file = heldSqliteFiles.get(db) ?? (READS.has(statement) ? sqliteFiles.get(db)?.reader : undefined);
   if (file !== undefined) {
     const prepared = file.prepare(TEXTS[statement]);
     if (prepared.reader) return prepared.all(parameters) as Row[];
