@@ -1,3 +1,4 @@
+import type { AppShell } from './appShell/types';
 import type { AppStateMonitor } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { Clipboard } from './clipboard/types';
@@ -32,9 +33,12 @@ export interface Platform {
   links: Links;
   steps: StepCounter;
   keyboard: Keyboard;
+  /** The web app's offline copy and its updates. */
+  appShell: AppShell;
 }
 
 export type {
+  AppShell,
   AppStateMonitor,
   BackKey,
   Clipboard,

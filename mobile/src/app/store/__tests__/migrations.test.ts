@@ -1,4 +1,4 @@
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { passWriteDelay, startApp } from '../__fixtures__/persistedApp';
 import { sliceKey, VERSION_KEY } from '../persistence/keys';
 import { migrate, type PersistSchema, type SavedTree } from '../persistence/migrations';

@@ -1,5 +1,5 @@
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
-import type { RootState } from '../../../state/types';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import type { RootState } from '@/state/types';
 import { sliceKey, VERSION_KEY } from '../persistence/keys';
 import {
   DAY_MS,

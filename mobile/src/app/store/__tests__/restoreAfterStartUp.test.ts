@@ -1,5 +1,5 @@
 // Changes made between start-up and the end of the restore are kept on top of the saved copy.
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { editChange, passWriteDelay, startApp, subtask, task } from '../__fixtures__/persistedApp';
 import { sliceKey, VERSION_KEY } from '../persistence/keys';
 
