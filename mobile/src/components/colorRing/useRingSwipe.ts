@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
+import { Gesture, PointerType } from 'react-native-gesture-handler';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { pageAfterSwipe, pageOffset } from './ringRules';
@@ -42,7 +42,10 @@ export function useRingSwipe({ count, current, width, onTouch, onChange }: RingS
         .enabled(count > 1)
         .activeOffsetX(ACTIVE_OFFSET_X)
         .failOffsetY(FAIL_OFFSET_Y)
-        .onBegin(() => onTouch?.())
+        // The web also reports Enter and Space in a field beneath as a press: only a touch counts.
+        .onBegin((event) => {
+          if (event.pointerType !== PointerType.KEY) onTouch?.();
+        })
         .onUpdate((event) => offset.set(pageOffset(current, count, width) - event.translationX))
         .onEnd((event) => {
           const result = pageAfterSwipe(current, event.translationX, width, count);

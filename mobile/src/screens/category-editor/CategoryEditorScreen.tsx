@@ -10,6 +10,7 @@ import { Icon } from '@/components/icons/Icon';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { noFocusRing } from '@/components/text/noFocusRing';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { useCategoryEditor } from './useCategoryEditor';
 
@@ -24,6 +25,8 @@ export function CategoryEditorScreen() {
   const topOffset = 15 + insets.top;
   const editor = useCategoryEditor();
   const nameField = useRef<TextInput>(null);
+  // On a page of the button's own colour the button takes the darker purple, so that it still shows.
+  const onOwnColor = editor.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
   return (
     <GestureDetector gesture={editor.ring.gesture}>
       <View
@@ -85,7 +88,7 @@ export function CategoryEditorScreen() {
         )}
         <KeyboardStickyView style={styles.saveRow}>
           <PressSurface
-            style={[styles.save, !editor.canSave && styles.faded]}
+            style={[styles.save, onOwnColor && styles.saveOnOwnColor, !editor.canSave && styles.faded]}
             onPress={editor.save}
             disabled={!editor.canSave}
             testID="categoryEditor.save"
@@ -109,7 +112,7 @@ const makeStyles = themedStyles((colors) => ({
     fontFamily: fontFamilyFor('900'),
     color: colors.editor.text,
     textAlign: 'center',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   swipe: { marginTop: 8, color: colors.editor.swipeText, fontWeight: '500', fontSize: 15 },
   back: { position: 'absolute', left: 15, width: 60, height: 44, justifyContent: 'center' },
@@ -122,6 +125,7 @@ const makeStyles = themedStyles((colors) => ({
     justifyContent: 'center',
     backgroundColor: colors.editor.saveButton,
   },
+  saveOnOwnColor: { backgroundColor: colors.editor.panel },
   faded: { opacity: 0.5 },
   saveText: { color: colors.editor.text, fontSize: 16, fontWeight: '700' },
 }));

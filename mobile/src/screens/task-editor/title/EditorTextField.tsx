@@ -10,6 +10,7 @@ import {
 
 import { AppText } from '@/components/text/AppText';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { noFocusRing } from '@/components/text/noFocusRing';
 import { useTheme } from '@/components/theme';
 import { RETURN_COMES_AS_KEY_PRESS, returnKeyProps } from './returnKey';
 
@@ -114,6 +115,5 @@ export const EditorTextField = memo(function EditorTextField({
 
 const styles = StyleSheet.create({
   measureFrame: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  // The large text and its caret show the focus; the browser's outline would frame the whole screen width.
-  input: { flex: 1, padding: 0, margin: 0, textAlignVertical: 'top', backgroundColor: 'transparent', outlineWidth: 0 },
+  input: { flex: 1, padding: 0, margin: 0, textAlignVertical: 'top', backgroundColor: 'transparent', ...noFocusRing },
 });
