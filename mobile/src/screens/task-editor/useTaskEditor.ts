@@ -11,6 +11,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useRingSwipe } from '@/components/colorRing/useRingSwipe';
 import { selectCategoriesByPosition, type RootState } from '@/state';
 import { addTask, editTask } from '@/sync';
+import { dropSubtasksOf } from '@/sync/tasks/dropSubtasks';
 import {
   buildTaskRecord,
   canSubmit,
@@ -168,7 +169,9 @@ export function useTaskEditor() {
     const context = { clock, today: state.today, categories, stepsAvailable, taskCount: state.tasks.tasks.length };
     const place = opened ? placeOfTask(state.tasks.tasks, opened) : undefined;
     if (opened && place !== undefined) {
-      dispatch(editTask(buildTaskRecord(current, { ...opened, index: place }, context)));
+      const record = buildTaskRecord(current, { ...opened, index: place }, context);
+      dispatch(editTask(record));
+      if (!record.hasSubtasks) dispatch(dropSubtasksOf(place));
     } else {
       // A task deleted elsewhere while it was being edited is saved as a new one: nothing typed is lost.
       dispatch(addTask(buildTaskRecord(current, undefined, context)));

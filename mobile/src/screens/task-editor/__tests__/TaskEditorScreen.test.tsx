@@ -158,6 +158,21 @@ describe('an existing task', () => {
     ]);
   });
 
+  test('deleting every line removes the subtasks from the device as well as from the service', () => {
+    const task = storedTask({ hasSubtasks: true, subtasks: lines });
+    const { store } = open({ task, subtasks: lines });
+    press('editor.settings');
+    press('settings.subtasks');
+    for (let left = 3; left > 0; left -= 1)
+      act(() => fireEvent.press(screen.getAllByTestId('settings.deleteSubtask')[0]));
+    press('settings.back');
+    press('editor.done');
+    const { tasks, subtasks } = store.getState().tasks;
+    expect(subtasks).toEqual([]);
+    expect(tasks[0]).toMatchObject({ hasSubtasks: false, subtasks: [] });
+    expect(store.getState().queue.at(-1)?.data).toMatchObject({ hasSubtasks: false, subtasks: [] });
+  });
+
   test('"Cancel" after changes leaves the stored task as it was and queues nothing', () => {
     const task = storedTask({ hasSubtasks: true, subtasks: lines });
     const { store, currentRoute } = open({ task, subtasks: lines });
