@@ -1,9 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
-import { PressSurface } from '../press/PressSurface';
-import { AppText } from '../text/AppText';
-import { backgroundAt, blackAt, brand } from '../theme/brand';
+import { backgroundAt, brand } from '../theme/brand';
+import { TimeFieldDialog } from './TimeFieldDialog';
 import { atClock, type TimeFieldProps } from './types';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
@@ -14,51 +12,41 @@ function clockText(value: number): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** The browser has no time picker of the platform: a dialog of ours around its own time field. */
+/** The browser has no time picker of the platform: its own time field, in a dialog of ours. */
 export function TimeField({ visible, value, onConfirm, onCancel, label, testID }: TimeFieldProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      {visible ? (
-        <TimeDialog value={value} onConfirm={onConfirm} onCancel={onCancel} label={label} testID={testID} />
-      ) : null}
-    </Modal>
-  );
-}
-
-function TimeDialog({ value, onConfirm, onCancel, label, testID }: Omit<TimeFieldProps, 'visible'>) {
-  const [text, setText] = useState(() => clockText(value));
+  const [typed, setTyped] = useState<string | null>(null);
+  const text = typed ?? clockText(value);
+  const close = (answer: () => void) => {
+    setTyped(null);
+    answer();
+  };
   const confirm = () => {
     const [hours, minutes] = text.split(':').map(Number);
     // A cleared field picks nothing: it counts as cancelling, as the platforms' pickers have no empty time.
-    if (Number.isInteger(hours) && Number.isInteger(minutes)) onConfirm(atClock(value, hours, minutes));
-    else onCancel();
+    if (Number.isInteger(hours) && Number.isInteger(minutes)) close(() => onConfirm(atClock(value, hours, minutes)));
+    else close(onCancel);
   };
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={label} testID={testID}>
-        <AppText style={styles.title}>{label}</AppText>
-        <input
-          type="time"
-          value={text}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
-          }}
-          aria-label={label}
-          data-testid="timeField.input"
-          autoFocus
-          style={inputStyle}
-        />
-        <View style={styles.buttons}>
-          <PressSurface style={styles.button} onPress={onCancel} testID="timeField.cancel">
-            <AppText style={styles.cancel}>Cancel</AppText>
-          </PressSurface>
-          <PressSurface style={styles.button} onPress={confirm} testID="timeField.confirm">
-            <AppText style={styles.confirm}>OK</AppText>
-          </PressSurface>
-        </View>
-      </View>
-    </View>
+    <TimeFieldDialog
+      visible={visible}
+      label={label}
+      onConfirm={confirm}
+      onCancel={() => close(onCancel)}
+      testID={testID}
+    >
+      <input
+        type="time"
+        value={text}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => setTyped(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') confirm();
+        }}
+        aria-label={label}
+        data-testid="timeField.input"
+        autoFocus
+        style={inputStyle}
+      />
+    </TimeFieldDialog>
   );
 }
 
@@ -72,13 +60,3 @@ const inputStyle = {
   color: brand.background,
   background: brand.white,
 };
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: blackAt(0.5), padding: 30 },
-  box: { width: '100%', maxWidth: 320, backgroundColor: brand.white, borderRadius: 12, padding: 20 },
-  title: { color: brand.background, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: brand.background, fontSize: 15 },
-  confirm: { color: brand.accent, fontSize: 15, fontWeight: '700' },
-});

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { makeTask } from '@test/builders/records';
 import { editorPlatform, editorState, twoCategories } from '@test/editorDevice';
+import { swipeRing as swipe } from '@test/gestures';
 import { renderScreen } from '@test/renderScreen';
 import type { Category } from '@/state/records';
 
@@ -25,15 +24,6 @@ function open(category: Category | null) {
 
 const type = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('categoryEditor.name'), text));
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
-// The test window is 750 wide: a quarter is 187.5.
-const swipe = (translationX: number) =>
-  act(() =>
-    fireGestureHandler(getByGestureTestId('colorRing.swipe'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX },
-      { state: State.END, translationX },
-    ]),
-  );
 
 test('a new category takes the trimmed name, the first free colour and the last place', () => {
   const { store, currentRoute } = open(null);

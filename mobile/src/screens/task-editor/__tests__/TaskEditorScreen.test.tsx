@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 
 import { makeSubtask } from '@test/builders/records';
 import { EDITOR_TODAY, editorPlatform, editorState } from '@test/editorDevice';
+import { swipeRing as swipe } from '@test/gestures';
 import { renderScreen } from '@test/renderScreen';
 import type { Subtask, Task } from '@/state/records';
 import type { MemoryPlatform } from '@/platform/memory';
@@ -84,16 +83,6 @@ describe('a new task', () => {
     type('editor.title', '   ');
     expect(screen.queryByTestId('editor.done')).toBeNull();
   });
-
-  // The test window is 750 wide: a quarter is 187.5.
-  const swipe = (translationX: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId('colorRing.swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX },
-        { state: State.END, translationX },
-      ]),
-    );
 
   test('a swipe to the left files the task under the next category and names it; the first touch ends the hint', () => {
     const { store } = open({ state: editorState({ settings: { ...defaultSettings, shownSwipeHelper: false } }) });
