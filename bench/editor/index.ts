@@ -13,7 +13,7 @@ import { seedAccount, seedTask, signInThroughApp, uniqueTimestamp, type SeededAc
 import { startService } from '../../e2e/support/service';
 import { buildWebExport } from '../../e2e/support/webBuild';
 
-const TASKS = 1000;
+const TASKS = Number(process.env.BENCH_TASKS ?? 1000);
 const SUBTASK_LINES = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const EDITED = 'Pack for the trip';
@@ -43,29 +43,33 @@ async function seed(request: APIRequestContext, account: SeededAccount): Promise
 }
 
 /**
- * Milliseconds from the tap on the element with `testID` to the first animation frame in which
- * the task editor's title has the focus, measured in the page.
+ * Milliseconds from the tap on the element with `testID` (its pointer going down) to the paint of
+ * the first frame in which the task editor's title has the focus, measured in the page.
  */
 async function timeToEditor(page: Page, testID: string): Promise<number> {
-  await page.evaluate((tapped) => {
-    const probe = window as unknown as { editorOpen?: Promise<number> };
-    probe.editorOpen = new Promise((resolveOpen) => {
-      const onDown = (event: PointerEvent) => {
-        if (!(event.target instanceof Element) || !event.target.closest(`[data-testid="${tapped}"]`)) return;
+  // Handed over as text: tsx would wrap functions in helpers the page does not have.
+  await page.evaluate(`
+    window.editorOpen = new Promise((resolveOpen, failOpen) => {
+      setTimeout(() => failOpen(new Error('The editor did not open with its title in focus within 10 s.')), 10000);
+      const onDown = (event) => {
+        if (!(event.target instanceof Element) || !event.target.closest('[data-testid="${testID}"]')) return;
         window.removeEventListener('pointerdown', onDown, true);
         const start = event.timeStamp;
-        const look = (frame: number) => {
-          const focused = document.activeElement?.getAttribute('data-testid') === 'editor.title';
-          if (focused) resolveOpen(frame - start);
-          else requestAnimationFrame(look);
+        // The frame in which the title has the focus is painted before the task queued in it runs.
+        const look = () => {
+          if (document.activeElement?.getAttribute('data-testid') === 'editor.title') {
+            setTimeout(() => resolveOpen(performance.now() - start), 0);
+          } else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       };
       window.addEventListener('pointerdown', onDown, true);
     });
-  }, testID);
+    // The page hands back the value of its last statement, and would wait for a promise.
+    true;
+  `);
   await page.getByTestId(testID).click();
-  return page.evaluate(() => (window as unknown as { editorOpen: Promise<number> }).editorOpen);
+  return page.evaluate<number>('window.editorOpen');
 }
 
 /** The system back action on an unchanged editor closes it at once. */
@@ -92,12 +96,14 @@ async function main(): Promise<void> {
     await seed(request, account);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    console.log('signing in…');
     await signInThroughApp(page, account);
     const row = page.getByTestId('taskRow').filter({ hasText: EDITED });
     await row.waitFor();
     const hint = page.getByTestId('taskList.hintLayer');
     if (await hint.isVisible()) await hint.click({ force: true, position: { x: 20, y: 200 } });
 
+    console.log('timing…');
     const edit: number[] = [];
     const add: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -113,7 +119,7 @@ async function main(): Promise<void> {
     await row.getByTestId('taskRow.menu').click();
     await page.getByTestId('rowMenu.edit').click();
     const swipeHint = page.getByTestId('editor.swipeHint');
-    if ((await swipeHint.evaluate((element) => getComputedStyle(element).pointerEvents)) !== 'none') {
+    if ((await swipeHint.evaluate('(element) => getComputedStyle(element).pointerEvents')) !== 'none') {
       await page.mouse.click(195, 600);
     }
     await page.getByTestId('editor.start').click();

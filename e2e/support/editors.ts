@@ -21,14 +21,27 @@ export function taskRow(page: Page, text: string | RegExp): Locator {
   return page.getByTestId('taskRow').filter({ hasText: text });
 }
 
-/** The first use of a screen shows a hint that takes the first tap; this tap is it. */
-async function tapAwayHint(page: Page, layer: Locator): Promise<void> {
-  if (await layer.isVisible()) await layer.click({ force: true, position: { x: 20, y: 200 } });
+/** The first use of the task list shows a hint that takes the first tap anywhere; this tap is it. */
+async function tapAwayListHint(page: Page): Promise<void> {
+  const layer = page.getByTestId('taskList.hintLayer');
+  if ((await layer.count()) > 0) await layer.click({ force: true, position: { x: 20, y: 200 } });
+  await expect(layer).toHaveCount(0);
+}
+
+/** The side menu, opened from the task list's header unless it is open already (as after a category editor). */
+export async function openMenu(page: Page): Promise<void> {
+  await tapAwayListHint(page);
+  if (await page.getByTestId('menu').isVisible()) {
+    const box = await page.getByTestId('menu').boundingBox();
+    if (box && box.x >= 0) return;
+  }
+  await page.getByTestId('home.header').click();
+  await expect(page.getByTestId('menu')).toBeInViewport();
 }
 
 /** The add button of the task list; the editor opens on a new task with the title in focus. */
 export async function openNewTask(page: Page): Promise<void> {
-  await tapAwayHint(page, page.getByTestId('taskList.hintLayer'));
+  await tapAwayListHint(page);
   await page.getByTestId('taskList.add').click();
   await expect(page.getByTestId('editor.title')).toBeFocused();
 }
@@ -50,6 +63,7 @@ export async function saveTask(page: Page): Promise<void> {
 
 /** A row's "Edit": the editor opens on that task. */
 export async function openTaskEditor(page: Page, rowText: string | RegExp): Promise<void> {
+  await tapAwayListHint(page);
   await taskRow(page, rowText).getByTestId('taskRow.menu').click();
   await page.getByTestId('rowMenu.edit').click();
   await expect(page.getByTestId('editor.title')).toBeFocused();
@@ -86,14 +100,22 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await touch.detach();
 }
 
-/** The side menu's entry of a view or a category. */
+/** A tap on the list beside the open menu closes it. */
+export async function closeMenu(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (size) await page.mouse.click(size.width - 5, size.height / 2);
+  await expect(page.getByTestId('menu')).not.toBeInViewport();
+}
+
+/** The list of a view or a category, chosen in the side menu. */
 export async function showList(
   page: Page,
   entry: 'Today' | 'Upcoming' | 'Whenever' | { category: string },
 ): Promise<void> {
-  await page.getByTestId('home.header').click();
+  await openMenu(page);
   const testID = typeof entry === 'string' ? `menu.view.${entry}` : `menu.category.${entry.category}`;
   await page.getByTestId(testID).click();
+  await closeMenu(page);
 }
 
 /** The label of a date scroller's cell, as assistive technology reads it ("March 3"). */

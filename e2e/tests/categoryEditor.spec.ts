@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { saveTask, serviceRecordsWhen, showList, taskRow, taskTitled, writeNewTask } from '../support/editors';
+import {
+  closeMenu,
+  openMenu,
+  saveTask,
+  serviceRecordsWhen,
+  showList,
+  taskRow,
+  taskTitled,
+  writeNewTask,
+} from '../support/editors';
 import { accountSnapshot, seedAccount, seedCategory, signInThroughApp, type RecordBody } from '../support/seed';
 
 /** The colour of a category's square in the side menu, as the browser paints it. */
@@ -28,7 +37,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
   await seedCategory(request, account, 'Errands', '#6356E5');
   await signInThroughApp(page, account);
 
-  await page.getByTestId('home.header').click();
+  await openMenu(page);
   await page.getByTestId('menu.newCategory').click();
   await expect(page.getByTestId('categoryEditor.save')).toHaveText('Add');
   await page.getByTestId('categoryEditor.name').fill('  Reading  ');
@@ -43,6 +52,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
 
   // A task written in the category's view belongs to the category.
   await page.getByTestId('menu.category.Reading').click();
+  await closeMenu(page);
   await writeNewTask(page, 'Read a chapter');
   await saveTask(page);
   const withTask = await serviceRecordsWhen(
@@ -55,7 +65,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
   ) as RecordBody;
   expect(taskTitled(withTask, 'Read a chapter')?.category_id).toBe(reading.id);
 
-  await page.getByTestId('home.header').click();
+  await openMenu(page);
   await page.getByTestId('menu.category.Reading.edit').click();
   await expect(page.getByTestId('categoryEditor.save')).toHaveText('Save');
   await page.getByTestId('categoryEditor.name').fill('Books');
@@ -67,7 +77,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
     .poll(async () => (await serviceCategories(request, account)).find((category) => category.id === reading.id)?.name)
     .toBe('Books');
 
-  await page.getByTestId('home.header').click();
+  await openMenu(page);
   await page.getByTestId('menu.category.Books.edit').click();
   await page.getByTestId('categoryEditor.delete').click();
   await expect(page.getByTestId('dialog.title')).toHaveText('Are you sure?');

@@ -75,7 +75,7 @@ test('a swipe across the title box files the task under the next category', asyn
   await saveTask(page);
 
   const task = await savedTask(request, account, 'Plan the week');
-  expect(task.category_id).toBe(work.id);
+  expect(task.category_id).toBe((work.data as RecordBody).id);
   await showList(page, { category: 'Work' });
   await expect(taskRow(page, 'Plan the week')).toBeVisible();
 });
