@@ -191,8 +191,12 @@ test('"Cancel" after changes leaves the stored task as it was', async ({ page, r
   const before = await serviceRecordsWhen(request, account, () => true);
 
   await openTaskEditor(page, 'Read');
+  // The row's menu closes behind the editor as it opens; typing still goes to the title.
+  await page.waitForTimeout(700);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' today');
+  await expect(page.getByTestId('editor.title')).toHaveValue('Read 20 pages today');
   await dismissSwipeHint(page);
-  await page.getByTestId('editor.title').fill('Read 30 pages');
   await openSettingsRow(page, 'days');
   await page.getByTestId(`settings.weekday.${weekdayDigit(1)}`).click();
   await page.getByTestId('settings.back').click();
