@@ -38,7 +38,8 @@ export const DayCell = memo(function DayCell({ cell, date, selected, faded, onPr
       style={[styles.cell, snapStyle, selected && styles.selected, faded && styles.faded]}
       onPress={() => onPress(cell)}
       accessibilityLabel={`${MONTH_NAMES[day.getMonth()]} ${day.getDate()}`}
-      accessibilityState={{ selected }}
+      // A day before the earliest one cannot be chosen (choosing it gives the earliest).
+      accessibilityState={{ selected, disabled: faded }}
       testID="dateScroller.cell"
     >
       <View style={styles.face}>

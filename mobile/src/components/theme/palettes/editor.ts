@@ -28,6 +28,7 @@ export const editorPairs = {
   keyboardBar: fixed('#F1F1F1'),
   switchTrackOn: fixed(brand.accent),
   switchTrackOff: fixed(whiteAt(0.3)),
-  swipeText: fixed(blackAt(0.5)),
+  // Darker than half black, so that the hint reads on the palette's middle tones.
+  swipeText: fixed(blackAt(0.7)),
   saveButton: fixed(brand.accent),
 } satisfies ColorPairs;
