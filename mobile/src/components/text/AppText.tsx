@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 import { fontFamilyFor } from './fontFamilies';
+import { headingProps, type HeadingLevel } from './heading';
 import { brand } from '../theme/brand';
 
 export interface AppTextProps {
@@ -10,6 +11,10 @@ export interface AppTextProps {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   onPress?: ((event: GestureResponderEvent) => void) | false;
   allowFontScaling?: boolean;
+  /** With scaling on, the largest factor the system's font size may apply (none: no limit). */
+  maxFontSizeMultiplier?: number;
+  /** Makes the label a heading of this level (1: the screen's title). */
+  headingLevel?: HeadingLevel;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -33,6 +38,8 @@ export function AppText({
   ellipsizeMode = 'tail',
   onPress = false,
   allowFontScaling = false,
+  maxFontSizeMultiplier,
+  headingLevel,
   testID,
   accessibilityLabel,
 }: AppTextProps) {
@@ -47,8 +54,10 @@ export function AppText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={pressable ? onPress : undefined}
       accessibilityRole={pressable ? 'link' : undefined}
+      {...(headingLevel === undefined ? undefined : headingProps(headingLevel))}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
