@@ -11,9 +11,16 @@ import {
 } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '@/components';
+import {
+  AppText,
+  ConfettiView,
+  PressSurface,
+  ScreenFrame,
+  scalesInFixedFrame,
+  type ConfettiViewHandle,
+} from '@/components';
 import { markOnboarded } from '@/state';
-import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
+import { LAST_PAGE, PAGE_COUNT, pageAt, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';
 import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
 import { themedStyles, useThemedStyles } from '@/components/theme';
@@ -75,7 +82,7 @@ export function OnboardingScreen() {
   ];
 
   return (
-    <View style={styles.screen} onLayout={handleLayout} testID="onboarding.screen">
+    <ScreenFrame style={styles.screen} onLayout={handleLayout} testID="onboarding.screen">
       <StatusBar hidden />
       <ScrollView
         ref={carousel}
@@ -85,9 +92,14 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
+        // Reachable by keyboard: focused, the arrow keys move it a page at a time.
+        focusable
+        style={styles.carousel}
+        role="region"
+        aria-label="Introduction"
       >
         {pages.map((page, i) => (
-          <OnboardingPage key={i} width={width} height={height}>
+          <OnboardingPage key={i} width={width} height={height} label={`Page ${i + 1} of ${PAGE_COUNT}`}>
             {page}
           </OnboardingPage>
         ))}
@@ -98,18 +110,22 @@ export function OnboardingScreen() {
         style={[styles.continue, { width: width - 40 }]}
       >
         <View style={styles.continueFace}>
-          <AppText style={styles.continueLabel}>Continue</AppText>
+          <AppText style={styles.continueLabel} {...scalesInFixedFrame}>
+            Continue
+          </AppText>
         </View>
       </PressSurface>
       <View style={styles.confetti}>
         <ConfettiView ref={confetti} confettiCount={50} duration={3000} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.entry.screen },
+  // It fills the window: its keyboard focus ring goes inside, where the window's edge cannot hide it.
+  carousel: { outlineOffset: -4 },
   continue: {
     position: 'absolute',
     left: 20,
