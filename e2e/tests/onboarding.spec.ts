@@ -40,12 +40,14 @@ test('the introduction works from the keyboard: the carousel takes focus and tur
   await page.keyboard.press('Tab');
   await expect(carousel).toBeFocused();
   await expect(carousel).toHaveAccessibleName('Introduction');
-  for (const [key, index] of [
-    ['ArrowRight', 1],
-    ['ArrowRight', 2],
-    ['ArrowLeft', 1],
+  // Two presses in quick succession turn two pages, though the first slide is still under way.
+  for (const [keys, index] of [
+    [['ArrowRight', 'ArrowRight'], 2],
+    [['ArrowLeft'], 1],
+    [['End'], 4],
+    [['Home'], 0],
   ] as const) {
-    await page.keyboard.press(key);
+    for (const key of keys) await page.keyboard.press(key);
     await expect.poll(() => restingPage(page)).toBe(index);
     await expect(page.getByText(pageTitles[index], { exact: true })).toBeInViewport({ ratio: 1 });
   }
@@ -53,7 +55,7 @@ test('the introduction works from the keyboard: the carousel takes focus and tur
   // Continue is next in order, and Enter presses it: a page on, and from the last page, the way in.
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('onboarding.continue')).toBeFocused();
-  for (let index = 2; index <= 4; index += 1) {
+  for (let index = 1; index <= 4; index += 1) {
     await page.keyboard.press('Enter');
     await expect.poll(() => restingPage(page)).toBe(index);
   }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText, scalesInFixedFrame, type HeadingLevel } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface OnboardingPageProps {
   width: number;
@@ -13,7 +12,6 @@ interface OnboardingPageProps {
 
 /** One full-window page of the carousel, its content centred. */
 export function OnboardingPage({ width, height, label, children }: OnboardingPageProps) {
-  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.page, { width, height }]} role="group" aria-label={label}>
       {children}
@@ -23,7 +21,6 @@ export function OnboardingPage({ width, height, label, children }: OnboardingPag
 
 /** A page's title; the first page's is the screen's own heading, the others head their pages. */
 export function PageTitle({ level = 2, children }: { level?: HeadingLevel; children: ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
   return (
     <AppText style={styles.title} headingLevel={level} {...scalesInFixedFrame}>
       {children}
@@ -32,7 +29,6 @@ export function PageTitle({ level = 2, children }: { level?: HeadingLevel; child
 }
 
 export function PageBody({ children }: { children: ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
   return (
     <AppText style={styles.body} {...scalesInFixedFrame}>
       {children}
@@ -40,9 +36,11 @@ export function PageBody({ children }: { children: ReactNode }) {
   );
 }
 
-const makeStyles = themedStyles((colors) => ({
-  // Room at the bottom for the Continue button that lies over every page.
-  page: { backgroundColor: colors.entry.screen, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+const styles = StyleSheet.create({
+  // Room at the bottom for the Continue button that lies over every page. No background of its
+  // own: the screen's shows through, and so does the carousel's keyboard focus ring, which the
+  // browser draws beneath the pages.
+  page: { alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   title: {
     fontSize: 22,
     fontWeight: '800',
@@ -52,4 +50,4 @@ const makeStyles = themedStyles((colors) => ({
     marginBottom: 16,
   },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginHorizontal: 40, marginTop: 16 },
-}));
+});
