@@ -1,5 +1,4 @@
 export { AppText, type AppTextProps } from './text/AppText';
-export { headingProps, type HeadingLevel } from './text/heading';
 export { FIXED_FRAME_SCALE, scalesInFixedFrame } from './text/fontScaling';
 export { ScreenFrame, type ScreenFrameProps } from './screen/ScreenFrame';
 export { ScreenTitle } from './screen/ScreenTitle';

@@ -18,8 +18,8 @@ describe('ProgressRing', () => {
           fill={fill}
           tintColor="#6356E5"
           backgroundColor="rgba(255,255,255,0.1)"
-          label="Do 50 push-ups"
-          valueText={valueText}
+          accessibilityLabel="Do 50 push-ups"
+          accessibilityValueText={valueText}
           testID="ring"
         >
           <View testID="ring.content" />

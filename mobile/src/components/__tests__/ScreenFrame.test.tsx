@@ -20,7 +20,9 @@ describe('ScreenFrame', () => {
     render(
       <ScreenFrame testID="home.screen">
         <ScreenTitle>Your tasks</ScreenTitle>
-        <AppText headingLevel={2}>Upcoming</AppText>
+        <AppText role="heading" aria-level={2}>
+          Upcoming
+        </AppText>
         <AppText>Water the plants</AppText>
       </ScreenFrame>,
     );

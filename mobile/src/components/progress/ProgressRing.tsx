@@ -14,10 +14,10 @@ export interface ProgressRingProps {
   backgroundColor: ColorValue;
   /** Degrees clockwise from twelve o'clock where the arc starts. */
   rotation?: number;
-  /** What the ring measures, as assistive technology names it: "Ann's progress today". */
-  label?: string;
+  /** What the ring measures, read out with its value: "Ann's progress today". */
+  accessibilityLabel?: string;
   /** How the value is read out instead of the percentage: "20 of 50". */
-  valueText?: string;
+  accessibilityValueText?: string;
   /** Drawn inside the ring; read as part of the ring, not on its own. */
   children?: ReactNode;
   testID?: string;
@@ -40,8 +40,8 @@ export function ProgressRing({
   tintColor,
   backgroundColor,
   rotation = 0,
-  label,
-  valueText,
+  accessibilityLabel,
+  accessibilityValueText,
   children,
   testID,
 }: ProgressRingProps) {
@@ -72,7 +72,7 @@ export function ProgressRing({
       style={{ width: size, height: size }}
       testID={testID}
       accessible
-      {...progressAccessibility({ label, now: target, valueText })}
+      {...progressAccessibility({ label: accessibilityLabel, now: target, valueText: accessibilityValueText })}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />

@@ -21,7 +21,9 @@ export function ScreenFrame({ hiddenTitle, children, ...view }: ScreenFrameProps
     <View {...view} role="main">
       {hiddenTitle !== undefined && (
         <View style={styles.hidden}>
-          <AppText headingLevel={1}>{hiddenTitle}</AppText>
+          <AppText role="heading" aria-level={1}>
+            {hiddenTitle}
+          </AppText>
         </View>
       )}
       {children}

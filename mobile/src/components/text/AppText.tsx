@@ -1,7 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { fontFamilyFor } from './fontFamilies';
-import { headingProps, type HeadingLevel } from './heading';
 import { brand } from '../theme/brand';
 
 export interface AppTextProps {
@@ -13,8 +19,10 @@ export interface AppTextProps {
   allowFontScaling?: boolean;
   /** With scaling on, the largest factor the system's font size may apply (none: no limit). */
   maxFontSizeMultiplier?: number;
-  /** Makes the label a heading of this level (1: the screen's title). */
-  headingLevel?: HeadingLevel;
+  /** "heading", with `aria-level`, for a screen's headings (level 1: the screen's title). */
+  role?: TextProps['role'];
+  /** The heading's level: the browser counts a heading without one as level 2. */
+  'aria-level'?: number;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -39,7 +47,8 @@ export function AppText({
   onPress = false,
   allowFontScaling = false,
   maxFontSizeMultiplier,
-  headingLevel,
+  role,
+  'aria-level': ariaLevel,
   testID,
   accessibilityLabel,
 }: AppTextProps) {
@@ -57,7 +66,8 @@ export function AppText({
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={pressable ? onPress : undefined}
       accessibilityRole={pressable ? 'link' : undefined}
-      {...(headingLevel === undefined ? undefined : headingProps(headingLevel))}
+      role={role}
+      aria-level={ariaLevel}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

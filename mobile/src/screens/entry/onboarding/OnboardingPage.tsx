@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, scalesInFixedFrame, type HeadingLevel } from '@/components';
+import { AppText, scalesInFixedFrame } from '@/components';
 
 interface OnboardingPageProps {
   width: number;
@@ -20,9 +20,9 @@ export function OnboardingPage({ width, height, label, children }: OnboardingPag
 }
 
 /** A page's title; the first page's is the screen's own heading, the others head their pages. */
-export function PageTitle({ level = 2, children }: { level?: HeadingLevel; children: ReactNode }) {
+export function PageTitle({ level = 2, children }: { level?: number; children: ReactNode }) {
   return (
-    <AppText style={styles.title} headingLevel={level} {...scalesInFixedFrame}>
+    <AppText style={styles.title} role="heading" aria-level={level} {...scalesInFixedFrame}>
       {children}
     </AppText>
   );

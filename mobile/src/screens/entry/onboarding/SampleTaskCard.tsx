@@ -43,7 +43,7 @@ export function SampleTaskCard({ title, done, amount, windowWidth, barGap, fills
                   tintColor={colors.entry.sampleFill}
                   backgroundColor={colors.entry.sampleTrack}
                   rotation={0}
-                  label={`${person.firstName}'s progress`}
+                  accessibilityLabel={`${person.firstName}'s progress`}
                 >
                   {profileImage(person, 20)}
                 </ProgressRing>

@@ -77,7 +77,7 @@ export function BossPage() {
   const styles = useThemedStyles(makeStyles);
   return (
     <>
-      <AppText style={styles.boss} headingLevel={2} {...scalesInFixedFrame}>
+      <AppText style={styles.boss} role="heading" aria-level={2} {...scalesInFixedFrame}>
         What a boss!
       </AppText>
       <AppText style={styles.bossLine} {...scalesInFixedFrame}>

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, PressSurface, ScreenFrame, headingProps, scalesInFixedFrame } from '@/components';
+import { AppText, PressSurface, ScreenFrame, scalesInFixedFrame } from '@/components';
 import { LogoMark } from './LogoMark';
 import { useRotatingWord } from './useRotatingWord';
 import { themedStyles, useThemedStyles } from '@/components/theme';
@@ -29,7 +29,7 @@ export function WelcomeScreen() {
       <View style={[styles.box, box]}>
         <LogoMark />
         {/* Drawn at its set size: at a larger one the longest word no longer fits on its line. */}
-        <View style={styles.headline} accessible {...headingProps(1)}>
+        <View style={styles.headline} accessible role="heading" aria-level={1}>
           <AppText style={styles.headlineText} testID="welcome.headline">
             <AppText style={{ color }}>{word}</AppText>,
           </AppText>
