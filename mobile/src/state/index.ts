@@ -9,3 +9,4 @@ export { makeInitialState, sliceNames } from './initialState';
 export { makeRootReducer, type RootReducer } from './rootReducer';
 export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
+export { joinQueues } from './slices/queue';

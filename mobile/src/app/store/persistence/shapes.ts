@@ -1,5 +1,6 @@
 // Restored values are checked here, where they enter: a slice whose shape is wrong counts as damaged.
 import type { SliceName } from '../../../state/types';
+import type { RecordKind } from './keys';
 
 type Check = (value: unknown) => boolean;
 
@@ -84,3 +85,22 @@ const sliceShapes: Record<SliceName, Check> = {
 export function hasSliceShape(slice: SliceName, value: unknown): boolean {
   return sliceShapes[slice](value);
 }
+
+const recordShapes: Record<RecordKind, Check> = {
+  task: anyRecord,
+  subtask: anyRecord,
+  change: queueChange,
+  category: anyRecord,
+};
+
+const isTrue: Check = (value) => value === true;
+const storedRecord = recordWith({ rank: num, record: anyRecord, of: text, list: isTrue });
+
+/** A saved record of the large collections: its rank, and a record of its kind. */
+export function isStoredRecord(kind: RecordKind, value: unknown): boolean {
+  return storedRecord(value) && isRecord(value) && 'rank' in value && recordShapes[kind](value.record);
+}
+
+export const isGroupList: Check = records;
+
+export const isCategoryMaps: Check = recordWith({ idToPosition: anyRecord, positionToId: anyRecord, colors: records });
