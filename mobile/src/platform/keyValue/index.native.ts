@@ -46,10 +46,9 @@ export const keyValue = {
   },
   get: (key) => storage.getItemAsync(key),
   async getByPrefix(prefix) {
-    const rows = await (await table()).getAllAsync<{ key: string; value: string | null }>(READ_RANGE, [
-      prefix,
-      prefixEnd(prefix),
-    ]);
+    const rows = await (
+      await table()
+    ).getAllAsync<{ key: string; value: string | null }>(READ_RANGE, [prefix, prefixEnd(prefix)]);
     return rows.flatMap(({ key, value }): [string, string][] => (value === null ? [] : [[key, value]]));
   },
   setMany: (entries) => storage.multiSet(entries.map(([key, value]): [string, string] => [key, value])),
