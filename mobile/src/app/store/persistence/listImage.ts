@@ -29,53 +29,122 @@ export function withDuplicatesNamed(naturals: readonly string[]): string[] {
 
 export const encodeStored = (stored: StoredRecord): string => JSON.stringify(stored);
 
-function save<R>(rules: RecordRules<R>, record: R, place: number, rank: number, context: RuleContext): string {
-  return encodeStored({ rank, ...rules.stored(record, place, context) });
+/** One collection's diff: its rules, where its keys start, and the contexts now and when last saved. */
+interface Diff<R> {
+  rules: RecordRules<R>;
+  prefix: string;
+  image: ListImage<R>;
+  list: readonly R[];
+  context: RuleContext;
+  before: RuleContext;
+  changes: Changes;
 }
+
+function save<R>(diff: Diff<R>, place: number, rank: number): string {
+  return encodeStored({ rank, ...diff.rules.stored(diff.list[place], place, diff.context) });
+}
+
+const keeps = <R>({ rules, image, list, context, before }: Diff<R>, old: number, place: number) =>
+  rules.same(image.list[old], old, list[place], place, context, before);
 
 /**
  * Same length, and every record that changed kept its natural key: then no key and no rank moves,
- * and only the changed records are compared. Returns the changed places, or null.
+ * and only the changed records are compared.
  */
-function changedInPlace<R>(
-  rules: RecordRules<R>,
-  image: ListImage<R>,
-  list: readonly R[],
-  context: RuleContext,
-): number[] | null {
-  if (list.length !== image.list.length) return null;
+function changedInPlace<R>(diff: Diff<R>, keysMoved: boolean): ListImage<R> | null {
+  const { rules, prefix, image, list, context, changes } = diff;
+  if (keysMoved || list.length !== image.list.length) return null;
   const changed: number[] = [];
   for (let place = 0; place < list.length; place += 1) {
     if (list[place] === image.list[place]) continue;
     if (rules.natural(list[place], context) !== image.naturals[place]) return null;
     changed.push(place);
   }
-  return changed;
+  for (const place of changed) {
+    if (!keeps(diff, place, place))
+      changes.set.push([prefix + image.keys[place], save(diff, place, image.ranks[place])]);
+  }
+  return { ...image, list };
 }
 
 /**
- * Adds to `changes` the entries that make the saved collection equal `list`, and returns its new
- * image. `keysMoved` tells that the keys records are named by (a subtask's task key) have changed.
+ * Records removed, and every other saved as before (renumbered at most): found by one walk over
+ * both lists in order, so that a deletion costs no key building.
  */
-export function diffList<R>(
-  rules: RecordRules<R>,
-  prefix: string,
-  image: ListImage<R>,
-  list: readonly R[],
-  context: RuleContext,
-  keysMoved: boolean,
-  changes: Changes,
-): ListImage<R> {
-  if (list === image.list && !keysMoved) return image;
-  const inPlace = keysMoved ? null : changedInPlace(rules, image, list, context);
-  if (inPlace) {
-    for (const place of inPlace) {
-      if (rules.same(image.list[place], place, list[place], place, context)) continue;
-      changes.set.push([prefix + image.keys[place], save(rules, list[place], place, image.ranks[place], context)]);
+function removedOnly<R>(diff: Diff<R>): ListImage<R> | null {
+  const { prefix, image, list, changes } = diff;
+  const toRemove = image.list.length - list.length;
+  if (toRemove <= 0) return null;
+  const removed = new Uint8Array(image.list.length);
+  let count = 0;
+  let old = 0;
+  for (let place = 0; place < list.length; place += 1, old += 1) {
+    while (!keeps(diff, old, place)) {
+      removed[old] = 1;
+      old += 1;
+      count += 1;
+      if (count > toRemove) return null;
     }
-    return { ...image, list };
   }
+  for (; old < image.list.length; old += 1) removed[old] = 1;
+  const kept = (_: unknown, at: number) => removed[at] === 0;
+  image.keys.forEach((key, at) => {
+    if (removed[at] === 1) changes.remove.push(prefix + key);
+  });
+  return {
+    list,
+    naturals: image.naturals.filter(kept),
+    keys: image.keys.filter(kept),
+    ranks: image.ranks.filter(kept),
+  };
+}
 
+/**
+ * Records added, and every other saved as before (renumbered at most), the added ones under natural
+ * keys no other record holds: found by one walk, so that an addition costs no key building for the rest.
+ */
+function addedOnly<R>(diff: Diff<R>): ListImage<R> | null {
+  const { rules, prefix, image, list, context, changes } = diff;
+  const toAdd = list.length - image.list.length;
+  if (toAdd <= 0) return null;
+  const oldOf = new Int32Array(list.length).fill(-1);
+  let old = 0;
+  let added = 0;
+  for (let place = 0; place < list.length; place += 1) {
+    if (old < image.list.length && keeps(diff, old, place)) {
+      oldOf[place] = old;
+      old += 1;
+    } else if (++added > toAdd) {
+      return null;
+    }
+  }
+  if (old !== image.list.length) return null;
+  const naturals: string[] = [];
+  const fresh = new Set<string>();
+  for (let place = 0; place < list.length; place += 1) {
+    const from = oldOf[place];
+    if (from >= 0) {
+      naturals.push(image.naturals[from]);
+      continue;
+    }
+    const natural = rules.natural(list[place], context);
+    if (fresh.has(natural)) return null;
+    fresh.add(natural);
+    naturals.push(natural);
+  }
+  if (image.naturals.some((natural) => fresh.has(natural))) return null;
+  const keys = naturals.map((natural, place) => (oldOf[place] >= 0 ? image.keys[oldOf[place]] : natural));
+  const ranks = assignRanks(Array.from(oldOf, (from) => (from >= 0 ? image.ranks[from] : undefined)));
+  ranks.forEach((rank, place) => {
+    if (oldOf[place] < 0 || rank !== image.ranks[oldOf[place]])
+      changes.set.push([prefix + keys[place], save(diff, place, rank)]);
+  });
+  return { list, naturals, keys, ranks };
+}
+
+/** Any change: every record's key is built and looked up among the saved ones. */
+function matchedByKey<R>(diff: Diff<R>): ListImage<R> {
+  const { rules, prefix, image, list, context, changes } = diff;
   const naturals = list.map((record) => rules.natural(record, context));
   const keys = withDuplicatesNamed(naturals);
   const oldPlaces = new Map<string, number>();
@@ -88,13 +157,31 @@ export function diffList<R>(
   );
   keys.forEach((key, place) => {
     const old = oldPlaces.get(key);
-    const unchanged =
-      old !== undefined &&
-      ranks[place] === image.ranks[old] &&
-      rules.same(image.list[old], old, list[place], place, context);
-    if (!unchanged) changes.set.push([prefix + key, save(rules, list[place], place, ranks[place], context)]);
+    const unchanged = old !== undefined && ranks[place] === image.ranks[old] && keeps(diff, old, place);
+    if (!unchanged) changes.set.push([prefix + key, save(diff, place, ranks[place])]);
     oldPlaces.delete(key);
   });
   for (const gone of oldPlaces.keys()) changes.remove.push(prefix + gone);
   return { list, naturals, keys, ranks };
+}
+
+/**
+ * Adds to `changes` the entries that make the saved collection equal `list`, and returns its new
+ * image. `before` is the context the image was saved in; `keysMoved` tells that it differs from
+ * `context` (a subtask names its task by key).
+ */
+export function diffList<R>(
+  rules: RecordRules<R>,
+  prefix: string,
+  image: ListImage<R>,
+  list: readonly R[],
+  context: RuleContext,
+  before: RuleContext,
+  keysMoved: boolean,
+  changes: Changes,
+): ListImage<R> {
+  if (list === image.list && !keysMoved) return image;
+  const diff: Diff<R> = { rules, prefix, image, list, context, before, changes };
+  // A walk that fails has written nothing, so the next way can start afresh.
+  return changedInPlace(diff, keysMoved) ?? removedOnly(diff) ?? addedOnly(diff) ?? matchedByKey(diff);
 }

@@ -7,6 +7,15 @@ export const RANK_STEP = 1024;
 // A gap narrower than this is widened by ranking the neighbours anew.
 const MIN_GAP = 1 / 1024;
 
+/** Every record saved, in order: nothing to rank anew (the common case of a removal). */
+function isIncreasing(previous: readonly (number | undefined)[]): boolean {
+  for (let place = 0; place < previous.length; place += 1) {
+    const rank = previous[place];
+    if (rank === undefined || (place > 0 && !(rank > (previous[place - 1] as number)))) return false;
+  }
+  return true;
+}
+
 /** Places whose saved ranks can stay: all of them when already increasing, else a longest increasing run. */
 function keptPlaces(previous: readonly (number | undefined)[]): boolean[] {
   const kept = previous.map((rank) => rank !== undefined);
@@ -73,6 +82,7 @@ function ranksBetween(low: number, high: number, count: number, spread: boolean)
  * window doubling until the records fit.
  */
 export function assignRanks(previous: readonly (number | undefined)[]): number[] {
+  if (isIncreasing(previous)) return previous as number[];
   const count = previous.length;
   const kept = keptPlaces(previous);
   const ranks = previous.map((rank, place) => (kept[place] ? (rank as number) : Number.NaN));

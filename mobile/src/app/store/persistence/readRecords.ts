@@ -75,9 +75,14 @@ function listImage<R>(
   };
 }
 
-/** The record with its place as `index`, unless it was saved with an `index` of its own. */
-const placed = (record: Record<string, unknown>, place: number) =>
-  'index' in record ? record : { ...record, index: place };
+/**
+ * Gives the record its place as `index`, unless it was saved with an `index` of its own. The records
+ * were parsed for this restore alone, so they are completed in place rather than copied.
+ */
+function placed(record: Record<string, unknown>, place: number): Record<string, unknown> {
+  if (!('index' in record)) record.index = place;
+  return record;
+}
 
 function buildTasks(
   tasks: readonly Found[],
@@ -96,22 +101,19 @@ function buildTasks(
       damaged.push({ key: subtaskPrefix + found.key, text: found.text, slice: 'tasks' });
       continue;
     }
-    const withTask = taskPlace === undefined ? record : { ...record, task_index: taskPlace };
-    subtasks.push(placed(withTask, subtasks.length) as Subtask);
+    if (taskPlace !== undefined) record.task_index = taskPlace;
+    subtasks.push(placed(record, subtasks.length) as Subtask);
     subtaskFound.push(found);
-  }
-  const lists = tasks.map(({ stored }) =>
-    stored.record.hasSubtasks === true || stored.list === true ? ([] as Subtask[]) : undefined,
-  );
-  for (const subtask of subtasks) {
-    const taskPlace = subtask.task_index;
-    if (Number.isInteger(taskPlace) && taskPlace >= 0 && taskPlace < lists.length) lists[taskPlace]?.push(subtask);
   }
   const list = tasks.map(({ stored }, place) => {
     const task = placed(stored.record, place) as Task;
-    const own = lists[place];
-    return own ? { ...task, subtasks: own } : task;
+    if (task.hasSubtasks === true || stored.list === true) task.subtasks = [];
+    return task;
   });
+  for (const subtask of subtasks) {
+    const place = subtask.task_index;
+    if (Number.isInteger(place) && place >= 0 && place < list.length) list[place].subtasks?.push(subtask);
+  }
   return { tasks: list, subtasks, subtaskFound };
 }
 
@@ -161,7 +163,7 @@ export function readRecordLayout(read: readonly (readonly [string, string])[], v
 
   // Subtasks whose task is missing are set aside before the subtasks are numbered.
   const built = buildTasks(found.task, found.subtask, recordPrefix('subtask', version), damagedRecords);
-  const queue = found.change.map(({ stored }, place) => placed(stored.record, place) as QueueChange);
+  const queue = found.change.map(({ stored }, place) => placed(stored.record, place) as unknown as QueueChange);
   const categories = found.category.map(({ stored }) => stored.record as Category);
   const groups = values.get(groupsKey(version));
   const maps = values.get(categoryMapsKey(version)) as Record<string, unknown> | undefined;

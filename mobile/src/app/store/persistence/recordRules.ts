@@ -19,8 +19,11 @@ export interface StoredRecord {
 export interface RecordRules<R> {
   /** The key before duplicates are told apart; it stays while the record is the same item. */
   natural(record: R, context: RuleContext): string;
-  /** Whether `next` at `nextPlace` saves as `old` did at `oldPlace`, key and rank aside. */
-  same(old: R, oldPlace: number, next: R, nextPlace: number, context: RuleContext): boolean;
+  /**
+   * Whether `next` at `nextPlace` saves as `old` did at `oldPlace`, rank aside; `before` is the context
+   * `old` was saved in.
+   */
+  same(old: R, oldPlace: number, next: R, nextPlace: number, context: RuleContext, before: RuleContext): boolean;
   stored(record: R, place: number, context: RuleContext): Omit<StoredRecord, 'rank'>;
 }
 
@@ -30,17 +33,18 @@ const part = (value: unknown): string => encodeURIComponent(String(value));
 // No encoded part is a bare "%": the key part of a record without the field it is named by.
 const NONE = '%';
 
-function sameFields(a: object, b: object, skipped: readonly string[]): boolean {
+/** Equal fields, by identity, leaving out up to two that the restore rebuilds (this runs for every renumbered record). */
+function sameFields(a: object, b: object, skip1 = '', skip2 = ''): boolean {
   if (a === b) return true;
   const left = a as Fields;
   const right = b as Fields;
   let count = 0;
   for (const key in left) {
-    if (skipped.includes(key)) continue;
+    if (key === skip1 || key === skip2) continue;
     if (left[key] !== right[key] || !(key in right)) return false;
     count += 1;
   }
-  for (const key in right) if (!skipped.includes(key)) count -= 1;
+  for (const key in right) if (key !== skip1 && key !== skip2) count -= 1;
   return count === 0;
 }
 
@@ -66,7 +70,7 @@ function parentKey(subtask: Subtask, context: RuleContext): string | undefined {
 export const taskRules: RecordRules<Task> = {
   natural: (task) => part(task.timestamp),
   same: (old, oldPlace, next, nextPlace) =>
-    sameFields(old, next, ['index', 'subtasks']) &&
+    sameFields(old, next, 'index', 'subtasks') &&
     sameIndex(old, oldPlace, next, nextPlace) &&
     Array.isArray(old.subtasks) === Array.isArray(next.subtasks),
   stored: (task, place) => ({
@@ -82,10 +86,11 @@ export const taskRules: RecordRules<Task> = {
 export const subtaskRules: RecordRules<Subtask> = {
   natural: (subtask, context) =>
     `${parentKey(subtask, context) ?? NONE}/${part(subtask.timestamp)}/${part(subtask.position)}`,
-  same: (old, oldPlace, next, nextPlace, context) =>
-    sameFields(old, next, ['index', 'task_index']) &&
-    sameIndex(old, oldPlace, next, nextPlace) &&
-    (parentKey(next, context) !== undefined || old.task_index === next.task_index),
+  same: (old, oldPlace, next, nextPlace, context, before) => {
+    if (!sameFields(old, next, 'index', 'task_index') || !sameIndex(old, oldPlace, next, nextPlace)) return false;
+    const parent = parentKey(next, context);
+    return parent === parentKey(old, before) && (parent !== undefined || old.task_index === next.task_index);
+  },
   stored: (subtask, place, context) => {
     const of = parentKey(subtask, context);
     const derived = [...derivedIndex(subtask, place), ...(of === undefined ? [] : ['task_index'])];
@@ -96,14 +101,13 @@ export const subtaskRules: RecordRules<Subtask> = {
 /** A queued change by its `seq`. */
 export const changeRules: RecordRules<QueueChange> = {
   natural: (change) => (typeof change.seq === 'number' ? String(change.seq) : NONE),
-  same: (old, oldPlace, next, nextPlace) =>
-    sameFields(old, next, ['index']) && sameIndex(old, oldPlace, next, nextPlace),
+  same: (old, oldPlace, next, nextPlace) => sameFields(old, next, 'index') && sameIndex(old, oldPlace, next, nextPlace),
   stored: (change, place) => ({ record: without(change, derivedIndex(change, place)) }),
 };
 
 /** A category by its service id (one not created yet has none). */
 export const categoryRules: RecordRules<Category> = {
   natural: (category) => (category.id === undefined || category.id === null ? NONE : part(category.id)),
-  same: (old, _oldPlace, next) => sameFields(old, next, []),
+  same: (old, _oldPlace, next) => sameFields(old, next),
   stored: (category) => ({ record: category }),
 };

@@ -89,6 +89,7 @@ export function planWrite(image: SavedImage, state: RootState, version: number):
     image.tasks,
     state.tasks.tasks,
     none,
+    none,
     false,
     changes,
   );
@@ -99,15 +100,26 @@ export function planWrite(image: SavedImage, state: RootState, version: number):
     image.subtasks,
     state.tasks.subtasks,
     { taskKeys: tasks.keys },
+    { taskKeys: image.tasks.keys },
     taskKeysMoved,
     changes,
   );
-  const queue = diffList(changeRules, recordPrefix('change', version), image.queue, state.queue, none, false, changes);
+  const queue = diffList(
+    changeRules,
+    recordPrefix('change', version),
+    image.queue,
+    state.queue,
+    none,
+    none,
+    false,
+    changes,
+  );
   const categories = diffList(
     categoryRules,
     recordPrefix('category', version),
     image.categories,
     state.categories.categories,
+    none,
     none,
     false,
     changes,

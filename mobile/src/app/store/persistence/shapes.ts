@@ -25,10 +25,10 @@ const listOf =
     Array.isArray(value) && value.every(element);
 
 /** A record whose listed fields, where present, pass their checks; missing fields take defaults later. */
-const recordWith =
-  (fields: Record<string, Check>): Check =>
-  (value) =>
-    isRecord(value) && Object.entries(fields).every(([field, check]) => !(field in value) || check(value[field]));
+const recordWith = (fields: Record<string, Check>): Check => {
+  const checks = Object.entries(fields);
+  return (value) => isRecord(value) && checks.every(([field, check]) => !(field in value) || check(value[field]));
+};
 
 const anyRecord: Check = isRecord;
 const records = listOf(anyRecord);
