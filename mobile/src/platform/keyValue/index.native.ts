@@ -4,7 +4,7 @@ import { SQLiteStorage } from 'expo-sqlite/kv-store';
 import { prefixEnd } from './prefix';
 import type { KeyValueStore } from './types';
 
-// A SQLite file of its own: no size ceiling, and multiSet runs in one exclusive transaction.
+// A SQLite file of its own: no size ceiling.
 const FILE = 'orvella-kv.db';
 const storage = new SQLiteStorage(FILE);
 
@@ -51,7 +51,6 @@ export const keyValue = {
     ).getAllAsync<{ key: string; value: string | null }>(READ_RANGE, [prefix, prefixEnd(prefix)]);
     return rows.flatMap(({ key, value }): [string, string][] => (value === null ? [] : [[key, value]]));
   },
-  setMany: (entries) => storage.multiSet(entries.map(([key, value]): [string, string] => [key, value])),
   set: (key, value) => storage.setItemAsync(key, value),
   async remove(key) {
     await storage.removeItemAsync(key);

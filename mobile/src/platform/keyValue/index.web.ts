@@ -1,4 +1,4 @@
-import { createStore, del, delMany, get, getMany, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { prefixEnd } from './prefix';
 import type { KeyValueStore } from './types';
@@ -12,9 +12,6 @@ function store(): UseStore {
 }
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-const pairs = (entries: readonly (readonly [string, string])[]) =>
-  entries.map(([key, value]): [string, string] => [key, value]);
 
 export const keyValue = {
   async getMany(keys) {
@@ -39,11 +36,10 @@ export const keyValue = {
       });
       return found;
     }),
-  // One IndexedDB transaction: all entries or none.
-  setMany: (entries) => setMany(pairs(entries), store()),
   set: (key, value) => set(key, value, store()),
   remove: (key) => del(key, store()),
   removeMany: (keys) => delMany([...keys], store()),
+  // One IndexedDB transaction: all of it or none.
   commit: (batch) =>
     store()('readwrite', (objects) => {
       for (const key of batch.remove) objects.delete(key);

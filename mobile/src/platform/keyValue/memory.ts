@@ -1,6 +1,6 @@
 import type { KeyValueBatch, KeyValueStore } from './types';
 
-type Operation = 'getMany' | 'get' | 'getByPrefix' | 'setMany' | 'set' | 'remove' | 'removeMany' | 'commit';
+type Operation = 'getMany' | 'get' | 'getByPrefix' | 'set' | 'remove' | 'removeMany' | 'commit';
 
 export interface MemoryKeyValueStore extends KeyValueStore {
   /** The entries as the "disk" holds them. */
@@ -38,7 +38,6 @@ export function createMemoryKeyValue(initial: Record<string, string> = {}): Memo
     getMany: 0,
     get: 0,
     getByPrefix: 0,
-    setMany: 0,
     set: 0,
     remove: 0,
     removeMany: 0,
@@ -89,7 +88,6 @@ export function createMemoryKeyValue(initial: Record<string, string> = {}): Memo
       read('getByPrefix', () =>
         [...entries].filter(([key]) => key.startsWith(prefix)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
       ),
-    setMany: (pairs) => write('setMany', () => applyBatch({ set: pairs, remove: [] })),
     set: (key, value) => write('set', () => entries.set(key, value)),
     remove: (key) => write('remove', () => entries.delete(key)),
     removeMany: (keys) => write('removeMany', () => applyBatch({ set: [], remove: keys })),

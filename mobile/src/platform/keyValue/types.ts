@@ -11,8 +11,6 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   /** Every entry whose key starts with `prefix`, in one bulk read, in key order. */
   getByPrefix(prefix: string): Promise<[string, string][]>;
-  /** Writes every entry, or none of them when the write fails. */
-  setMany(entries: readonly (readonly [string, string])[]): Promise<void>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   removeMany(keys: readonly string[]): Promise<void>;

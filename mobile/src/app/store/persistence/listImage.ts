@@ -18,7 +18,7 @@ export interface Changes {
 }
 
 /** The second and later records with the same natural key get `#2`, `#3`… in list order. */
-export function withDuplicatesNamed(naturals: readonly string[]): string[] {
+function withDuplicatesNamed(naturals: readonly string[]): string[] {
   const seen = new Map<string, number>();
   return naturals.map((natural) => {
     const count = (seen.get(natural) ?? 0) + 1;
@@ -27,7 +27,7 @@ export function withDuplicatesNamed(naturals: readonly string[]): string[] {
   });
 }
 
-export const encodeStored = (stored: StoredRecord): string => JSON.stringify(stored);
+const encodeStored = (stored: StoredRecord): string => JSON.stringify(stored);
 
 /** One collection's diff: its rules, where its keys start, and the contexts now and when last saved. */
 interface Diff<R> {

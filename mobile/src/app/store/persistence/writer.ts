@@ -6,7 +6,7 @@ import type { Changes } from './listImage';
 import { planWrite, type SavedImage } from './savedImage';
 
 // A failed write is tried again after this, doubling up to the longest wait.
-export const RETRY_FIRST_MS = 500;
+const RETRY_FIRST_MS = 500;
 const RETRY_MAX_MS = 30_000;
 
 export interface WriterOptions {
