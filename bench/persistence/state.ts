@@ -1,7 +1,7 @@
 // Task stores as a signed-in device holds them: tasks with their own creation stamps, three subtasks
 // each saved with the task (sharing its stamp), ids from the service.
-import { makeSubtask, makeTask } from '../../mobile/src/state/__fixtures__/records';
-import type { Subtask, Task } from '../../mobile/src/state/records';
+import { makeSubtask, makeTask } from '@test/builders/records';
+import type { Subtask, Task } from '@/state/records';
 
 export const SUBTASKS_PER_TASK = 3;
 const FIRST_STAMP = 1_767_225_600_000;

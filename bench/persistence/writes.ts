@@ -1,11 +1,11 @@
 // What one action writes through the app's persistence into the memory key-value store, and how
 // long the encoding and handing over take.
-import { createPersistedStore, type PersistedStore } from '../../mobile/src/app/store';
-import type { KeyValueBatch } from '../../mobile/src/platform/keyValue/types';
-import { createMemoryKeyValue, createMemoryPlatform, type MemoryKeyValueStore } from '../../mobile/src/platform/memory';
-import type { RootState } from '../../mobile/src/state/types';
-import type { DeferredAction } from '../../mobile/src/state/types';
-import { deleteTask, editTask } from '../../mobile/src/sync/tasks';
+import { createPersistedStore, type PersistedStore } from '@/app/store';
+import type { KeyValueBatch } from '@/platform/keyValue/types';
+import { createMemoryKeyValue, createMemoryPlatform, type MemoryKeyValueStore } from '@/platform/memory';
+import type { RootState } from '@/state/types';
+import type { DeferredAction } from '@/state/types';
+import { deleteTask, editTask } from '@/sync/tasks';
 import { taskLists } from './state';
 
 export interface SavedApp extends PersistedStore {

@@ -2,9 +2,9 @@
 // 10,000 tasks, next to the renumbering done as its rules read (one pass over all subtasks per
 // task), and what the version-1 persistence layout (one entry per slice) wrote for one tap;
 // bench/persistence measures the record layout.
-import { settleTasks } from '../../mobile/src/state/taskStore/parentSubtasks';
-import { literalRenumber, literalTasksSlice, type Lists } from '../../mobile/src/state/__reference__/literalTaskStore';
-import { makeRootReducer, sliceNames, type PlainAction, type RootState } from '../../mobile/src/state';
+import { settleTasks } from '@/state/taskStore/parentSubtasks';
+import { literalRenumber, literalTasksSlice, type Lists } from '@test/reference/literalTaskStore';
+import { makeRootReducer, sliceNames, type PlainAction, type RootState } from '@/state';
 import { buildState, fixedClock, freshCopy, SUBTASKS_PER_TASK } from './state';
 
 const reducer = makeRootReducer(fixedClock);

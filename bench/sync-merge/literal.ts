@@ -1,5 +1,5 @@
 // The merge and fold steps written out literally, one scan per step, as the baseline to compare with.
-import type { Change, QueueSnapshot } from '../../mobile/src/sync/queue';
+import type { Change, QueueSnapshot } from '@/sync/queue';
 
 type Data = Change['data'];
 

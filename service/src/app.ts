@@ -21,7 +21,7 @@ import { healthRoutes } from './routes/health';
 import { subtaskRoutes } from './routes/subtasks';
 import { taskRoutes } from './routes/tasks';
 import { accountRoutes, signInRoutes } from './routes/users';
-import { appConfigRoutes, isApiPath } from './routes/web';
+import { appConfigRoutes, isApiPath, isAppPagePath } from './routes/web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -93,7 +93,7 @@ async function assemble(config: Config, database: Database): Promise<FastifyInst
   if (webRoot !== undefined) await app.register(fastifyStatic, { root: webRoot });
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (webRoot !== undefined && wantsPage && !isApiPath(request.url)) return reply.sendFile('index.html');
+    if (webRoot !== undefined && wantsPage && isAppPagePath(request.url)) return reply.sendFile('index.html');
     return reply.code(404).send({ error: 'Not found.' });
   });
 
@@ -157,7 +157,9 @@ function contentSecurityPolicy(config: Config): Record<string, string[] | null> 
     imgSrc: ["'self'", 'data:', 'blob:', gravatar],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'"],
+    // The offline copy's service worker, and the animation player's own workers.
     workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     frameAncestors: ["'none'"],
     // Local installations are served over plain http on 127.0.0.1.

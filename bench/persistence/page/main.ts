@@ -1,8 +1,8 @@
 // The benchmark's page: writes a saved copy into IndexedDB through the app's web key-value store,
 // or restores the app's store from it and reports how long that took.
-import { createPersistedStore } from '../../../mobile/src/app/store';
-import { keyValue } from '../../../mobile/src/platform/keyValue/index.web';
-import { createMemoryPlatform } from '../../../mobile/src/platform/memory';
+import { createPersistedStore } from '@/app/store';
+import { keyValue } from '@/platform/keyValue/index.web';
+import { createMemoryPlatform } from '@/platform/memory';
 
 interface Restored {
   ms: number;

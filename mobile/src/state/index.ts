@@ -10,3 +10,8 @@ export { makeRootReducer, type RootReducer } from './rootReducer';
 export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
 export { joinQueues } from './slices/queue';
+export { markOnboarded } from './onboarding';
+export { STORAGE_KEYS, type StorageKey } from './storageKeys';
+export { byFullName, friendStatus, type FriendStatus } from './friendship';
+export { listSelection, SELECTION, type ListSelection } from './selection';
+export * from './selectors';

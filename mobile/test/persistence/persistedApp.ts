@@ -1,10 +1,10 @@
 // Small records and a way to start the app again over the same saved data.
-import { createPersistedStore, type PersistedStore } from '../../src/app/store';
-import type { PersistenceOptions } from '../../src/app/store/persistence';
-import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../src/platform/keyValue/memory';
-import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/memory';
-import { makeTask } from '../../src/state/__fixtures__/records';
-import type { NewQueueChange, Subtask, Task } from '../../src/state/records';
+import { createPersistedStore, type PersistedStore } from '@/app/store';
+import type { PersistenceOptions } from '@/app/store/persistence';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { NewQueueChange, Subtask, Task } from '@/state/records';
+import { makeTask } from '@test/builders/records';
 
 export const MONDAY = Date.UTC(2026, 0, 5, 9, 0, 0);
 export const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-import { makeTask } from '../__fixtures__/records';
+import { makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
 import type { Category, Friend, NewQueueChange, QueueChange, SettingsRecord } from '../records';
 import { categoriesSlice, initialCategories } from '../slices/categories';

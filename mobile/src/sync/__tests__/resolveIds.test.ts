@@ -1,4 +1,5 @@
 import { makeStore } from '../../app/store';
+import { createMemoryPlatform } from '../../platform/memory';
 import type { NewQueueChange } from '../../state/records';
 import { resolveIds } from '../queue';
 import { subtask, task } from '../testing/records';
@@ -8,7 +9,7 @@ const withoutId = task(1);
 const step = subtask(withId, 0, { title: 'held step' });
 
 function state() {
-  const store = makeStore();
+  const store = makeStore(undefined, createMemoryPlatform());
   store.dispatch({ type: 'SET_TASKS', tasks: [withId, withoutId] });
   store.dispatch({ type: 'ADD_SUBTASK', subtask: step });
   return store.getState();

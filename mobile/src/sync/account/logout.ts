@@ -1,9 +1,10 @@
+import { STORAGE_KEYS } from '../../state/storageKeys';
 import type { DeferredAction } from '../../state/types';
 
 /** Signs out on the device only: forgets the token and every record of the account. */
 export function logout(): DeferredAction {
   return (dispatch, _getState, platform) => {
-    void platform.keyValue.remove('token');
+    void platform.keyValue.remove(STORAGE_KEYS.token);
     void platform.notifications.cancelAll();
     dispatch({ type: 'CLEAR_CATEGORIES' });
     dispatch({ type: 'CLEAR_TASKS' });

@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../../state/storageKeys';
 import type { DeferredAction } from '../../state/types';
 import { API_REGISTER_URL } from '../endpoints';
 import { isRecord } from '../guards';
@@ -46,7 +47,7 @@ export function register(
       const snapshot = parseSnapshot(answer);
       let ok = false;
       if (snapshot) {
-        void platform.keyValue.set('token', grantedToken(answer) as string);
+        void platform.keyValue.set(STORAGE_KEYS.token, grantedToken(answer) as string);
         try {
           loadSignedInSnapshot(dispatch, snapshot, snapshot.user);
           ok = true;

@@ -1,4 +1,4 @@
-import { makeSubtask, makeTask } from '../../state/__fixtures__/records';
+import { makeSubtask, makeTask } from '@test/builders/records';
 import type { QueueChange, Subtask, Task } from '../../state/records';
 
 export function task(n: number, fields: Partial<Task> = {}): Task {

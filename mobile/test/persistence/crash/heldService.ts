@@ -1,5 +1,5 @@
 // A service whose answers wait until the run lets each one through, or fails it.
-import type { HttpTransport } from '../../../src/platform/http/types';
+import type { HttpTransport } from '@/platform/http/types';
 
 export const ROOT_URL = 'https://orvella.test';
 

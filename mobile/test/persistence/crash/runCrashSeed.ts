@@ -1,18 +1,18 @@
 // One seeded life story of a device: the app's real actions, queue sends and answers, writes that
 // complete or hang, and kills at random points. After each kill the app starts again from what was
 // written, and must show exactly the state of the last transaction that completed.
-import { createPersistedStore, type PersistedStore } from '../../../src/app/store';
-import type { RestoreReport } from '../../../src/app/store/persistence';
+import { createPersistedStore, type PersistedStore } from '@/app/store';
+import type { RestoreReport } from '@/app/store/persistence';
 import {
   createMemoryKeyValue,
   createMemoryPlatform,
   type MemoryKeyValueStore,
   type MemoryPlatform,
-} from '../../../src/platform/memory';
-import type { RootState } from '../../../src/state/types';
-import { QueueManager } from '../../../src/sync/queue';
-import { seededRandom, type Random } from '../../../src/sync/simulation/random';
-import * as user from '../../../src/sync/simulation/userActions';
+} from '@/platform/memory';
+import type { RootState } from '@/state/types';
+import { QueueManager } from '@/sync/queue';
+import { seededRandom, type Random } from '@test/seededRandom';
+import * as user from '@/sync/simulation/userActions';
 import { differences } from './differences';
 import { HeldService } from './heldService';
 

@@ -1,7 +1,7 @@
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
-import { createMemoryPlatform } from '../../../platform/memory';
-import type { AppStore } from '../../store';
-import { SCHEMA_VERSION, sliceKey, VERSION_KEY } from '../../store';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { AppStore } from '@/app/store';
+import { SCHEMA_VERSION, sliceKey, VERSION_KEY } from '@/app/store';
 import { createRuntime, readStartupRoute, shouldLockPortrait } from '..';
 
 describe('first route', () => {

@@ -1,11 +1,11 @@
-import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../../platform/keyValue/memory';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { LEFTOVER_KEY, sliceKey, VERSION_KEY } from '../persistence/keys';
 import { migrate, MIGRATIONS, type PersistSchema, type SavedTree } from '../persistence/migrations';
-import { recordWrites, settle, startApp } from '../../../../test/persistence/persistedApp';
+import { recordWrites, settle, startApp } from '@test/persistence/persistedApp';
 // Written by the version-1 layout (one entry per slice) from a signed-in session with categories,
 // friends, tasks with subtasks and offline changes, and what version 1 restored from it.
-import version1Restored from '../../../../test/persistence/version1Restored.json';
-import version1SavedCopy from '../../../../test/persistence/version1SavedCopy.json';
+import version1Restored from '@test/persistence/version1Restored.json';
+import version1SavedCopy from '@test/persistence/version1SavedCopy.json';
 
 const version1Keys = Object.keys(version1SavedCopy)
   .filter((key) => key.startsWith('state:v1:'))

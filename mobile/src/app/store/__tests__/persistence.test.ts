@@ -1,5 +1,5 @@
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
-import type { RootState } from '../../../state/types';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import type { RootState } from '@/state/types';
 import { recordPrefix, SCHEMA_VERSION, sliceKey, VERSION_KEY } from '../persistence/keys';
 import {
   DAY_MS,
@@ -11,7 +11,7 @@ import {
   subtask,
   task,
   type Started,
-} from '../../../../test/persistence/persistedApp';
+} from '@test/persistence/persistedApp';
 
 /** A session that changes every slice, then saves. */
 async function fillEverySlice() {

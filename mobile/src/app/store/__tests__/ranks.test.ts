@@ -1,4 +1,4 @@
-import { seededRandom } from '../../../sync/simulation/random';
+import { seededRandom } from '@test/seededRandom';
 import { assignRanks, RANK_STEP } from '../persistence/ranks';
 
 const increasing = (ranks: readonly number[]) => ranks.every((rank, at) => at === 0 || rank > ranks[at - 1]);

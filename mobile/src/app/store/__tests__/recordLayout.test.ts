@@ -1,15 +1,8 @@
-import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../../platform/keyValue/memory';
-import type { Subtask, Task } from '../../../state/records';
-import { addTask, deleteTask, editTask } from '../../../sync/tasks';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import type { Subtask, Task } from '@/state/records';
+import { addTask, deleteTask, editTask } from '@/sync/tasks';
 import { recordPrefix } from '../persistence/keys';
-import {
-  recordWrites,
-  savedUnder,
-  settle,
-  startApp,
-  task,
-  type Started,
-} from '../../../../test/persistence/persistedApp';
+import { recordWrites, savedUnder, settle, startApp, task, type Started } from '@test/persistence/persistedApp';
 
 const TASK = recordPrefix('task');
 const SUBTASK = recordPrefix('subtask');

@@ -1,7 +1,7 @@
 // Changes made between start-up and the end of the restore are kept on top of the saved copy.
 // Changes made between start-up and the end of the restore are kept on top of the saved copy.
-import { createMemoryKeyValue } from '../../../platform/keyValue/memory';
-import { editChange, settle, startApp, subtask, task } from '../../../../test/persistence/persistedApp';
+import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { editChange, settle, startApp, subtask, task } from '@test/persistence/persistedApp';
 
 /** A copy saved by a session: a selection, two tasks and two queued edits. */
 async function savedCopy() {

@@ -1,5 +1,5 @@
 // Small builders of task-store records for tests and benchmarks.
-import type { Subtask, Task } from '../records';
+import type { Subtask, Task } from '@/state/records';
 
 export function makeTask(fields: Partial<Task> = {}): Task {
   return {

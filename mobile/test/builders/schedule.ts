@@ -1,6 +1,6 @@
 // Records and clocks for the schedule tests. Dates are UTC midnights: 2026-01-05 is a Monday.
-import { createMemoryClock } from '../../platform/clock/memory';
-import type { Subtask, Task } from '../../state/records';
+import { createMemoryClock } from '@/platform/clock/memory';
+import type { Subtask, Task } from '@/state/records';
 
 export const DAY = 86400000;
 export const HOUR = 3600000;

@@ -1,14 +1,11 @@
 // The task store written the straightforward way, step by step as its rules read, with one pass
 // over all subtasks per task. Tests compare the real slice with it; the store benchmark times it.
-import type { PlainAction } from '../actions';
-import type { Subtask, Task, TaskPatch } from '../records';
-import type { TasksState } from '../types';
+import type { PlainAction } from '@/state/actions';
+import { isPlace } from '@/state/places';
+import type { Subtask, Task, TaskPatch } from '@/state/records';
+import type { TasksState } from '@/state/types';
 
 export type Lists = { tasks: Task[]; subtasks: Subtask[] };
-
-function isPlace(place: unknown, length: number): place is number {
-  return typeof place === 'number' && Number.isInteger(place) && place >= 0 && place < length;
-}
 
 function replaceSubtasksOf(task: TaskPatch, subtasks: Subtask[]): Subtask[] {
   if (task.hasSubtasks !== true || !Array.isArray(task.subtasks)) return subtasks;

@@ -1,6 +1,5 @@
-import type { DeferredAction } from '../../state/types';
-
-export const ONBOARDED_KEY = 'onboarded';
+import { STORAGE_KEYS } from './storageKeys';
+import type { DeferredAction } from './types';
 
 /**
  * Records that the introduction was finished, as the time in milliseconds. A failed write only
@@ -9,7 +8,7 @@ export const ONBOARDED_KEY = 'onboarded';
 export function markOnboarded(): DeferredAction<Promise<void>> {
   return async (_dispatch, _getState, platform) => {
     try {
-      await platform.keyValue.set(ONBOARDED_KEY, String(platform.clock.now()));
+      await platform.keyValue.set(STORAGE_KEYS.onboarded, String(platform.clock.now()));
     } catch {
       // Nothing to undo: the key is simply absent.
     }
