@@ -75,6 +75,11 @@ describe('one entry per record', () => {
       },
     ],
     [
+      'a new task without subtasks writes it and its change',
+      (app: Started) => app.store.dispatch(addTask({ ...task(0), timestamp: '1767800000000' })),
+      { set: [`${TASK}1767800000000`, `${CHANGE}1`], remove: [] },
+    ],
+    [
       'a new task writes its records and its change',
       (app: Started) =>
         app.store.dispatch(

@@ -49,21 +49,19 @@ const keeps = <R>({ rules, image, list, context, before }: Diff<R>, old: number,
 
 /**
  * Same length, and every record that changed kept its natural key: then no key and no rank moves,
- * and only the changed records are compared.
+ * and only the changed records are written. When the keys records are named by moved, the records
+ * left as they were are checked too.
  */
 function changedInPlace<R>(diff: Diff<R>, keysMoved: boolean): ListImage<R> | null {
   const { rules, prefix, image, list, context, changes } = diff;
-  if (keysMoved || list.length !== image.list.length) return null;
+  if (list.length !== image.list.length) return null;
   const changed: number[] = [];
   for (let place = 0; place < list.length; place += 1) {
-    if (list[place] === image.list[place]) continue;
+    if ((list[place] === image.list[place] && !keysMoved) || keeps(diff, place, place)) continue;
     if (rules.natural(list[place], context) !== image.naturals[place]) return null;
     changed.push(place);
   }
-  for (const place of changed) {
-    if (!keeps(diff, place, place))
-      changes.set.push([prefix + image.keys[place], save(diff, place, image.ranks[place])]);
-  }
+  for (const place of changed) changes.set.push([prefix + image.keys[place], save(diff, place, image.ranks[place])]);
   return { ...image, list };
 }
 
