@@ -2,15 +2,14 @@
 import { assignRanks } from './ranks';
 import type { RecordRules, RuleContext, StoredRecord } from './recordRules';
 
-/** A collection as last saved: the list itself and, by place, each record's natural key, key and rank. */
+/** A collection as last saved: the list itself and, by place, each record's key and rank. */
 export interface ListImage<R> {
   list: readonly R[];
-  naturals: readonly string[];
   keys: readonly string[];
   ranks: readonly number[];
 }
 
-export const emptyListImage = <R>(): ListImage<R> => ({ list: [], naturals: [], keys: [], ranks: [] });
+export const emptyListImage = <R>(): ListImage<R> => ({ list: [], keys: [], ranks: [] });
 
 export interface Changes {
   set: [string, string][];
@@ -53,12 +52,12 @@ const keeps = <R>({ rules, image, list, context, before }: Diff<R>, old: number,
  * left as they were are checked too.
  */
 function changedInPlace<R>(diff: Diff<R>, keysMoved: boolean): ListImage<R> | null {
-  const { rules, prefix, image, list, context, changes } = diff;
+  const { rules, prefix, image, list, context, before, changes } = diff;
   if (list.length !== image.list.length) return null;
   const changed: number[] = [];
   for (let place = 0; place < list.length; place += 1) {
     if ((list[place] === image.list[place] && !keysMoved) || keeps(diff, place, place)) continue;
-    if (rules.natural(list[place], context) !== image.naturals[place]) return null;
+    if (rules.natural(list[place], context) !== rules.natural(image.list[place], before)) return null;
     changed.push(place);
   }
   for (const place of changed) changes.set.push([prefix + image.keys[place], save(diff, place, image.ranks[place])]);
@@ -89,17 +88,12 @@ function removedOnly<R>(diff: Diff<R>): ListImage<R> | null {
   image.keys.forEach((key, at) => {
     if (removed[at] === 1) changes.remove.push(prefix + key);
   });
-  return {
-    list,
-    naturals: image.naturals.filter(kept),
-    keys: image.keys.filter(kept),
-    ranks: image.ranks.filter(kept),
-  };
+  return { list, keys: image.keys.filter(kept), ranks: image.ranks.filter(kept) };
 }
 
 /**
  * Records added, and every other saved as before (renumbered at most), the added ones under natural
- * keys no other record holds: found by one walk, so that an addition costs no key building for the rest.
+ * keys no other record holds: found by one walk, so that an addition builds no key for the rest.
  */
 function addedOnly<R>(diff: Diff<R>): ListImage<R> | null {
   const { rules, prefix, image, list, context, changes } = diff;
@@ -117,27 +111,26 @@ function addedOnly<R>(diff: Diff<R>): ListImage<R> | null {
     }
   }
   if (old !== image.list.length) return null;
-  const naturals: string[] = [];
+  const keys: string[] = [];
   const fresh = new Set<string>();
   for (let place = 0; place < list.length; place += 1) {
     const from = oldOf[place];
     if (from >= 0) {
-      naturals.push(image.naturals[from]);
+      keys.push(image.keys[from]);
       continue;
     }
     const natural = rules.natural(list[place], context);
     if (fresh.has(natural)) return null;
     fresh.add(natural);
-    naturals.push(natural);
+    keys.push(natural);
   }
-  if (image.naturals.some((natural) => fresh.has(natural))) return null;
-  const keys = naturals.map((natural, place) => (oldOf[place] >= 0 ? image.keys[oldOf[place]] : natural));
+  if (image.keys.some((key) => fresh.has(key))) return null;
   const ranks = assignRanks(Array.from(oldOf, (from) => (from >= 0 ? image.ranks[from] : undefined)));
   ranks.forEach((rank, place) => {
     if (oldOf[place] < 0 || rank !== image.ranks[oldOf[place]])
       changes.set.push([prefix + keys[place], save(diff, place, rank)]);
   });
-  return { list, naturals, keys, ranks };
+  return { list, keys, ranks };
 }
 
 /** Any change: every record's key is built and looked up among the saved ones. */
@@ -160,7 +153,7 @@ function matchedByKey<R>(diff: Diff<R>): ListImage<R> {
     oldPlaces.delete(key);
   });
   for (const gone of oldPlaces.keys()) changes.remove.push(prefix + gone);
-  return { list, naturals, keys, ranks };
+  return { list, keys, ranks };
 }
 
 /**

@@ -5,16 +5,8 @@ import type { SliceName } from '../../../state/types';
 import { categoryMapsKey, groupsKey, isDamagedKey, RECORD_KINDS, recordPrefix, type RecordKind } from './keys';
 import type { ListImage } from './listImage';
 import type { SavedTree } from './migrations';
-import {
-  categoryRules,
-  changeRules,
-  subtaskRules,
-  taskRules,
-  type RecordRules,
-  type StoredRecord,
-} from './recordRules';
-import type { SavedImage } from './savedImage';
-import { wholeEntries } from './savedImage';
+import type { StoredRecord } from './recordRules';
+import { wholeEntries, type SavedImage } from './savedImage';
 import { isCategoryMaps, isGroupList, isStoredRecord } from './shapes';
 
 /** An entry that could not be used, with the slice it belongs to. */
@@ -51,28 +43,19 @@ const SLICE_OF_KIND: Record<RecordKind, SliceName> = {
   category: 'categories',
 };
 
-function parse(text: string): { value: unknown } | null {
+// What a text that is not JSON parses to; JSON itself has no undefined.
+function parse(text: string): unknown {
   try {
-    return { value: JSON.parse(text) as unknown };
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
 const byRank = (a: Found, b: Found) => a.stored.rank - b.stored.rank || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
-function listImage<R>(
-  rules: RecordRules<R>,
-  found: readonly Found[],
-  list: readonly R[],
-  taskKeys: readonly string[],
-): ListImage<R> {
-  return {
-    list,
-    naturals: list.map((record) => rules.natural(record, { taskKeys })),
-    keys: found.map(({ key }) => key),
-    ranks: found.map(({ stored }) => stored.rank),
-  };
+function listImage<R>(found: readonly Found[], list: readonly R[]): ListImage<R> {
+  return { list, keys: found.map(({ key }) => key), ranks: found.map(({ stored }) => stored.rank) };
 }
 
 /**
@@ -137,8 +120,8 @@ export function readRecordLayout(read: readonly (readonly [string, string])[], v
     const parsed = parse(text);
     if (record) {
       const [kind, prefix] = record;
-      if (parsed && isStoredRecord(kind, parsed.value)) {
-        found[kind].push({ key: fullKey.slice(prefix.length), stored: parsed.value as StoredRecord, text });
+      if (isStoredRecord(kind, parsed)) {
+        found[kind].push({ key: fullKey.slice(prefix.length), stored: parsed as StoredRecord, text });
       } else {
         damagedRecords.push({ key: fullKey, text, slice: SLICE_OF_KIND[kind] });
       }
@@ -146,11 +129,11 @@ export function readRecordLayout(read: readonly (readonly [string, string])[], v
     }
     const entry = whole as NonNullable<typeof whole>;
     const usable =
-      parsed !== null &&
+      parsed !== undefined &&
       (fullKey === groupsKey(version)
-        ? isGroupList(parsed.value)
-        : fullKey !== categoryMapsKey(version) || isCategoryMaps(parsed.value));
-    if (usable) values.set(fullKey, parsed.value);
+        ? isGroupList(parsed)
+        : fullKey !== categoryMapsKey(version) || isCategoryMaps(parsed));
+    if (usable) values.set(fullKey, parsed);
     else damagedEntries.push({ key: fullKey, text, slice: entry.slice });
   }
 
@@ -171,13 +154,12 @@ export function readRecordLayout(read: readonly (readonly [string, string])[], v
   tree.queue = queue;
   tree.categories = { ...maps, categories };
 
-  const taskKeys = found.task.map(({ key }) => key);
   const image: SavedImage = {
     entries: new Map(),
-    tasks: listImage(taskRules, found.task, built.tasks, taskKeys),
-    subtasks: listImage(subtaskRules, built.subtaskFound, built.subtasks, taskKeys),
-    queue: listImage(changeRules, found.change, queue, taskKeys),
-    categories: listImage(categoryRules, found.category, categories, taskKeys),
+    tasks: listImage(found.task, built.tasks),
+    subtasks: listImage(built.subtaskFound, built.subtasks),
+    queue: listImage(found.change, queue),
+    categories: listImage(found.category, categories),
   };
   return { tree, image, damagedEntries, damagedRecords, savedEntries: new Set(values.keys()), keys };
 }

@@ -93,12 +93,13 @@ const recordShapes: Record<RecordKind, Check> = {
   category: anyRecord,
 };
 
-const isTrue: Check = (value) => value === true;
-const storedRecord = recordWith({ rank: num, record: anyRecord, of: text, list: isTrue });
-
-/** A saved record of the large collections: its rank, and a record of its kind. */
+/** A saved record of the large collections: its rank, and a record of its kind (checked for every record of a restore). */
 export function isStoredRecord(kind: RecordKind, value: unknown): boolean {
-  return storedRecord(value) && isRecord(value) && 'rank' in value && recordShapes[kind](value.record);
+  if (!isRecord(value)) return false;
+  const { rank, record, of, list } = value;
+  return (
+    num(rank) && (of === undefined || text(of)) && (list === undefined || list === true) && recordShapes[kind](record)
+  );
 }
 
 export const isGroupList: Check = records;
