@@ -152,6 +152,10 @@ describe('one entry per record', () => {
       },
     ],
     [
+      'a task whose stamp changed, with its subtasks',
+      ({ store }) => store.dispatch({ type: 'EDIT_TASK', task: { index: 1, timestamp: '1767900000000' } }),
+    ],
+    [
       'categories without ids, and queued changes sent back to the head',
       ({ store }) => {
         store.dispatch({ type: 'SET_CATEGORIES', categories: [{ id: 4, name: 'A', color: '#FC5E5E', position: 0 }] });
