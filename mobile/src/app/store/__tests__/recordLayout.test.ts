@@ -198,6 +198,20 @@ describe('a damaged record', () => {
     ],
     ['a task without its rank', corrupt(`${TASK}1767600000001`, '{"record": {}}'), 'tasks', ['Task 0', 'Task 2'], 1],
     [
+      'a list where a task belongs',
+      corrupt(`${TASK}1767600000001`, '{"rank": 1, "record": []}'),
+      'tasks',
+      ['Task 0', 'Task 2'],
+      1,
+    ],
+    [
+      'a queued change of an unknown kind',
+      corrupt(`${CHANGE}1`, '{"rank": 0, "record": {"type": "PATCH", "object": "TASK", "data": {}}}'),
+      'queue',
+      ['Task 0', 'Task 1', 'Task 2'],
+      0,
+    ],
+    [
       'a queued change without its record',
       corrupt(`${CHANGE}1`, '{"rank": 0, "record": {"type": "EDIT", "object": "TASK"}}'),
       'queue',
