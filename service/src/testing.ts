@@ -33,7 +33,7 @@ export async function createTestService(settings: Environment = {}, options: Bui
     },
     { dataDir },
   );
-  const app = await buildApp(config, options);
+  const app = await despiteDroppedSchemas(() => buildApp(config, options));
   return {
     app,
     config,
@@ -43,4 +43,19 @@ export async function createTestService(settings: Environment = {}, options: Bui
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Runs work that migrates a database on a shared PostgreSQL server. The migrator reads the whole
+ * server's catalogue, which fails ("schema … does not exist") when another test run drops its
+ * schema at that moment; then it is tried again.
+ */
+export async function despiteDroppedSchemas<T>(work: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= 5 || (error as { code?: unknown }).code !== '3F000') throw error;
+    }
+  }
 }

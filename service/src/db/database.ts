@@ -18,7 +18,7 @@ export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs'>,
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs' | 'apiKeySecret'>,
 ): Promise<Database> {
   const database =
     config.databaseUrl === undefined
@@ -31,6 +31,7 @@ export async function openDatabase(
     await migrateToLatest(
       database.db,
       database.dialect,
+      config.apiKeySecret,
       database.dialect === 'postgres' ? config.databaseSchema : undefined,
     );
   } catch (error) {

@@ -1,4 +1,5 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { apiKeyColumns } from './apiKeyMigration';
 import { PALETTE } from './palette';
 import type { Db, Dialect } from './schema';
 
@@ -153,21 +154,23 @@ function endingSessions(dialect: Dialect): Migration {
   };
 }
 
-export function migrationProvider(dialect: Dialect): MigrationProvider {
+/** `apiKeySecret` seals the API keys that migrations give existing accounts. */
+export function migrationProvider(dialect: Dialect, apiKeySecret: string): MigrationProvider {
   return {
     getMigrations: async () => ({
       '0001_initial': initial(dialect),
       '0002_record_texts': recordTexts,
       '0003_ending_sessions': endingSessions(dialect),
+      '0004_api_keys': apiKeyColumns(apiKeySecret),
     }),
   };
 }
 
 /** `schema` keeps the migration records beside the tables when several schemas share one server. */
-export async function migrateToLatest(db: Db, dialect: Dialect, schema?: string): Promise<void> {
+export async function migrateToLatest(db: Db, dialect: Dialect, apiKeySecret: string, schema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
-    provider: migrationProvider(dialect),
+    provider: migrationProvider(dialect, apiKeySecret),
     ...(schema === undefined ? {} : { migrationTableSchema: schema }),
   });
   const { error } = await migrator.migrateToLatest();

@@ -12,6 +12,10 @@ export interface UsersTable {
   created_at: string;
   /** Counts password changes: sessions opened under an older version are over. */
   password_version: Generated<number>;
+  /** SHA-256 of the account's API key, which finds the account on each API request. */
+  api_key_hash: string;
+  /** The same key sealed with AES-GCM under the secret setting, for account settings to show. */
+  api_key_sealed: string;
 }
 
 export interface SessionsTable {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-const API_PREFIXES = ['/users', '/tasks', '/subtasks', '/categories', '/health', '/app-config'];
+const API_PREFIXES = ['/users', '/tasks', '/subtasks', '/categories', '/health', '/app-config', '/api'];
 
 /**
  * Paths the web app never owns: unknown ones answer with a JSON 404, not its index.html. The path

@@ -9,7 +9,8 @@ import {
   verifyPassword,
 } from '../auth/passwords';
 import { reserveSignIn, signInBucket, signInGranted, signInKeys } from '../auth/signInThrottle';
-import { apiKeyFor, newToken, tokenDigest } from '../auth/tokens';
+import { newApiKey, shownApiKey } from '../auth/apiKeys';
+import { newToken, tokenDigest } from '../auth/tokens';
 import { endLapsedSessions, endSession, insertSession, keepOnlySession } from '../db/sessions';
 import { transaction } from '../db/transactions';
 import { findUserByEmail, insertUser, updateProfile, type ProfileChanges, type UserRow } from '../db/users';
@@ -37,7 +38,7 @@ async function startSession(app: FastifyInstance, user: UserRow): Promise<Buffer
     passwordVersion: user.password_version,
     now: limits.now,
   });
-  return accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id), true);
+  return accountSnapshot(app.db, user, token, shownApiKey(app.config.apiKeySecret, user), true);
 }
 
 /** Sign-up and sign-in: the two requests sent without a token. */
@@ -64,6 +65,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox = async (app) => {
         passwordHash: await hashPassword(password),
         firstName,
         lastName,
+        apiKey: newApiKey(app.config.apiKeySecret),
       });
       if (user === undefined) throw alreadyUsed();
       return reply.type('application/json').send(await startSession(app, user));
@@ -100,7 +102,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { user, token } = bearerOf(request);
     return reply
       .type('application/json')
-      .send(await accountSnapshot(app.db, user, token, apiKeyFor(app.config.apiKeySecret, user.id)));
+      .send(await accountSnapshot(app.db, user, token, shownApiKey(app.config.apiKeySecret, user)));
   });
 
   /** Ends the session of the token it carries; the account's other sessions go on. */
@@ -128,7 +130,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (password !== undefined) await keepOnlySession(trx, user.id, tokenHash);
         return row;
       });
-      return { user: accountRecord(updated ?? user, token, apiKeyFor(app.config.apiKeySecret, user.id)) };
+      const current = updated ?? user;
+      return { user: accountRecord(current, token, shownApiKey(app.config.apiKeySecret, current)) };
     },
   );
 };
