@@ -116,13 +116,13 @@ async function inside(plan: CpuPlan): Promise<void> {
     let accounts: Account[] = [];
     const rates: Record<'one' | 'four', Result[]> = { one: [], four: [] };
     for (let round = 1; round <= ROUNDS; round += 1) {
-      for (const [name, workers] of [
-        ['one', '1'],
-        ['four', '4'],
+      for (const [name, workers, label] of [
+        ['one', '1', '1 process'],
+        ['four', '4', '4 processes'],
       ] as const) {
         service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: workers }), pin);
         if (accounts.length === 0) accounts = await seedAccounts(service.base);
-        rates[name].push(await edits(`PostgreSQL, ${workers} process(es), round ${round}`, service, accounts));
+        rates[name].push(await edits(`PostgreSQL, ${label}, round ${round}`, service, accounts));
         await stop(service);
       }
     }
