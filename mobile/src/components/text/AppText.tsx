@@ -17,6 +17,12 @@ export interface AppTextProps {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   onPress?: ((event: GestureResponderEvent) => void) | false;
   allowFontScaling?: boolean;
+  /** With scaling on, the largest factor the system's font size may apply (none: no limit). */
+  maxFontSizeMultiplier?: number;
+  /** "heading", with `aria-level`, for a screen's headings (level 1: the screen's title). */
+  role?: TextProps['role'];
+  /** The heading's level: the browser counts a heading without one as level 2. */
+  'aria-level'?: number;
   testID?: string;
   accessibilityLabel?: string;
   /** "heading" with `aria-level` for a screen's headings. */
@@ -43,6 +49,9 @@ export function AppText({
   ellipsizeMode = 'tail',
   onPress = false,
   allowFontScaling = false,
+  maxFontSizeMultiplier,
+  role,
+  'aria-level': ariaLevel,
   testID,
   accessibilityLabel,
   role,
@@ -59,8 +68,11 @@ export function AppText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={pressable ? onPress : undefined}
       accessibilityRole={pressable ? 'link' : undefined}
+      role={role}
+      aria-level={ariaLevel}
       accessibilityLabel={accessibilityLabel}
       role={role}
       aria-level={ariaLevel}
