@@ -25,9 +25,6 @@ export interface AppTextProps {
   'aria-level'?: number;
   testID?: string;
   accessibilityLabel?: string;
-  /** "heading" with `aria-level` for a screen's headings. */
-  role?: TextProps['role'];
-  'aria-level'?: number;
 }
 
 const baseStyle: TextStyle = { fontSize: 16, color: brand.white, fontWeight: '400' };
@@ -54,8 +51,6 @@ export function AppText({
   'aria-level': ariaLevel,
   testID,
   accessibilityLabel,
-  role,
-  'aria-level': ariaLevel,
 }: AppTextProps) {
   const nested = useContext(InsideAppText);
   const own = StyleSheet.flatten(style) ?? {};
@@ -74,8 +69,6 @@ export function AppText({
       role={role}
       aria-level={ariaLevel}
       accessibilityLabel={accessibilityLabel}
-      role={role}
-      aria-level={ariaLevel}
       testID={testID}
     >
       <InsideAppText.Provider value>{children}</InsideAppText.Provider>
