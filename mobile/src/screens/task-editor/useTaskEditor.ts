@@ -117,12 +117,10 @@ export function useTaskEditor() {
   // Typing in the title decides the buttons; a new screen size sizes them and stands the ring at once.
   const { sizeFor } = buttons;
   useEffect(() => sizeFor(draft.title, dimensions.width), [sizeFor, draft.title, dimensions.width]);
-  const [sizedWidth, setSizedWidth] = useState(dimensions.width);
-  if (sizedWidth !== dimensions.width) setSizedWidth(dimensions.width);
   useEffect(() => {
-    sizeFor(latest.current.draft.title, sizedWidth, true);
-    standAt(latest.current.draft.category, sizedWidth);
-  }, [sizeFor, standAt, sizedWidth]);
+    sizeFor(latest.current.draft.title, dimensions.width, true);
+    standAt(latest.current.draft.category, dimensions.width);
+  }, [sizeFor, standAt, dimensions.width]);
 
   useEffect(
     () =>

@@ -23,7 +23,6 @@ interface EditorTextFieldProps {
   onReturn: () => void;
   /** The delete key in the field while it holds no text. */
   onDeleteEmpty?: () => void;
-  onFocus: () => void;
   onBlur?: () => void;
   /** The field's content height plus 10, whenever it changes. */
   onHeight: (height: number) => void;
@@ -46,7 +45,6 @@ export const EditorTextField = memo(function EditorTextField({
   onChangeText,
   onReturn,
   onDeleteEmpty,
-  onFocus,
   onBlur,
   onHeight,
   height,
@@ -94,7 +92,6 @@ export const EditorTextField = memo(function EditorTextField({
         value={value}
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
-        onFocus={onFocus}
         onBlur={onBlur}
         multiline
         scrollEnabled={false}

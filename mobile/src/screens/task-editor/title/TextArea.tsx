@@ -130,7 +130,6 @@ export function TextArea({ editor, topOffset }: TextAreaProps) {
           value={draft.title}
           onChangeText={onTitleChange}
           onReturn={() => returnAddsLine(draft, 'title') && addLine()}
-          onFocus={() => undefined}
           onHeight={(height) => setHeight('title', height)}
           height={heights.get('title') ?? 0}
           textStyle={{ ...TITLE_TEXT, color: styles.text.color }}
@@ -200,7 +199,6 @@ function EditorLineField({
       onChangeText={(text) => onChange(line, text)}
       onReturn={() => onReturn(line)}
       onDeleteEmpty={() => onDeleteEmpty(line)}
-      onFocus={() => undefined}
       onBlur={() => onBlur(line)}
       onHeight={(next) => onHeight(line.key, next)}
       height={height}
