@@ -206,3 +206,20 @@ test('"Cancel" after changes leaves the stored task as it was', async ({ page, r
   await page.waitForTimeout(1000);
   expect(await serviceRecordsWhen(request, account, () => true)).toEqual(before);
 });
+
+test('the browser\'s back on typed changes asks "Discard changes?" before leaving', async ({ page, request }) => {
+  const account = await seedAccount(request, 'back');
+  await signInThroughApp(page, account);
+  await writeNewTask(page, 'Buy milk');
+
+  await page.goBack();
+  await expect(page.getByTestId('dialog.title')).toHaveText('Discard changes?');
+  await page.getByTestId('dialog.button.Keep Editing').click();
+  await expect(page.getByTestId('editor.title')).toHaveValue('Buy milk');
+
+  await page.goBack();
+  await page.getByTestId('dialog.button.Discard').click();
+  await expect(page.getByTestId('taskEditor.screen')).toHaveCount(0);
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  await expect(taskRow(page, 'Buy milk')).toHaveCount(0);
+});
