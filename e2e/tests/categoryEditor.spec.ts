@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import {
   closeMenu,
   openMenu,
@@ -41,6 +42,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
   await page.getByTestId('menu.newCategory').click();
   await expect(page.getByTestId('categoryEditor.save')).toHaveText('Add');
   await page.getByTestId('categoryEditor.name').fill('  Reading  ');
+  await expectAccessible(page, 'category editor');
   await page.getByTestId('categoryEditor.save').click();
   await expect(page.getByTestId('categoryEditor.screen')).toHaveCount(0);
 
@@ -81,6 +83,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
   await page.getByTestId('menu.category.Books.edit').click();
   await page.getByTestId('categoryEditor.delete').click();
   await expect(page.getByTestId('dialog.title')).toHaveText('Are you sure?');
+  await expectAccessible(page, 'category editor asking before it deletes');
   await expect(page.getByTestId('dialog.message')).toHaveText(
     'Deleting a category will also delete every task in the category.',
   );

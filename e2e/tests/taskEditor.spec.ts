@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import {
   dayCellLabel,
   dismissSwipeHint,
@@ -44,6 +45,7 @@ test('"Do 50 push-ups" and "Done" list the task today and store its record on th
   const account = await seedAccount(request, 'pushups');
   await signInThroughApp(page, account);
   await writeNewTask(page, 'Do 50 push-ups');
+  await expectAccessible(page, 'task editor');
   await saveTask(page);
 
   await expect(taskRow(page, '50 of 50 push-ups')).toBeVisible();
@@ -86,6 +88,7 @@ test('a start moved to tomorrow puts the task among the upcoming ones', async ({
   await writeNewTask(page, 'Water the plants');
 
   await page.getByTestId('editor.start').click();
+  await expectAccessible(page, 'start editor');
   await page.getByTestId('editor.startScroller').getByLabel(dayCellLabel(1)).click();
   await expect(page.getByTestId('editor.start')).toHaveText('Start Tomorrow:');
   await page.getByTestId('editor.startBackdrop').click({ position: { x: 30, y: 400 } });
@@ -124,6 +127,7 @@ test('a reminder at 7:30 PM shows its badge on the row', async ({ page, request 
   await writeNewTask(page, 'Call mom');
 
   await openSettingsRow(page, 'reminder');
+  await expectAccessible(page, 'reminder time');
   await page.getByTestId('timeField.input').fill('19:30');
   await page.getByTestId('timeField.confirm').click();
   await expect(page.getByTestId('settings.reminder.value')).toHaveText('7:30 PM');
@@ -143,6 +147,8 @@ test('"Repeat Forever" saves no finish and every weekday', async ({ page, reques
   await page.getByTestId('settings.forever').click();
   await expect(page.getByTestId('settings.finish.value')).toHaveText('No Finish Date');
   await expect(page.getByTestId('settings.days.value')).toHaveText('Everyday');
+  await openSettingsRow(page, 'days');
+  await expectAccessible(page, 'task settings');
   await saveTask(page);
 
   const task = await savedTask(request, account, 'Stretch');
@@ -171,6 +177,8 @@ test('subtask lines show in the subtask view, and progress on "B" survives delet
   await page.getByTestId('taskList.back').click();
   await openTaskEditor(page, 'Chores');
   await openSettingsRow(page, 'subtasks');
+  await openSettingsRow(page, 'category');
+  await expectAccessible(page, 'task settings with its subtasks and categories');
   await page.getByTestId('settings.deleteSubtask').first().click();
   await saveTask(page);
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRing } from '@/components/colorRing/ColorRing';
 import { Icon } from '@/components/icons/Icon';
+import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
@@ -28,82 +29,81 @@ export function CategoryEditorScreen() {
   // On a page of the button's own colour the button takes the darker purple, so that it still shows.
   const onOwnColor = editor.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
   return (
-    <GestureDetector gesture={editor.ring.gesture}>
-      <View
-        style={[styles.screen, editor.color ? { backgroundColor: editor.color } : null]}
-        role="main"
-        testID="categoryEditor.screen"
-      >
-        <ColorRing
-          colors={editor.colors}
-          width={editor.width}
-          offset={editor.ring.offset}
-          testID="categoryEditor.ring"
-        />
-        <AppText style={styles.heading} role="heading" aria-level={1}>
-          {editor.isNew ? 'New category' : 'Edit category'}
-        </AppText>
-        <View style={[styles.content, { top: topOffset + 10 }]}>
-          <TextInput
-            ref={nameField}
-            value={editor.categoryName}
-            onChangeText={editor.setCategoryName}
-            onSubmitEditing={editor.save}
-            submitBehavior="submit"
-            // The keyboard stays up: the name takes the focus back whenever it loses it.
-            onBlur={() => {
-              if (!editor.asking) nameField.current?.focus();
-            }}
-            autoFocus
-            maxLength={MAX_NAME_LENGTH}
-            placeholder="Name"
-            placeholderTextColor={palette.editor.placeholder}
-            underlineColorAndroid="transparent"
-            allowFontScaling={false}
-            returnKeyType="done"
-            accessibilityLabel="Category name"
-            style={styles.name}
-            testID="categoryEditor.name"
+    <ScreenFrame
+      style={styles.frame}
+      hiddenTitle={editor.isNew ? 'New category' : 'Edit category'}
+      testID="categoryEditor.screen"
+    >
+      <GestureDetector gesture={editor.ring.gesture}>
+        <View style={[styles.screen, editor.color ? { backgroundColor: editor.color } : null]}>
+          <ColorRing
+            colors={editor.colors}
+            width={editor.width}
+            offset={editor.ring.offset}
+            testID="categoryEditor.ring"
           />
-          {editor.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
+          <View style={[styles.content, { top: topOffset + 10 }]}>
+            <TextInput
+              ref={nameField}
+              value={editor.categoryName}
+              onChangeText={editor.setCategoryName}
+              onSubmitEditing={editor.save}
+              submitBehavior="submit"
+              // The keyboard stays up: the name takes the focus back whenever it loses it.
+              onBlur={() => {
+                if (!editor.asking) nameField.current?.focus();
+              }}
+              autoFocus
+              maxLength={MAX_NAME_LENGTH}
+              placeholder="Name"
+              placeholderTextColor={palette.editor.placeholder}
+              underlineColorAndroid="transparent"
+              allowFontScaling={false}
+              returnKeyType="done"
+              accessibilityLabel="Category name"
+              style={styles.name}
+              testID="categoryEditor.name"
+            />
+            {editor.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
+          </View>
+          <PressSurface
+            style={[styles.back, { top: topOffset }]}
+            onPress={editor.close}
+            accessibilityLabel="Back"
+            testID="categoryEditor.back"
+          >
+            <MaterialIcons name="arrow-back" size={26} color={palette.editor.text} />
+          </PressSurface>
+          {editor.isNew ? null : (
+            <PressSurface
+              style={[styles.trash, { top: topOffset + 8 }]}
+              onPress={editor.askToDelete}
+              hitSlop={12}
+              accessibilityLabel="Delete category"
+              testID="categoryEditor.delete"
+            >
+              <Icon name="trash" width={20} height={20} fill={palette.editor.text} />
+            </PressSurface>
+          )}
+          <KeyboardStickyView style={styles.saveRow}>
+            <PressSurface
+              style={[styles.save, onOwnColor && styles.saveOnOwnColor, !editor.canSave && styles.faded]}
+              onPress={editor.save}
+              disabled={!editor.canSave}
+              testID="categoryEditor.save"
+            >
+              <AppText style={styles.saveText}>{editor.isNew ? 'Add' : 'Save'}</AppText>
+            </PressSurface>
+          </KeyboardStickyView>
         </View>
-        <PressSurface
-          style={[styles.back, { top: topOffset }]}
-          onPress={editor.close}
-          accessibilityLabel="Back"
-          testID="categoryEditor.back"
-        >
-          <MaterialIcons name="arrow-back" size={26} color={palette.editor.text} />
-        </PressSurface>
-        {editor.isNew ? null : (
-          <PressSurface
-            style={[styles.trash, { top: topOffset + 8 }]}
-            onPress={editor.askToDelete}
-            hitSlop={12}
-            accessibilityLabel="Delete category"
-            testID="categoryEditor.delete"
-          >
-            <Icon name="trash" width={20} height={20} fill={palette.editor.text} />
-          </PressSurface>
-        )}
-        <KeyboardStickyView style={styles.saveRow}>
-          <PressSurface
-            style={[styles.save, onOwnColor && styles.saveOnOwnColor, !editor.canSave && styles.faded]}
-            onPress={editor.save}
-            disabled={!editor.canSave}
-            testID="categoryEditor.save"
-          >
-            <AppText style={styles.saveText}>{editor.isNew ? 'Add' : 'Save'}</AppText>
-          </PressSurface>
-        </KeyboardStickyView>
-      </View>
-    </GestureDetector>
+      </GestureDetector>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.common.accent },
-  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  frame: { flex: 1 },
   content: { position: 'absolute', left: 0, right: 0, bottom: 60, justifyContent: 'center', alignItems: 'center' },
   name: {
     alignSelf: 'stretch',

@@ -23,7 +23,7 @@ export function FriendsPicker({ friends, toggleAddFriends }: FriendsPickerProps)
       <PressSurface onPress={toggleAddFriends} accessibilityLabel="Back" testID="friendsPicker.back">
         <View style={styles.header}>
           <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
-          <AppText style={styles.title} role="heading" aria-level={1}>
+          <AppText style={styles.title} role="heading" aria-level={2}>
             Friends
           </AppText>
         </View>

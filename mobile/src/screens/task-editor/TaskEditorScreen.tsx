@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { toggleFriend } from './draft';
 import { FriendsPicker } from './FriendsPicker';
@@ -16,18 +17,28 @@ export function TaskEditorScreen() {
   const screen = useRef<View>(null);
   useOpeningFocus(screen, editor.titleRef);
   const { panels, draft, change } = editor;
+  const covered = panels.showSettings || panels.showAddFriends;
   return (
-    <View ref={screen} style={styles.screen} role="main" testID="taskEditor.screen">
-      <TitleEditor editor={editor} />
-      {panels.showSettings ? <SettingsPanel editor={editor} /> : null}
-      {panels.showAddFriends ? (
-        <FriendsPicker
-          friends={draft.friends}
-          toggleFriend={(id, remove) => change((current) => toggleFriend(current, id, remove))}
-          toggleAddFriends={editor.toggleAddFriends}
-        />
-      ) : null}
-    </View>
+    <ScreenFrame style={styles.screen} hiddenTitle={editor.isNew ? 'New task' : 'Edit task'} testID="taskEditor.screen">
+      <View ref={screen} style={styles.screen}>
+        {/* A layer over the title editor hides it from assistive technology too. */}
+        <View
+          style={styles.screen}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <TitleEditor editor={editor} />
+        </View>
+        {panels.showSettings ? <SettingsPanel editor={editor} /> : null}
+        {panels.showAddFriends ? (
+          <FriendsPicker
+            friends={draft.friends}
+            toggleFriend={(id, remove) => change((current) => toggleFriend(current, id, remove))}
+            toggleAddFriends={editor.toggleAddFriends}
+          />
+        ) : null}
+      </View>
+    </ScreenFrame>
   );
 }
 

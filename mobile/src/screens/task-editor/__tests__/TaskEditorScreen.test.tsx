@@ -215,7 +215,7 @@ describe('the settings panel', () => {
     await act(async () => undefined);
     press('editor.settings');
     expect(screen.getByText('Track Steps:')).toBeTruthy();
-    act(() => fireEvent(screen.getByTestId('settings.trackSteps'), 'valueChange', true));
+    press('settings.trackSteps');
     press('settings.back');
     press('editor.done');
     expect(counting.store.getState().tasks.tasks[0].autoTrack).toBe('steps');
@@ -237,7 +237,7 @@ describe('the settings panel', () => {
     press('editor.settings');
     expect(rowLabels()).toEqual(['Start:', 'Finish:', 'Days:', 'Reminder:', 'Amount:']);
     press('settings.start');
-    act(() => fireEvent(screen.getByTestId('settings.whenever'), 'valueChange', true));
+    press('settings.whenever');
     expect(rowLabels()).toEqual(['Start:', 'Amount:']);
     expect(screen.getByTestId('settings.start.value')).toHaveTextContent('Whenever');
     press('settings.back');
@@ -250,7 +250,7 @@ describe('the settings panel', () => {
     type('editor.title', 'Stretch');
     press('editor.settings');
     press('settings.finish');
-    act(() => fireEvent(screen.getByTestId('settings.forever'), 'valueChange', true));
+    press('settings.forever');
     expect(screen.getByTestId('settings.finish.value')).toHaveTextContent('No Finish Date');
     expect(screen.getByTestId('settings.days.value')).toHaveTextContent('Everyday');
     expect(screen.getByText('Repeating:')).toBeTruthy();

@@ -56,7 +56,7 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
         <PressSurface onPress={editor.toggleSettings} hitSlop={10} accessibilityLabel="Back" testID="settings.back">
           <View style={styles.back}>
             <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
-            <AppText style={styles.title} role="heading" aria-level={1}>
+            <AppText style={styles.title} role="heading" aria-level={2}>
               Task Settings
             </AppText>
           </View>

@@ -76,18 +76,27 @@ interface SwitchRowProps {
 export function SwitchRow({ label, value, onValueChange, testID }: SwitchRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
+  // The whole row is the switch, so that it takes a press anywhere along it; the drawn switch only shows the state.
   return (
-    <View style={styles.switchRow}>
-      <AppText style={styles.label}>{label}</AppText>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: colors.editor.switchTrackOn, false: colors.editor.switchTrackOff }}
-        thumbColor={colors.editor.text}
-        accessibilityLabel={label.replace(/:$/, '')}
-        testID={testID}
-      />
-    </View>
+    <PressSurface
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label.replace(/:$/, '')}
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
+      <View style={styles.switchRow}>
+        <AppText style={styles.label}>{label}</AppText>
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch
+            value={value}
+            trackColor={{ true: colors.editor.switchTrackOn, false: colors.editor.switchTrackOff }}
+            thumbColor={colors.editor.text}
+            tabIndex={-1}
+          />
+        </View>
+      </View>
+    </PressSurface>
   );
 }
 

@@ -16,6 +16,8 @@ import { RETURN_COMES_AS_KEY_PRESS, returnKeyProps } from './returnKey';
 
 // The service keeps titles of up to 1,000 characters.
 const MAX_LENGTH = 1000;
+// A line of one row stays a press target of a finger's size.
+const MIN_HEIGHT = 44;
 
 interface EditorTextFieldProps {
   value: string;
@@ -71,7 +73,7 @@ export const EditorTextField = memo(function EditorTextField({
   };
 
   return (
-    <View style={{ height: Math.max(height, (textStyle.lineHeight ?? 0) + 10) }}>
+    <View style={{ height: Math.max(height, MIN_HEIGHT) }}>
       <View
         style={styles.measureFrame}
         pointerEvents="none"

@@ -3,7 +3,6 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRing } from '@/components/colorRing/ColorRing';
-import { AppText } from '@/components/text/AppText';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { StartEditor } from '../StartEditor';
 import type { TaskEditor } from '../useTaskEditor';
@@ -31,9 +30,6 @@ export function TitleEditor({ editor }: { editor: TaskEditor }) {
           offset={ring.offset}
           testID="editor.colorRing"
         />
-        <AppText style={styles.heading} role="heading" aria-level={1}>
-          {editor.isNew ? 'New task' : 'Edit task'}
-        </AppText>
         <TextArea editor={editor} topOffset={topOffset} />
         {panels.showSettings ? null : <BottomButtons editor={editor} />}
         <StartBar editor={editor} topOffset={topOffset} />
@@ -47,6 +43,4 @@ export function TitleEditor({ editor }: { editor: TaskEditor }) {
 
 const makeStyles = themedStyles(() => ({
   screen: { flex: 1, overflow: 'hidden' },
-  // Named for assistive technology only: the screen's face is the title being typed.
-  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }));
