@@ -1,20 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { accountSnapshot, type RecordBody, type SeededAccount } from './seed';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A row of the task list, by the words it shows. */
 export function taskRow(page: Page, text: string | RegExp): Locator {
@@ -118,10 +105,10 @@ export async function showList(
   await closeMenu(page);
 }
 
-/** The label of a date scroller's cell, as assistive technology reads it ("March 3"). */
+/** The name of a date scroller's cell, as it reads ("3 Mar"). */
 export function dayCellLabel(offsetDays: number, now = new Date()): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
+  return `${day.getDate()} ${MONTHS[day.getMonth()]}`;
 }
 
 /** What the service holds for the account: its tasks and, apart, every task's subtasks. */

@@ -89,7 +89,10 @@ test('a start moved to tomorrow puts the task among the upcoming ones', async ({
 
   await page.getByTestId('editor.start').click();
   await expectAccessible(page, 'start editor');
-  await page.getByTestId('editor.startScroller').getByLabel(dayCellLabel(1)).click();
+  await page
+    .getByTestId('editor.startScroller')
+    .getByRole('button', { name: dayCellLabel(1), exact: true })
+    .click();
   await expect(page.getByTestId('editor.start')).toHaveText('Start Tomorrow:');
   await page.getByTestId('editor.startBackdrop').click({ position: { x: 30, y: 400 } });
   await saveTask(page);

@@ -47,21 +47,21 @@ test('geometry: a cell is centred at 80 units a cell, and the middle between two
 
 test('opening on 2 March centres "2" of "Mar", with 50 days on either side', () => {
   const { selected } = setUp();
-  expect(selected()).toHaveProp('accessibilityLabel', 'March 2');
+  expect(selected()).toHaveProp('accessibilityLabel', '2 Mar');
   expect(screen.getAllByTestId('dateScroller.cell').length).toBeLessThan(20);
 });
 
 test('a drag lifted without a fling reports the middle day 500 ms after the lift', () => {
   const { reported, platform, strip, scrollTo, selected } = setUp();
   act(() => scrollTo(53));
-  expect(selected()).toHaveProp('accessibilityLabel', 'March 5');
+  expect(selected()).toHaveProp('accessibilityLabel', '5 Mar');
   act(() => fireEvent(strip(), 'scrollEndDrag'));
   act(() => platform.clock.advance(499));
   expect(reported).toEqual([]);
   act(() => platform.clock.advance(1));
   expect(reported).toEqual([march(5)]);
   // The strip centres on the reported day again, so the user can travel on.
-  expect(selected()).toHaveProp('accessibilityLabel', 'March 5');
+  expect(selected()).toHaveProp('accessibilityLabel', '5 Mar');
 });
 
 test('a fling reports as soon as it stops, and its selection follows at most every 240 ms', () => {
@@ -70,10 +70,10 @@ test('a fling reports as soon as it stops, and its selection follows at most eve
   act(() => fireEvent(strip(), 'momentumScrollBegin'));
   act(() => scrollTo(55));
   act(() => scrollTo(58));
-  expect(selected()).toHaveProp('accessibilityLabel', 'March 7');
+  expect(selected()).toHaveProp('accessibilityLabel', '7 Mar');
   act(() => platform.clock.advance(240));
   act(() => scrollTo(60));
-  expect(selected()).toHaveProp('accessibilityLabel', 'March 12');
+  expect(selected()).toHaveProp('accessibilityLabel', '12 Mar');
   act(() => platform.clock.advance(500));
   expect(reported).toEqual([]);
   act(() => fireEvent(strip(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 61 * CELL_WIDTH, y: 0 } } }));
@@ -82,14 +82,14 @@ test('a fling reports as soon as it stops, and its selection follows at most eve
 
 test('a cell tapped three to the left of the middle is reported 500 ms later', () => {
   const { reported, platform } = setUp();
-  act(() => fireEvent.press(screen.getByLabelText('February 27')));
+  act(() => fireEvent.press(screen.getByLabelText('27 Feb')));
   act(() => platform.clock.advance(500));
   expect(reported).toEqual([new Date(2026, 1, 27).getTime()]);
 });
 
 test('days before the minimum are faded, and choosing one reports the minimum', () => {
   const { reported, platform, strip, scrollTo } = setUp({ minimumDate: march(4) });
-  expect(screen.getByLabelText('March 3')).toHaveStyle({ opacity: 0.25 });
+  expect(screen.getByLabelText('3 Mar')).toHaveStyle({ opacity: 0.25 });
   act(() => scrollTo(53));
   act(() => scrollTo(48));
   act(() => fireEvent(strip(), 'scrollEndDrag'));

@@ -6,20 +6,6 @@ import { AppText } from '../text/AppText';
 import { blackAt, brand } from '../theme/brand';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 interface DayCellProps {
   cell: number;
@@ -37,14 +23,17 @@ export const DayCell = memo(function DayCell({ cell, date, selected, faded, onPr
     <PressSurface
       style={[styles.cell, snapStyle, selected && styles.selected, faded && styles.faded]}
       onPress={() => onPress(cell)}
-      accessibilityLabel={`${MONTH_NAMES[day.getMonth()]} ${day.getDate()}`}
       // A day before the earliest one cannot be chosen (choosing it gives the earliest).
       accessibilityState={{ selected, disabled: faded }}
       testID="dateScroller.cell"
     >
       <View style={styles.face}>
-        <AppText style={styles.day}>{day.getDate()}</AppText>
-        <AppText style={styles.month}>{MONTHS[day.getMonth()]}</AppText>
+        {/* One text on two lines, so that what is read ("3 Mar") is what is drawn. */}
+        <AppText style={styles.day}>
+          {day.getDate()}
+          {'\n'}
+          <AppText style={styles.month}>{MONTHS[day.getMonth()]}</AppText>
+        </AppText>
       </View>
     </PressSurface>
   );
@@ -68,6 +57,6 @@ const styles = StyleSheet.create({
   selected: { borderColor: brand.white },
   faded: { opacity: 0.25 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  day: { fontSize: 18, fontWeight: '800', color: brand.white },
-  month: { fontSize: 12, color: brand.white },
+  day: { fontSize: 18, lineHeight: 22, fontWeight: '800', color: brand.white, textAlign: 'center' },
+  month: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
 });

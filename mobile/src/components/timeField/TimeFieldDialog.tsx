@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { usePlatform } from '../../platform/PlatformContext';
 import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
 import { blackAt, brand } from '../theme/brand';
@@ -15,33 +16,56 @@ interface TimeFieldDialogProps {
   children: ReactNode;
 }
 
-/** A dialog of ours around a time control, where the platform shows none of its own: "Cancel" and "OK". */
+/**
+ * A dialog of ours around a time control, where the platform shows none of its own: "Cancel" and
+ * "OK". It covers the layer it is drawn in, which for the editors is the whole screen.
+ */
 export function TimeFieldDialog({ visible, label, onConfirm, onCancel, testID, children }: TimeFieldDialogProps) {
+  const { backKey } = usePlatform();
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    cancel.current = onCancel;
+  });
+  // The back action cancels the picker, as it does the platforms' own.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.subscribe(() => {
+      cancel.current();
+      return true;
+    });
+  }, [backKey, visible]);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      {visible ? (
-        <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityRole="alert" accessibilityLabel={label} testID={testID}>
-            <AppText style={styles.title}>{label}</AppText>
-            {children}
-            <View style={styles.buttons}>
-              <PressSurface style={styles.button} onPress={onCancel} testID="timeField.cancel">
-                <AppText style={styles.cancel}>Cancel</AppText>
-              </PressSurface>
-              <PressSurface style={styles.button} onPress={onConfirm} testID="timeField.confirm">
-                <AppText style={styles.confirm}>OK</AppText>
-              </PressSurface>
-            </View>
-          </View>
+    <View style={styles.backdrop}>
+      <View style={styles.box} role="dialog" aria-modal aria-label={label} testID={testID}>
+        <AppText style={styles.title}>{label}</AppText>
+        {children}
+        <View style={styles.buttons}>
+          <PressSurface style={styles.button} onPress={onCancel} testID="timeField.cancel">
+            <AppText style={styles.cancel}>Cancel</AppText>
+          </PressSurface>
+          <PressSurface style={styles.button} onPress={onConfirm} testID="timeField.confirm">
+            <AppText style={styles.confirm}>OK</AppText>
+          </PressSurface>
         </View>
-      ) : null}
-    </Modal>
+      </View>
+    </View>
   );
 }
 
 // The same in both modes, like the system pickers it stands in for.
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: blackAt(0.5), padding: 30 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: blackAt(0.5),
+    padding: 30,
+  },
   box: { width: '100%', maxWidth: 320, backgroundColor: brand.white, borderRadius: 12, padding: 20 },
   title: { color: brand.background, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },

@@ -107,6 +107,7 @@ const makeStyles = themedStyles((colors) => ({
   content: { position: 'absolute', left: 0, right: 0, bottom: 60, justifyContent: 'center', alignItems: 'center' },
   name: {
     alignSelf: 'stretch',
+    minHeight: 44,
     paddingHorizontal: 15,
     fontSize: 30,
     fontFamily: fontFamilyFor('900'),

@@ -20,7 +20,7 @@ export function FriendsPicker({ friends, toggleAddFriends }: FriendsPickerProps)
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.layer, { paddingTop: insets.top }]} testID="friendsPicker.screen">
-      <PressSurface onPress={toggleAddFriends} accessibilityLabel="Back" testID="friendsPicker.back">
+      <PressSurface onPress={toggleAddFriends} accessibilityLabel="Back from Friends" testID="friendsPicker.back">
         <View style={styles.header}>
           <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
           <AppText style={styles.title} role="heading" aria-level={2}>

@@ -53,7 +53,12 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
     >
       <View style={[styles.statusBar, { height: insets.top }]} />
       <View style={styles.header}>
-        <PressSurface onPress={editor.toggleSettings} hitSlop={10} accessibilityLabel="Back" testID="settings.back">
+        <PressSurface
+          onPress={editor.toggleSettings}
+          hitSlop={10}
+          accessibilityLabel="Back from Task Settings"
+          testID="settings.back"
+        >
           <View style={styles.back}>
             <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
             <AppText style={styles.title} role="heading" aria-level={2}>

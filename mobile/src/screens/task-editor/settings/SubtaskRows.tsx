@@ -89,6 +89,8 @@ const makeStyles = themedStyles((colors) => ({
     fontFamily: fontFamilyFor('400'),
     paddingHorizontal: 12,
     paddingVertical: 10,
+    // As high as its box, so that a press anywhere on the line reaches the field.
+    minHeight: 50,
   },
   action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   delete: { color: colors.editor.text, fontWeight: '800', fontSize: 15 },

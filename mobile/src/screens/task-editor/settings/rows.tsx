@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
-import { themedStyles, useThemedStyles, useTheme } from '@/components/theme';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface ValueRowProps {
   label: string;
@@ -75,25 +75,20 @@ interface SwitchRowProps {
 
 export function SwitchRow({ label, value, onValueChange, testID }: SwitchRowProps) {
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useTheme();
-  // The whole row is the switch, so that it takes a press anywhere along it; the drawn switch only shows the state.
+  // The whole row is the switch, so that it takes a press anywhere along it.
   return (
     <PressSurface
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityLabel={label.replace(/:$/, '')}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
     >
       <View style={styles.switchRow}>
         <AppText style={styles.label}>{label}</AppText>
-        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Switch
-            value={value}
-            trackColor={{ true: colors.editor.switchTrackOn, false: colors.editor.switchTrackOff }}
-            thumbColor={colors.editor.text}
-            tabIndex={-1}
-          />
+        <View style={[styles.track, value && styles.trackOn]}>
+          <View style={[styles.thumb, value && styles.thumbOn]} />
         </View>
       </View>
     </PressSurface>
@@ -123,6 +118,10 @@ const makeStyles = themedStyles((colors) => ({
     paddingHorizontal: 20,
   },
   label: { color: colors.editor.text, fontSize: 16 },
+  track: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: colors.editor.switchTrackOff },
+  trackOn: { backgroundColor: colors.editor.switchTrackOn },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.editor.text },
+  thumbOn: { transform: [{ translateX: 20 }] },
   value: {
     color: colors.editor.text,
     fontSize: 16,

@@ -69,6 +69,7 @@ const makeStyles = themedStyles((colors) => ({
   startLabel: { fontSize: 16, color: colors.editor.startLabel },
   startDay: { color: colors.editor.text, fontWeight: '800', textDecorationLine: 'underline' },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 22, height: 22, marginRight: 15 },
+  // Far enough apart that each takes presses over 44 × 44 without reaching into the other.
+  icon: { width: 22, height: 22, marginRight: 22 },
   lastIcon: { marginRight: 0 },
 }));
