@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { usePlatform } from '../../platform/PlatformContext';
 import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
-import { blackAt, brand } from '../theme/brand';
+import { dialogStyles } from '../dialog/dialogStyles';
 
 interface TimeFieldDialogProps {
   visible: boolean;
@@ -42,10 +42,10 @@ export function TimeFieldDialog({ visible, label, onConfirm, onCancel, testID, c
         {children}
         <View style={styles.buttons}>
           <PressSurface style={styles.button} onPress={onCancel} testID="timeField.cancel">
-            <AppText style={styles.cancel}>Cancel</AppText>
+            <AppText style={[styles.buttonText, styles.cancel]}>Cancel</AppText>
           </PressSurface>
           <PressSurface style={styles.button} onPress={onConfirm} testID="timeField.confirm">
-            <AppText style={styles.confirm}>OK</AppText>
+            <AppText style={styles.buttonText}>OK</AppText>
           </PressSurface>
         </View>
       </View>
@@ -53,23 +53,4 @@ export function TimeFieldDialog({ visible, label, onConfirm, onCancel, testID, c
   );
 }
 
-// The same in both modes, like the system pickers it stands in for.
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: blackAt(0.5),
-    padding: 30,
-  },
-  box: { width: '100%', maxWidth: 320, backgroundColor: brand.white, borderRadius: 12, padding: 20 },
-  title: { color: brand.background, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: brand.background, fontSize: 15 },
-  confirm: { color: brand.accent, fontSize: 15, fontWeight: '700' },
-});
+const styles = dialogStyles;
