@@ -1,7 +1,7 @@
 // A realistic queue after a day offline: the morning refresh edits every task, then ticks, subtask
 // ticks, a few new tasks (edited afterwards) and a few deletions.
 import type { QueueChange, Subtask, Task } from '../../mobile/src/state/records';
-import { subtask as subtaskOf, task as recordOf } from '../../mobile/src/sync/testing/records';
+import { subtask as subtaskOf, task as recordOf } from '../../mobile/test/builders/syncRecords';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;

@@ -1,8 +1,8 @@
 import { makeStore } from '../../app/store';
 import { createMemoryPlatform } from '../../platform/memory';
 import { login, refresh, refusalMessage, register } from '../account';
-import { fakeHttp } from '../testing/fakeHttp';
-import { task } from '../testing/records';
+import { fakeHttp } from '../../../test/fakeHttp';
+import { task } from '../../../test/builders/syncRecords';
 
 function appAnswering(status: number, body: unknown) {
   const { http, sent } = fakeHttp(status, typeof body === 'string' ? body : JSON.stringify(body));

@@ -1,7 +1,7 @@
 import { makeStore } from '../../app/store';
 import type { NewQueueChange } from '../../state/records';
 import { resolveIds } from '../queue';
-import { subtask, task } from '../testing/records';
+import { subtask, task } from '../../../test/builders/syncRecords';
 
 const withId = task(0, { id: 10, hasSubtasks: true });
 const withoutId = task(1);

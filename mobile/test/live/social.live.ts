@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { refresh } from '../account';
-import { addTask } from '../tasks';
-import { acceptFriend, addCategory, deleteCategory, reorderCategories, requestFriend, searchUsers } from '../social';
-import { subtask, task } from '../testing/records';
+import {
+  acceptFriend,
+  addCategory,
+  addTask,
+  deleteCategory,
+  refresh,
+  reorderCategories,
+  requestFriend,
+  searchUsers,
+} from '../../src/sync';
+import { subtask, task } from '../builders/syncRecords';
 import { otherAccount, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
 
 let app: LiveApp;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { Task } from '../../state/records';
-import { addTask, editTask } from '../tasks';
-import { task } from '../testing/records';
+import type { Task } from '../../src/state/records';
+import { addTask, editTask } from '../../src/sync';
+import { task } from '../builders/syncRecords';
 import { NO_FAULTS } from '../simulation/network';
 import { serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
 

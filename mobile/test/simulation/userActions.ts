@@ -1,7 +1,7 @@
 // What the simulated user does, through the app's real actions.
-import type { Subtask, Task, WeekdayDigit } from '../../state/records';
-import type { AppStore } from '../../app/store';
-import { addTask, deleteTask, editTask } from '../tasks';
+import type { Subtask, Task, WeekdayDigit } from '../../src/state/records';
+import type { AppStore } from '../../src/app/store';
+import { addTask, deleteTask, editTask } from '../../src/sync';
 import type { Random } from './random';
 
 const DAY_MS = 86400000;

@@ -1,6 +1,6 @@
 // The device's network in the simulation: requests go into the in-process service, and fail on purpose.
 import type { FastifyInstance } from 'fastify';
-import type { MemoryClock } from '../../platform/clock/memory';
+import type { MemoryClock } from '../../src/platform/clock/memory';
 import type { Random } from './random';
 
 export interface FaultRates {

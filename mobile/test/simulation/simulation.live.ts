@@ -1,5 +1,5 @@
 // Seeded reliability runs of the sync engine against the real service. Replay one seed with
-//   SIM_SEED=123 node --import tsx --test src/sync/simulation/simulation.live.ts   (from mobile/)
+//   SIM_SEED=123 node --import tsx --test test/simulation/simulation.live.ts   (from mobile/)
 // SIM_SEEDS sets how many seeds run (from SIM_FIRST_SEED, default 1).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -26,7 +26,7 @@ void test(`sync simulation over ${seeds.length} seeds`, async () => {
     if (problems.length === 0) continue;
     failures.push(
       [
-        `seed ${seed} failed — replay: SIM_SEED=${seed} node --import tsx --test src/sync/simulation/simulation.live.ts`,
+        `seed ${seed} failed — replay: SIM_SEED=${seed} node --import tsx --test test/simulation/simulation.live.ts`,
         ...problems.map((problem) => `  ${problem}`),
         single !== undefined ? result.log.join('\n') : `  steps: ${result.log.join(', ')}`,
       ].join('\n'),

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { login, logout, refresh, register, updateUser } from '../account';
-import { addTask, editTask } from '../tasks';
-import { task } from '../testing/records';
+import { addTask, editTask, login, logout, refresh, register, updateUser } from '../../src/sync';
+import { task } from '../builders/syncRecords';
 import { otherAccount, PASSWORD, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
 
 let app: LiveApp;

@@ -1,7 +1,7 @@
 // The app on a memory platform against the real service in-process, for tests of the actions.
-import { createTestService, type TestService } from '../../../../service/src/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../platform/memory';
-import { register } from '../account';
+import { createTestService, type TestService } from '@orvella/service/testing';
+import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
+import { register } from '../../src/sync';
 import { SimulatedDevice } from '../simulation/device';
 import { SimulatedNetwork } from '../simulation/network';
 import { seededRandom } from '../simulation/random';

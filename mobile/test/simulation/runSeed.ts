@@ -1,9 +1,8 @@
 // One seeded run: a random sequence of user actions, network faults, restarts and refreshes, then the
 // device goes online until the queue is empty, and the service must hold exactly what the device shows.
-import { createTestService } from '../../../../service/src/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../platform/memory';
-import { register, refresh } from '../account';
-import { addCategory } from '../social';
+import { createTestService } from '@orvella/service/testing';
+import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
+import { addCategory, refresh, register } from '../../src/sync';
 import { SimulatedDevice } from './device';
 import { findDisagreements, serviceSnapshot } from './invariants';
 import { NO_FAULTS, SimulatedNetwork } from './network';
