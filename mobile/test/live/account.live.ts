@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { addTask, editTask, login, logout, refresh, register, updateUser } from '../../src/sync';
 import { task } from '../builders/syncRecords';
 import { otherAccount, PASSWORD, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { loginUser } from '../../src/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -127,7 +128,7 @@ void describe('account actions', () => {
   });
 
   void it('signs out when the service no longer knows the token', async () => {
-    app.device.store.dispatch({ type: 'LOGIN_USER', user: { ...state().user, token: 'ended' } });
+    app.device.store.dispatch(loginUser({ ...state().user, token: 'ended' }));
     await app.device.store.dispatch(refresh());
     assert.equal(state().user.token, '');
   });

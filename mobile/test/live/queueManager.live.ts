@@ -5,6 +5,7 @@ import { addTask, editTask } from '../../src/sync';
 import { task } from '../builders/syncRecords';
 import { NO_FAULTS } from '../simulation/network';
 import { serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { loginUser } from '../../src/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -135,7 +136,7 @@ void describe('the QueueManager against the service', () => {
   void it('signs out on an authentication failure, dropping the queue', async () => {
     app.device.setOnline(false);
     add(1);
-    app.device.store.dispatch({ type: 'LOGIN_USER', user: { ...state().user, token: 'ended' } });
+    app.device.store.dispatch(loginUser({ ...state().user, token: 'ended' }));
     app.device.setOnline(true);
     await app.advance(0);
     assert.equal(state().user.token, '');

@@ -12,6 +12,7 @@ import {
 } from '../../src/sync';
 import { subtask, task } from '../builders/syncRecords';
 import { otherAccount, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { editSettings } from '../../src/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -32,7 +33,7 @@ void describe('categories', () => {
     await app.device.store.dispatch(addCategory({ name: 'Work', color: '#FC5E5E', position: 0 }));
     const work = state().categories.categories[0];
     const id = work.id as number;
-    app.device.store.dispatch({ type: 'EDIT_SETTINGS', settings: { category: id } });
+    app.device.store.dispatch(editSettings({ category: id }));
     const parent = task(1, { category_id: id, hasSubtasks: true, reminder: 9 * 3600000, start: '0', days: ['1'] });
     app.device.store.dispatch(
       addTask({ ...parent, index: undefined, subtasks: [subtask(parent, 0), subtask(parent, 1)] }),

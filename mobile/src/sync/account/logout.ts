@@ -1,3 +1,12 @@
+import {
+  appLoading,
+  clearCategories,
+  clearFriends,
+  clearQueue,
+  clearSettings,
+  clearTasks,
+  logoutUser,
+} from '../../state/creators';
 import type { DeferredAction } from '../../state/types';
 
 /** Signs out on the device only: forgets the token and every record of the account. */
@@ -5,12 +14,12 @@ export function logout(): DeferredAction {
   return (dispatch, _getState, platform) => {
     void platform.keyValue.remove('token');
     void platform.notifications.cancelAll();
-    dispatch({ type: 'CLEAR_CATEGORIES' });
-    dispatch({ type: 'CLEAR_TASKS' });
-    dispatch({ type: 'CLEAR_SETTINGS' });
-    dispatch({ type: 'CLEAR_QUEUE' });
-    dispatch({ type: 'CLEAR_FRIENDS' });
-    dispatch({ type: 'LOGOUT_USER' });
-    dispatch({ type: 'APP_LOADING', loading: false });
+    dispatch(clearCategories());
+    dispatch(clearTasks());
+    dispatch(clearSettings());
+    dispatch(clearQueue());
+    dispatch(clearFriends());
+    dispatch(logoutUser());
+    dispatch(appLoading(false));
   };
 }

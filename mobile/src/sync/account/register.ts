@@ -1,3 +1,4 @@
+import { appLoading, updateToday } from '../../state/creators';
 import type { DeferredAction } from '../../state/types';
 import { API_REGISTER_URL } from '../endpoints';
 import { isRecord } from '../guards';
@@ -32,8 +33,8 @@ export function register(
 ): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
-    dispatch({ type: 'APP_LOADING', loading: true });
-    dispatch({ type: 'UPDATE_TODAY' });
+    dispatch(appLoading(true));
+    dispatch(updateToday());
     const answer = await postCredentials(platform.http, API_REGISTER_URL, {
       email: details.email,
       password: details.password,
@@ -60,6 +61,6 @@ export function register(
       if (message === undefined) done(false);
       else done(false, message);
     }
-    dispatch({ type: 'APP_LOADING', loading: false });
+    dispatch(appLoading(false));
   };
 }

@@ -1,7 +1,25 @@
 // Watches the store and the connectivity monitor and sends the queued task and subtask changes.
+//
+// States and transitions:
+//   idle          busy false, no timer. Every store change and connectivity change runs a check; a
+//                 check that finds changes queued, a user signed in and the device connected starts
+//                 a run (busy and running true).
+//   run           running true. With more than one change queued the loading display goes on and the
+//                 changes are merged first; the first merging run after a reconnection (wasConnected
+//                 false) also compares them with the account snapshot. Every request is issued at
+//                 once; the run ends when all are answered or failed. Checks meanwhile do nothing.
+//   follow-up     busy true, running false, a 250 ms timer pending after a run whose requests were all
+//                 answered. The timer runs a forced check: another run when changes are queued,
+//                 otherwise idle with the loading display off.
+//   retry wait    busy false, a back-off timer pending after a run that left requests unanswered (their
+//                 changes stay queued). Ordinary checks do nothing; the timer, a reconnection, or
+//                 "Sync Changes" (shouldRunQueue) starts the next run at once.
+// stop() ends every state: timers cleared, answers still under way no longer applied.
+import { appLoading, appOnline, queueDelete, queueReturn, runQueue } from '../../state/creators';
 import type { Platform } from '../../platform/types';
 import type { NewQueueChange, QueueChange, Subtask, Task } from '../../state/records';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
+import { CreatedIds, storedRecord } from '../identity';
 import { isPositiveId, isRecord, recordList } from '../guards';
 import { getAll, RequestFailed, type Outcome } from '../rest';
 import { retryDelay } from './backoff';
@@ -10,7 +28,6 @@ import type { Change } from './items';
 import { newerChangeIn } from './newerChanges';
 import { parseQueue, type QueueSnapshot } from './parseQueue';
 import { headsQueue, withoutIndex } from './queuePlaces';
-import { createdKey, storedRecord } from './resolveIds';
 import { planRun } from './runPlan';
 import { sendChange, type SendContext } from './sendChange';
 import type { SyncStore } from './syncStore';
@@ -47,14 +64,14 @@ export class QueueManager {
     private readonly platform: Platform,
     private readonly options: QueueManagerOptions = {},
   ) {
-    this.sending = { store, platform, createdIds: new Map(), stopped: () => this.stopped };
+    this.sending = { store, platform, createdIds: new CreatedIds(), stopped: () => this.stopped };
     this.taken = store.getState().queue;
     this.unsubscribers.push(store.subscribe(() => this.checkQueue()));
     this.platform.connectivity.isOnline().then(
       (online) => {
         if (this.stopped) return;
         this.isConnected = online;
-        this.store.dispatch({ type: 'APP_ONLINE', online });
+        this.store.dispatch(appOnline(online));
       },
       () => undefined,
     );
@@ -82,7 +99,7 @@ export class QueueManager {
   private onConnectivity(online: boolean): void {
     if (this.stopped) return;
     this.isConnected = online;
-    this.store.dispatch({ type: 'APP_ONLINE', online });
+    this.store.dispatch(appOnline(online));
     if (!online) return;
     this.wasConnected = false;
     if (this.waitingToRetry) {
@@ -109,7 +126,7 @@ export class QueueManager {
     this.busy = true;
     this.running = true;
     if (queue.length > 1) {
-      this.store.dispatch({ type: 'APP_LOADING', loading: true });
+      this.store.dispatch(appLoading(true));
       this.parseQueue(queue).catch((error: unknown) => this.runBroke(error));
     } else {
       this.runQueue(queue).catch((error: unknown) => this.runBroke(error));
@@ -167,8 +184,8 @@ export class QueueManager {
       const change = withoutIndex(resolution.change);
       return change.type === 'CREATE' ? { ...change, sent: true } : change;
     });
-    this.store.dispatch({ type: 'QUEUE_RETURN', changes: held });
-    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => held.length + i) });
+    this.store.dispatch(queueReturn(held));
+    this.store.dispatch(queueDelete(this.taken.map((_, i) => held.length + i)));
 
     const results = await Promise.all(
       plan.map((resolution, i): Promise<Result> => {
@@ -190,10 +207,10 @@ export class QueueManager {
 
     if (this.store.getState().user.token === token && headsQueue(this.store.getState().queue, held)) {
       const done = results.flatMap((result, i) => (result === 'answered' ? [placeOf.get(i) as number] : []));
-      if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
+      if (done.length > 0) this.store.dispatch(queueDelete(done));
       this.giveQueuedChangesTheirIds();
     }
-    this.store.dispatch({ type: 'RUN_QUEUE', run: false });
+    this.store.dispatch(runQueue(false));
     this.wasConnected = true;
     this.taken = [];
     this.running = false;
@@ -218,14 +235,14 @@ export class QueueManager {
     const patched: NewQueueChange[] = [];
     state.queue.forEach((change, place) => {
       if (change.type === 'CREATE' || isPositiveId(change.data.id) || storedRecord(state, change)) return;
-      const id = this.sending.createdIds.get(createdKey(change));
+      const id = this.sending.createdIds.get(change);
       if (id === undefined) return;
       places.push(place);
       patched.push({ ...withoutIndex(change), data: { ...change.data, id } } as NewQueueChange);
     });
     if (patched.length === 0) return;
-    this.store.dispatch({ type: 'QUEUE_RETURN', changes: patched });
-    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: places.map((place) => place + patched.length) });
+    this.store.dispatch(queueReturn(patched));
+    this.store.dispatch(queueDelete(places.map((place) => place + patched.length)));
   }
 
   private runBroke(error: unknown): void {
@@ -237,7 +254,7 @@ export class QueueManager {
     if (this.stopped) return;
     if (this.store.getState().queue.length > 0 && this.checkQueue(true)) return;
     this.busy = false;
-    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    this.store.dispatch(appLoading(false));
   }
 
   private waitToRetry(): void {
@@ -252,6 +269,6 @@ export class QueueManager {
       retryDelay(this.failures, this.platform.random),
     );
     this.busy = false;
-    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    this.store.dispatch(appLoading(false));
   }
 }

@@ -1,7 +1,9 @@
 // Applying the service's answers to queued changes to the stored records.
+import { subtaskEdit, taskEdit } from '../../state/creators';
 import type { Group, QueueObject, Subtask, Task } from '../../state/records';
 import type { DeferredAction, Dispatch, GetState } from '../../state/types';
 import { isRecord, recordList } from '../guards';
+import { lastTaskWithTimestamp } from '../identity';
 import { editGroup } from './listActions';
 
 /** The `data` of an answer to a task or subtask change. */
@@ -32,11 +34,6 @@ export function parseAnswerData(body: unknown): AnswerData | undefined {
   };
 }
 
-function lastWhere<T>(list: readonly T[], test: (item: T) => boolean): T | undefined {
-  for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) return list[i];
-  return undefined;
-}
-
 /**
  * The subtask an answer to a creation belongs to. Subtasks saved together share a `timestamp`, so the
  * answered `position` and parent decide among them.
@@ -48,7 +45,8 @@ function createdSubtask(getState: GetState, timestamp: string, answered: Subtask
   const candidates =
     typeof answered.position === 'number' ? sameTime.filter((held) => held.position === answered.position) : sameTime;
   const sameParent = candidates.filter((held) => tasks[held.task_index]?.id === answered.task_id);
-  return lastWhere(sameParent.length > 0 ? sameParent : candidates, () => true);
+  const found = sameParent.length > 0 ? sameParent : candidates;
+  return found[found.length - 1];
 }
 
 function idsOf(record: Partial<Task & Subtask>): Partial<Task & Subtask> {
@@ -62,7 +60,7 @@ function idsOf(record: Partial<Task & Subtask>): Partial<Task & Subtask> {
 function applySubtask(dispatch: Dispatch, stored: Subtask, answered: Subtask, newer: NewerChange): void {
   const fields = newer('SUBTASK', stored) ? idsOf(answered) : answered;
   // The list places are the device's own; the service's copy may carry stale ones.
-  dispatch({ type: 'EDIT_SUBTASK', subtask: { ...fields, index: stored.index, task_index: stored.task_index } });
+  dispatch(subtaskEdit({ ...fields, index: stored.index, task_index: stored.task_index }));
 }
 
 /** Gives the task's local subtasks the ids of the answered ones of the same `timestamp` and `position`. */
@@ -75,7 +73,7 @@ function giveSubtaskIds(dispatch: Dispatch, getState: GetState, task: Task, answ
         String(held.timestamp) === String(subtask.timestamp) &&
         held.position === subtask.position,
     );
-    if (stored) dispatch({ type: 'EDIT_SUBTASK', subtask: { ...idsOf(subtask), index: stored.index } });
+    if (stored) dispatch(subtaskEdit({ ...idsOf(subtask), index: stored.index }));
   }
 }
 
@@ -90,10 +88,10 @@ function applyTask(
   const ownSubtasks = getState().tasks.subtasks.filter((held) => held.task_index === stored.index);
   const keepLocal = newer('TASK', stored) || ownSubtasks.some((held) => newer('SUBTASK', held));
   if (!keepLocal) {
-    dispatch({ type: 'EDIT_TASK', task: { ...answered, index: stored.index, subtasks } });
+    dispatch(taskEdit({ ...answered, index: stored.index, subtasks }));
     return;
   }
-  dispatch({ type: 'EDIT_TASK', task: { ...idsOf(answered), index: stored.index } });
+  dispatch(taskEdit({ ...idsOf(answered), index: stored.index }));
   if (subtasks) giveSubtaskIds(dispatch, getState, stored, subtasks);
 }
 
@@ -113,7 +111,7 @@ export function updateTaskWithTimestamp(
       if (stored) applySubtask(dispatch, stored, answered as Subtask, newer);
       return;
     }
-    const stored = lastWhere(tasks, (held) => held.timestamp === timestamp);
+    const stored = lastTaskWithTimestamp(tasks, timestamp);
     if (stored) applyTask(dispatch, getState, stored, answered as Task, data.subtasks, newer);
   };
 }

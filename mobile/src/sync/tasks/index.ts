@@ -1,6 +1,8 @@
 export { addTask, editTask, deleteTask } from './taskActions';
 export { addSubtask, editSubtask, deleteSubtask } from './subtaskActions';
-export { setTasks, setSubtasks, setGroups, clearTasks, editGroup } from './listActions';
+export { setTasks, editGroup } from './listActions';
+// They only set their list, so the plain creators serve as the actions of the same names.
+export { setSubtasks, setGroups, clearTasks } from '../../state/creators';
 export {
   updateTaskWithTimestamp,
   updateTaskWithID,
