@@ -88,6 +88,13 @@ export const userSearchLoading = (loading: boolean): ActionOf<'USER_SEARCH_LOADI
   loading,
 });
 
+export const syncNoticeAdd = (text: string): ActionOf<'SYNC_NOTICE_ADD'> => ({ type: 'SYNC_NOTICE_ADD', text });
+export const syncNoticeDismiss = (id: number): ActionOf<'SYNC_NOTICE_DISMISS'> => ({
+  type: 'SYNC_NOTICE_DISMISS',
+  id,
+});
+export const clearSyncNotices = (): ActionOf<'CLEAR_SYNC_NOTICES'> => ({ type: 'CLEAR_SYNC_NOTICES' });
+
 export const restoreState = (state: Partial<RootState>): ActionOf<'RESTORE_STATE'> => ({
   type: 'RESTORE_STATE',
   state,

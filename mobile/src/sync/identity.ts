@@ -60,7 +60,10 @@ export function storedRecord(state: RootState, change: Identified): Task | Subta
   return storedSubtask(state.tasks.subtasks, change.data);
 }
 
-export function parentOf(state: RootState, data: Subtask): Task | undefined {
+export function parentOf(
+  state: RootState,
+  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'>,
+): Task | undefined {
   const { tasks, subtasks } = state.tasks;
   const held = storedSubtask(subtasks, data);
   if (held) return tasks[held.task_index];
@@ -86,4 +89,27 @@ export class CreatedIds {
   forget(object: QueueObject, id: unknown): void {
     for (const [key, held] of this.ids[object]) if (held === id) this.ids[object].delete(key);
   }
+}
+
+/**
+ * For the subtask changes of one run, the `timestamp` of the task each belongs to: the task that holds
+ * the subtask now, or, for a subtask gone from the device, the task it was saved with.
+ */
+export function parentTimestampIn(
+  state: RootState,
+): (change: { data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> }) => string | undefined {
+  const { tasks, subtasks } = state.tasks;
+  const held = new Map<RecordKey, Subtask[]>();
+  for (const subtask of subtasks) {
+    const key = subtaskKey(subtask.timestamp, subtask.position);
+    const found = held.get(key);
+    if (found) found.push(subtask);
+    else held.set(key, [subtask]);
+  }
+  return ({ data }) => {
+    const matches = held.get(subtaskKey(data.timestamp, data.position));
+    if (!matches) return String(data.timestamp);
+    const found = matches.find((subtask) => subtask.task_index === data.task_index) ?? matches[matches.length - 1];
+    return tasks[found.task_index]?.timestamp;
+  };
 }

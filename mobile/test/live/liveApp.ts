@@ -3,7 +3,7 @@ import { createTestService, type TestService } from '@orvella/service/testing';
 import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
 import { register } from '../../src/sync';
 import { SimulatedDevice } from '../simulation/device';
-import { SimulatedNetwork } from '../simulation/network';
+import { SimulatedNetwork, SimulatedService } from '../simulation/network';
 import { seededRandom } from '../simulation/random';
 
 export const START = Date.UTC(2026, 2, 2, 7, 30);
@@ -21,7 +21,7 @@ export interface LiveApp {
 export async function startLiveApp(): Promise<LiveApp> {
   const service = await createTestService();
   const random = seededRandom(1);
-  const network = new SimulatedNetwork(service.app, random, createMemoryClock());
+  const network = new SimulatedNetwork(new SimulatedService(service.app), random, createMemoryClock());
   const device = new SimulatedDevice(network, createMemoryKeyValue(), () => 0.5, START);
   await device.start();
   await network.settle();

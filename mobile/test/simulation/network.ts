@@ -1,4 +1,4 @@
-// The device's network in the simulation: requests go into the in-process service, and fail on purpose.
+// The devices' network in the simulation: requests go into the in-process service, and fail on purpose.
 import type { FastifyInstance } from 'fastify';
 import type { MemoryClock } from '../../src/platform/clock/memory';
 import type { Random } from './random';
@@ -14,6 +14,79 @@ export interface FaultRates {
 
 export const NO_FAULTS: FaultRates = { dropBefore: 0, loseAnswer: 0, delayAnswer: 0 };
 
+/** A request as the service handled it; the list of them is the order of arrival at the service. */
+export interface Arrival {
+  device: string;
+  /** The run's step under way when the service handled the request. */
+  step: number;
+  method: string;
+  path: string;
+  body: unknown;
+  status: number;
+  answer: unknown;
+}
+
+function parsed(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The in-process service that every simulated device reaches: one request at a time, in the order sent. */
+export class SimulatedService {
+  readonly arrivals: Arrival[] = [];
+  /** Set by the run before each of its steps. */
+  step = 0;
+  private readonly underway = new Set<Promise<unknown>>();
+  private served: Promise<void> = Promise.resolve();
+
+  constructor(readonly app: FastifyInstance) {}
+
+  handle(device: string, method: string, url: URL, headers: Record<string, string>, body?: string) {
+    const handled = this.served.then(async () => {
+      const response = await this.app.inject({
+        method: method as 'GET',
+        url: url.pathname + url.search,
+        headers,
+        payload: body,
+      });
+      this.arrivals.push({
+        device,
+        step: this.step,
+        method,
+        path: url.pathname,
+        body: parsed(body),
+        status: response.statusCode,
+        answer: parsed(response.body),
+      });
+      return response;
+    });
+    this.served = handled.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.underway.add(handled);
+    return handled.finally(() => this.underway.delete(handled));
+  }
+
+  /** Waits until every request under way is handled and the devices have taken the answers. */
+  async settle(): Promise<void> {
+    for (let quiet = 0; quiet < 4;) {
+      if (this.underway.size > 0) {
+        quiet = 0;
+        await Promise.allSettled([...this.underway]);
+      } else {
+        quiet += 1;
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+}
+
+/** One device's connection to the service, which can be down or fail on purpose. */
 export class SimulatedNetwork {
   up = true;
   faults: FaultRates = NO_FAULTS;
@@ -23,13 +96,12 @@ export class SimulatedNetwork {
   requests = 0;
   /** Set to see every request and what befell it. */
   trace?: (line: string) => void;
-  private readonly underway = new Set<Promise<unknown>>();
-  private served: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly app: FastifyInstance,
+    readonly service: SimulatedService,
     private readonly random: Random,
     clock: MemoryClock,
+    private readonly device = 'device',
   ) {
     this.clock = clock;
   }
@@ -40,26 +112,19 @@ export class SimulatedNetwork {
     const roll = this.random.next();
     const { dropBefore, loseAnswer, delayAnswer } = this.faults;
     const url = new URL(input);
-    const label = `${init.method ?? 'GET'} ${url.pathname} ${typeof init.body === 'string' ? init.body.slice(0, 160) : ''}`;
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    const label = `${this.device}: ${init.method ?? 'GET'} ${url.pathname} ${body?.slice(0, 160) ?? ''}`;
     if (roll < dropBefore || this.blocked(url.pathname)) {
       this.trace?.(`${label} -> dropped before the service`);
       throw new TypeError('Network request failed');
     }
-    // One request at a time, in the order sent, so that a seed replays exactly.
-    const handled = this.served.then(() =>
-      this.app.inject({
-        method: (init.method ?? 'GET') as 'GET',
-        url: url.pathname + url.search,
-        headers: init.headers as Record<string, string>,
-        payload: typeof init.body === 'string' ? init.body : undefined,
-      }),
+    const response = await this.service.handle(
+      this.device,
+      init.method ?? 'GET',
+      url,
+      init.headers as Record<string, string>,
+      body,
     );
-    this.served = handled.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.underway.add(handled);
-    const response = await handled.finally(() => this.underway.delete(handled));
     this.trace?.(`${label} -> ${response.statusCode} ${response.body.slice(0, 160)}`);
     if (roll < dropBefore + loseAnswer) {
       this.trace?.('   answer lost');
@@ -75,16 +140,7 @@ export class SimulatedNetwork {
     return answer;
   }) as unknown as typeof globalThis.fetch;
 
-  /** Waits until the service has handled every request under way and the app has taken the answers. */
-  async settle(): Promise<void> {
-    for (let quiet = 0; quiet < 4;) {
-      if (this.underway.size > 0) {
-        quiet = 0;
-        await Promise.allSettled([...this.underway]);
-      } else {
-        quiet += 1;
-      }
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+  settle(): Promise<void> {
+    return this.service.settle();
   }
 }

@@ -6,6 +6,8 @@ import { subtaskDelete, taskAdd, taskDelete, taskEdit } from '../../state/creato
 import type { QueueChange, Subtask, Task } from '../../state/records';
 import type { DeferredAction, Dispatch, GetState, RootState, TasksState } from '../../state/types';
 import { lastTaskWithTimestamp, subtaskKey } from '../identity';
+import { pendingChangesIn } from '../queue/pendingChanges';
+import { isPending } from '../tasks/pending';
 
 type ChangeOfRecord = Pick<QueueChange, 'object' | 'data'>;
 
@@ -69,13 +71,31 @@ function removeTask(dispatch: Dispatch, getState: GetState, task: Task): void {
   for (const index of own.sort((a, b) => b - a)) dispatch(subtaskDelete(index));
 }
 
+/** The device's values of the fields its queued changes name, when those are all it changed of the task. */
+function pendingFieldsOnly(state: RootState, task: Task, subtasks: readonly Subtask[]): Partial<Task> | undefined {
+  const pending = pendingChangesIn(
+    () => state,
+    0,
+    () => [],
+  );
+  const changed = pending('TASK', task);
+  if (changed.whole || changed.list || subtasks.some((subtask) => isPending(pending('SUBTASK', subtask))))
+    return undefined;
+  const fields: Partial<Task> = {};
+  for (const name of changed.fields) fields[name] = task[name];
+  return fields;
+}
+
 /**
- * Notes the device's copies now of the tasks with queued changes (and of `alsoKeep`); the returned
- * action, dispatched after the service's lists were set, puts them back.
+ * Notes the device's copies now of the tasks with queued changes (and of `keepWhole`); the returned
+ * action, dispatched after the service's lists were set, puts them back. A task whose queued changes
+ * only set some of its own fields keeps the service's copy of the others; the tasks of `keepWhole`,
+ * which the snapshot may hold older than the device, keep the device's copy whole.
  */
-export function keepQueuedItems(getState: GetState, alsoKeep: readonly string[] = []): DeferredAction {
+export function keepQueuedItems(getState: GetState, keepWhole: readonly string[] = []): DeferredAction {
   const before = getState();
-  const timestamps = [...new Set([...queuedTaskTimestamps(before), ...alsoKeep])];
+  const whole = new Set(keepWhole);
+  const timestamps = [...new Set([...queuedTaskTimestamps(before), ...keepWhole])];
   const local = before.tasks;
   return (dispatch, getStateAfter) => {
     for (const timestamp of timestamps) {
@@ -86,7 +106,10 @@ export function keepQueuedItems(getState: GetState, alsoKeep: readonly string[] 
         continue;
       }
       const subtasks = local.subtasks.filter((subtask) => subtask.task_index === mine.index);
-      if (theirs) {
+      const fields = whole.has(timestamp) ? undefined : pendingFieldsOnly(before, mine, subtasks);
+      if (theirs && fields) {
+        dispatch(taskEdit({ ...fields, index: theirs.index }));
+      } else if (theirs) {
         dispatch(taskEdit({ ...mine, index: theirs.index, subtasks }));
       } else {
         dispatch(taskAdd({ ...mine, index: getStateAfter().tasks.tasks.length, subtasks }));

@@ -4,6 +4,7 @@ import {
   clearFriends,
   clearQueue,
   clearSettings,
+  clearSyncNotices,
   clearTasks,
   logoutUser,
 } from '../../state/creators';
@@ -19,6 +20,7 @@ export function logout(): DeferredAction {
     dispatch(clearSettings());
     dispatch(clearQueue());
     dispatch(clearFriends());
+    dispatch(clearSyncNotices());
     dispatch(logoutUser());
     dispatch(appLoading(false));
   };

@@ -41,8 +41,11 @@ export function refresh(): DeferredAction<Promise<void>> {
     // An answer that arrives after a sign-out must not sign the user back in.
     const snapshot = getState().user.token === token ? parseSnapshot(outcome.body) : undefined;
     if (snapshot) {
+      // A change answered meanwhile may be newer than the snapshot.
+      const queuedNow = new Set(queuedTaskTimestamps(getState()));
+      const answeredMeanwhile = underWay.filter((timestamp) => !queuedNow.has(timestamp));
       const changedMeanwhile = tasksChangedBetween(tasksBefore, getState().tasks);
-      const restoreQueued = keepQueuedItems(getState, [...underWay, ...changedMeanwhile]);
+      const restoreQueued = keepQueuedItems(getState, [...answeredMeanwhile, ...changedMeanwhile]);
       dispatch(setTasks(snapshot.tasks));
       dispatch(setSubtasks(snapshot.subtasks));
       dispatch(restoreQueued);

@@ -1,5 +1,6 @@
 // At send time an edit or delete may lack the service's id that the record has received since it was
 // queued; creating a subtask needs its task's id. These find them in the store or in recent answers.
+import type { ListedSubtask, Subtask, Task } from '../../state/records';
 import type { RootState } from '../../state/types';
 import { isPositiveId } from '../guards';
 import {
@@ -8,10 +9,12 @@ import {
   recordKey,
   storedRecord,
   storedSubtask,
+  subtaskKey,
   taskKey,
   type CreatedIds,
   type RecordKey,
 } from '../identity';
+import { NOT_CHANGES } from '../tasks/changes';
 import type { Change } from './items';
 
 export type Resolution = { kind: 'send'; change: Change } | { kind: 'defer' } | { kind: 'drop' };
@@ -34,22 +37,47 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
   }
   const parent = tasks[stored.task_index];
   if (parent && isPositiveId(parent.id))
-    return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };
+    return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } as Change };
   if (parent && context.creatingNow.has(taskKey(parent.timestamp))) return { kind: 'defer' };
   return { kind: 'send', change };
 }
 
+/** The member's changed fields, with the values the device holds now (the latest the user gave). */
+function changedNow(held: Subtask, member: ListedSubtask | undefined): ListedSubtask {
+  const current: ListedSubtask = { id: held.id, timestamp: held.timestamp, position: held.position };
+  if (!member) return current;
+  for (const name of Object.keys(member)) {
+    if (!NOT_CHANGES.has(name)) (current as Record<string, unknown>)[name] = held[name];
+  }
+  return current;
+}
+
 /**
- * A task record's subtask list replaces the task's subtasks at the service, so it is sent as the
- * device holds it now: a list taken when an older change was queued would undo the subtask changes
- * made since.
+ * A task record's subtask list replaces the task's subtasks at the service, so its members are the
+ * subtasks the device holds now: a list taken when an older change was queued would undo the subtask
+ * changes made since. A subtask the service knows carries only the fields the queued changes name, so
+ * it keeps what another phone changed in the others; one it does not know yet goes whole, as do all in
+ * a creation.
  */
 function withCurrentSubtasks(change: Change, state: RootState): Change {
   if (change.object !== 'TASK' || change.type === 'DELETE' || !Array.isArray(change.data.subtasks)) return change;
   const stored = lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
   if (!stored) return change;
-  const subtasks = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
-  return { ...change, data: { ...change.data, subtasks } };
+  const own = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
+  if (change.type === 'CREATE') return { ...change, data: { ...change.data, subtasks: own } };
+  const listed = new Map(change.data.subtasks.map((member) => [subtaskKey(member.timestamp, member.position), member]));
+  const subtasks = own.map((held) =>
+    isPositiveId(held.id) ? changedNow(held, listed.get(subtaskKey(held.timestamp, held.position))) : held,
+  );
+  return { ...change, data: { ...change.data, subtasks } } as Change;
+}
+
+/** The whole record as the device holds it, for a record that the service has never received. */
+function creationOf(change: Change, stored: Task | Subtask, state: RootState): Change {
+  if (change.object === 'SUBTASK') return { type: 'CREATE', object: 'SUBTASK', data: stored as Subtask };
+  const task = stored as Task;
+  const own = state.tasks.subtasks.filter((subtask) => subtask.task_index === task.index);
+  return { type: 'CREATE', object: 'TASK', data: task.hasSubtasks ? { ...task, subtasks: own } : task };
 }
 
 export function resolveIds(queued: Change, context: ResolveContext): Resolution {
@@ -70,6 +98,6 @@ export function resolveIds(queued: Change, context: ResolveContext): Resolution 
   const parentCreating = parent !== undefined && context.creatingNow.has(taskKey(parent.timestamp));
   if (parentCreating) return { kind: 'defer' };
   // The record never reached the service and nothing will create it: create it now with this data.
-  if (change.type === 'EDIT' && stored) return resolveIds({ ...change, type: 'CREATE' } as Change, context);
+  if (change.type === 'EDIT' && stored) return resolveIds(creationOf(change, stored, context.state), context);
   return { kind: 'drop' };
 }

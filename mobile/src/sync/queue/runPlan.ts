@@ -26,27 +26,10 @@ export function planRun(
   // follows it (to learn the id); gone without one (a task list saved without it, its category
   // deleted), a repeat would bring it back.
   const deleted = new Set(changes.filter((change) => change.type === 'DELETE').map(recordKey));
-  const resolutions: Resolution[] = changes.map((change, i) => {
+  return changes.map((change, i) => {
     if (recreated[i]) return { kind: 'defer' };
     if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(recordKey(change)))
       return { kind: 'drop' };
     return resolveIds(withoutIndex(change) as Change, context);
-  });
-  // A task sent with its current subtask list carries every subtask as the device holds it now;
-  // separate older creations or edits of those subtasks would only undo that.
-  const listed = new Set<string>();
-  for (const resolution of resolutions) {
-    if (resolution.kind !== 'send' || resolution.change.object !== 'TASK' || resolution.change.type === 'DELETE')
-      continue;
-    if (Array.isArray(resolution.change.data.subtasks)) listed.add(String(resolution.change.data.timestamp));
-  }
-  return resolutions.map((resolution, i) => {
-    const change = changes[i];
-    if (change.object !== 'SUBTASK' || change.type === 'DELETE' || resolution.kind === 'drop') return resolution;
-    // Only a subtask still held belongs to the list for sure; a repeat of a creation is still needed.
-    const held = storedRecord(state, change);
-    if (!held || change.sent === true) return resolution;
-    const parent = state.tasks.tasks[(held as { task_index: number }).task_index];
-    return parent && listed.has(String(parent.timestamp)) ? { kind: 'drop' } : resolution;
   });
 }

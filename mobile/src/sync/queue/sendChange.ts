@@ -1,13 +1,14 @@
 // One queued change to the service, and its answer into the store.
-import { queueAdd } from '../../state/creators';
 import type { Platform } from '../../platform/types';
 import type { QueueObject } from '../../state/records';
 import { logout } from '../account/logout';
 import { API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
 import { create, edit, remove, type Outcome } from '../rest';
-import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
-import { answeredOlderCopy, isTransient } from './answers';
-import { itemKey, lastTaskWithTimestamp, type CreatedIds } from '../identity';
+import type { CreatedIds } from '../identity';
+import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp } from '../tasks/answers';
+import type { PendingChanges } from '../tasks/pending';
+import { isTransient } from './answers';
+import { handleRefusal, isRefusal } from './refusals';
 import type { Change } from './items';
 import type { SyncStore } from './syncStore';
 
@@ -32,37 +33,26 @@ function request(context: SendContext, change: Change, token: string): Promise<O
   return remove(http, address, id, token);
 }
 
-/** Queues the device's copy as an edit when a repeated creation came back with an older copy. */
-function sendLocalCopyAgain(context: SendContext, change: Change, id: number | undefined): void {
-  if (typeof id !== 'number') return;
-  const { store } = context;
-  const { tasks, subtasks } = store.getState().tasks;
-  if (change.object === 'TASK') {
-    const stored = lastTaskWithTimestamp(tasks, change.data.timestamp);
-    if (!stored) return;
-    const own = subtasks.filter((subtask) => subtask.task_index === stored.index);
-    store.dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } }));
-    return;
-  }
-  const stored = subtasks.find((held) => itemKey({ object: 'SUBTASK', data: held }) === itemKey(change));
-  if (stored) store.dispatch(queueAdd({ type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } }));
-}
-
 /**
- * Sends the change and applies the answer. A request without an answer, or one the service could not
- * handle now, is 'failed': its change stays queued for the next attempt.
+ * Sends the change and applies the answer, but for the fields the device has changed since
+ * (`pending`). A request without an answer, or one the service could not handle now, is 'failed': its
+ * change stays queued for the next attempt. A refusal is answered: the change leaves the queue.
  */
 export async function sendChange(
   context: SendContext,
   change: Change,
   token: string,
-  newer: NewerChange,
+  pending: PendingChanges,
 ): Promise<SendResult> {
   const outcome = await request(context, change, token);
   if (context.stopped() || isTransient(outcome)) return 'failed';
   const { store, createdIds } = context;
   if (outcome.kind === 'logout') {
     store.dispatch(logout());
+    return 'answered';
+  }
+  if (isRefusal(outcome.status)) {
+    await handleRefusal(context, change, outcome, token, pending);
     return 'answered';
   }
   if (change.type === 'DELETE') {
@@ -76,14 +66,11 @@ export async function sendChange(
     if (typeof subtask.id === 'number') createdIds.set({ object: 'SUBTASK', data: subtask }, subtask.id);
   }
   if (change.type === 'EDIT') {
-    store.dispatch(updateTaskWithID(data, newer));
+    store.dispatch(updateTaskWithID(data, pending));
     return 'answered';
   }
   const answered = data.task;
   if (answered && typeof answered.id === 'number') createdIds.set(change, answered.id);
-  if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
-    sendLocalCopyAgain(context, change, answered.id);
-  }
-  store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), newer));
+  store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), pending));
   return 'answered';
 }

@@ -7,8 +7,10 @@ export {
   updateTaskWithTimestamp,
   updateTaskWithID,
   parseAnswerData,
+  applyServiceTask,
+  applyServiceSubtask,
   type AnswerData,
-  type NewerChange,
 } from './answers';
+export { nothingPending, type Pending, type PendingChanges } from './pending';
 export { updateStepTasks } from './stepTasks';
 export { isSubtaskRecord } from './kinds';

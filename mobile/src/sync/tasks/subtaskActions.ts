@@ -1,6 +1,7 @@
 import { queueAdd, subtaskAdd, subtaskDelete, subtaskEdit } from '../../state/creators';
 import type { Subtask, SubtaskPatch } from '../../state/records';
 import type { DeferredAction } from '../../state/types';
+import { subtaskChanges } from './changes';
 
 export function addSubtask(subtask: Subtask): DeferredAction {
   return (dispatch) => {
@@ -14,7 +15,8 @@ export function editSubtask(record: SubtaskPatch): DeferredAction {
     const before = getState().tasks.subtasks[record.index];
     if (!before) return;
     dispatch(subtaskEdit(record));
-    dispatch(queueAdd({ type: 'EDIT', object: 'SUBTASK', data: { ...before, ...record } }));
+    const changes = subtaskChanges(before, record);
+    if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'SUBTASK', data: changes }));
   };
 }
 

@@ -2,6 +2,7 @@ import { queueAdd, subtaskDelete, taskAdd, taskDelete, taskEdit } from '../../st
 import type { Subtask, SubtaskPatch, Task, TaskPatch } from '../../state/records';
 import type { DeferredAction } from '../../state/types';
 import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
+import { taskChanges } from './changes';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { addSubtask, deleteSubtask, editSubtask } from './subtaskActions';
 
@@ -29,11 +30,14 @@ export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
       dispatch(editSubtask(record));
       return;
     }
+    const { tasks, subtasks } = getState().tasks;
+    const stored = tasks[record.index];
+    const own = subtasks.filter((subtask) => subtask.task_index === record.index);
     dispatch(taskEdit(record));
-    const stored = getState().tasks.tasks[record.index];
     if (!stored) return;
+    const changes = taskChanges(stored, record, own);
+    if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: changes }));
     const full: Task = { ...stored, ...record };
-    dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: full }));
     whenIdle(platform, () => {
       if (hasReminder(full)) planTaskReminders(full, getState, platform);
       else cancelTaskReminders(full, platform);

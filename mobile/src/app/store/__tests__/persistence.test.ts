@@ -69,7 +69,7 @@ describe('restart', () => {
     expect(writes).toHaveLength(1);
     expect(writes[0]).toContain(VERSION_KEY);
     expect(writes[0]).toContain(sliceKey('queue'));
-    expect(writes[0]).toHaveLength(11);
+    expect(writes[0]).toHaveLength(12);
   });
 });
 
