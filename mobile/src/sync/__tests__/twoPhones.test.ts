@@ -1,10 +1,10 @@
 // Two phones on one account against the real service: what one phone did must survive what the other
 // did meanwhile, whatever the order in which the changes reach the service.
 import { NO_FAULTS } from '../../../test/simulation/network';
-import { task } from '../../../test/builders/syncRecords';
+import { subtask, task } from '../../../test/builders/syncRecords';
 import { startTwoPhones, type Phone, type TwoPhones } from '../../../test/live/twoPhones';
 import type { TaskPatch } from '../../state/records';
-import { addTask, editTask, refresh } from '..';
+import { addTask, deleteTask, editTask, refresh } from '..';
 
 jest.setTimeout(60000);
 
@@ -114,6 +114,74 @@ describe('two phones on one account', () => {
       expect(rows(phones.a.device.store.getState().tasks.tasks)).toEqual(expected);
       expect(rows(phones.b.device.store.getState().tasks.tasks)).toEqual(expected);
       expect(phones.b.device.store.getState().queue).toEqual([]);
+    } finally {
+      await phones.close();
+    }
+  });
+});
+
+describe('a change the service refuses', () => {
+  const tooLong = 'Read '.padEnd(1001, 'x');
+  const notices = (phone: Phone) => phone.device.store.getState().syncNotices.map((notice) => notice.text);
+
+  test.each<[string, (phones: TwoPhones) => Promise<void>, Row[], string[]]>([
+    [
+      'an edit of a task the other phone deleted: the deletion wins, quietly',
+      async (phones) => {
+        const { a, b } = phones;
+        b.device.setOnline(false);
+        phones.a.device.store.dispatch(deleteTask(a.task('Read 20 pages')));
+        await phones.advance(500);
+        edit(b, 'Read 20 pages', { completed: 4 });
+        b.device.setOnline(true);
+        await phones.advance(1000);
+      },
+      [],
+      [],
+    ],
+    [
+      'a new step of a task the other phone deleted goes with the task, quietly',
+      async (phones) => {
+        const { a, b } = phones;
+        b.device.setOnline(false);
+        phones.a.device.store.dispatch(deleteTask(a.task('Read 20 pages')));
+        await phones.advance(500);
+        const parent = b.task('Read 20 pages');
+        b.device.store.dispatch(addTask(subtask(parent, 0, { timestamp: b.stamp(), title: 'Chapter 1' })));
+        b.device.setOnline(true);
+        await phones.advance(1000);
+      },
+      [],
+      [],
+    ],
+    [
+      'a refused edit puts the service copy back and tells the user which task',
+      async (phones) => {
+        edit(phones.b, 'Read 20 pages', { friendlyTitle: tooLong, completed: 2 });
+        await phones.advance(1000);
+      },
+      [['Read 20 pages', 20, 0]],
+      [`Could not save '${tooLong.slice(0, 39)}…': Some fields are missing or not valid.`],
+    ],
+    [
+      'a refused new task leaves the phone, and the user is told',
+      async (phones) => {
+        phones.b.device.store.dispatch(addTask({ ...task(3, { friendlyTitle: tooLong }), index: undefined }));
+        await phones.advance(1000);
+      },
+      [['Read 20 pages', 20, 0]],
+      [`Could not save '${tooLong.slice(0, 39)}…': Some fields are missing or not valid.`],
+    ],
+  ])('%s', async (_case, play, expected, told) => {
+    const phones = await startTwoPhones();
+    try {
+      await shareReadingTask(phones);
+      await play(phones);
+      expect(await serviceRows(phones)).toEqual(expected);
+      expect(rows(phones.b.device.store.getState().tasks.tasks)).toEqual(expected);
+      expect(phones.b.device.store.getState().tasks.subtasks).toEqual([]);
+      expect(phones.b.device.store.getState().queue).toEqual([]);
+      expect(notices(phones.b)).toEqual(told);
     } finally {
       await phones.close();
     }

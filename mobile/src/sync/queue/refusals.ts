@@ -22,7 +22,7 @@ export function isRefusal(status: number): boolean {
   return status >= 400 && status < 500 && !NO_VERDICT.has(status);
 }
 
-/** The service no longer has the record (or the task of a new subtask): another phone deleted it. */
+/** The service no longer has the record, or the task of a new subtask: another phone deleted it. */
 function deletedElsewhere(change: Change, status: number): boolean {
   return status === 404 && (change.type !== 'CREATE' || change.object === 'SUBTASK');
 }
@@ -36,11 +36,16 @@ function titleOf(state: RootState, change: Change): string | undefined {
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;
 }
 
+/** Enough of a title to recognise the task in a short message. */
+const TITLE_SHOWN = 40;
+
 /** What the user reads: the task, and the service's reason when it gave one. */
 export function refusalText(title: string | undefined, body: unknown): string {
   const error = field(body, 'error');
   const reason = typeof error === 'string' && error.trim() !== '' ? error.trim() : 'the service refused it.';
-  return title === undefined ? `Could not save a change: ${reason}` : `Could not save '${title}': ${reason}`;
+  if (title === undefined) return `Could not save a change: ${reason}`;
+  const shown = title.length > TITLE_SHOWN ? `${title.slice(0, TITLE_SHOWN - 1).trimEnd()}…` : title;
+  return `Could not save '${shown}': ${reason}`;
 }
 
 /**
@@ -57,7 +62,10 @@ export async function handleRefusal(
 ): Promise<void> {
   const { store, platform } = context;
   if (deletedElsewhere(change, answer.status)) {
-    store.dispatch(removeLocalCopy(change));
+    // A subtask is refused a place only when its task is gone.
+    const parent =
+      change.type === 'CREATE' && change.object === 'SUBTASK' ? parentOf(store.getState(), change.data) : undefined;
+    store.dispatch(removeLocalCopy(parent ? { type: 'DELETE', object: 'TASK', data: parent } : change));
     return;
   }
   store.dispatch(syncNoticeAdd(refusalText(titleOf(store.getState(), change), answer.body)));
