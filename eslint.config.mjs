@@ -1,5 +1,68 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const src = 'mobile/src';
+const testFiles = [
+  'mobile/src/**/__tests__/**',
+  'mobile/src/**/*.test.ts',
+  'mobile/src/**/*.test.tsx',
+  // Test scaffolding on its way from src/ to mobile/test/.
+  'mobile/src/**/__fixtures__/**',
+];
+
+// Each area of screens/ reaches another only through that area's index.ts.
+const screenAreas = readdirSync(`${src}/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenAreaZones = screenAreas.map((area) => ({
+  target: `${src}/screens/${area}`,
+  from: `${src}/screens`,
+  except: [
+    `./${area}`,
+    './PlaceholderScreen.tsx',
+    ...screenAreas.filter((other) => other !== area).map((other) => `./${other}/index.ts`),
+  ],
+  message: 'Another area of screens/ is reached through its index.ts.',
+}));
+
+/** The layers of the app: what each folder must not import. */
+const layerZones = [
+  {
+    target: `${src}/platform`,
+    from: [`${src}/state`, `${src}/schedule`, `${src}/sync`, `${src}/components`, `${src}/screens`, `${src}/app`],
+    message: 'platform/ imports nothing above it.',
+  },
+  {
+    target: `${src}/state`,
+    from: [`${src}/schedule`, `${src}/sync`, `${src}/components`, `${src}/screens`, `${src}/app`],
+    message: 'state/ imports nothing above it.',
+  },
+  {
+    target: `${src}/schedule`,
+    from: [`${src}/sync`, `${src}/components`, `${src}/screens`, `${src}/app`],
+    message: 'schedule/ imports nothing above it.',
+  },
+  {
+    target: `${src}/sync`,
+    from: [`${src}/app`, `${src}/screens`, `${src}/components`],
+    message: 'sync/ never imports app/, screens/ or components/.',
+  },
+  {
+    target: `${src}/components`,
+    from: [`${src}/sync`, `${src}/screens`, `${src}/app`],
+    message: 'components/ never imports sync/, screens/ or app/.',
+  },
+  {
+    target: `${src}/screens`,
+    from: [`${src}/sync/rest`, `${src}/platform/keyValue`],
+    message: 'Screens write through actions: never the REST client or the key-value store.',
+  },
+  { target: src, from: 'mobile/test', message: 'The shipped app never imports test code.' },
+];
 
 export default tseslint.config(
   {
@@ -25,6 +88,28 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['mobile/**/*.ts', 'mobile/**/*.tsx'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    files: ['mobile/**/*.ts', 'mobile/**/*.tsx'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { typescript: { project: 'mobile/tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['mobile/src/**/*.ts', 'mobile/src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenAreaZones] }],
     },
   },
   {

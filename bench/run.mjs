@@ -21,8 +21,11 @@ if (!entry) {
   process.exit(2);
 }
 
+// The benchmark's own tsconfig carries the app's `@/` path alias, which tsx reads from the file it is pointed at.
+const tsconfig = join(benchDir, name, 'tsconfig.json');
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--expose-gc', entry, ...process.argv.slice(3)], {
   stdio: 'inherit',
   cwd: join(benchDir, '..'),
+  env: existsSync(tsconfig) ? { ...process.env, TSX_TSCONFIG_PATH: tsconfig } : process.env,
 });
 process.exit(result.status ?? 1);

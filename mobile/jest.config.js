@@ -2,8 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|redux-thunk|immer|idb-keyval|js-md5|lottie-react-native|@lottiefiles/.*|@shopify/flash-list|@quidone/.*|@rozhkov/.*|react-native-sortables|react-native-keyboard-controller|react-native-is-edge-to-edge|workbox-window|cookie))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|redux-thunk|immer|reselect|idb-keyval|js-md5|lottie-react-native|@lottiefiles/.*|@shopify/flash-list|@quidone/.*|@rozhkov/.*|react-native-sortables|react-native-keyboard-controller|react-native-is-edge-to-edge|workbox-window|cookie|yaml))',
   ],
 };

@@ -11,8 +11,9 @@ import {
   orderFirstList,
   shouldDeleteTask,
   updateTask,
-} from '../../mobile/src/schedule/index';
-import type { Subtask, Task, WeekdayDigit } from '../../mobile/src/state/records';
+} from '@/schedule';
+import type { Subtask, Task, WeekdayDigit } from '@/state/records';
+import { seededRandom } from '@test/seededRandom';
 
 const DAY = 86400000;
 const TODAY = Date.UTC(2026, 0, 7);
@@ -22,17 +23,10 @@ const state = {
   categories: { idToPosition: Object.fromEntries(Array.from({ length: CATEGORIES }, (_, id) => [String(id + 1), id])) },
 };
 
-/** A small deterministic generator, so every run measures the same records. */
-function generator(seed: number) {
-  let value = seed;
-  return (below: number) => {
-    value = (value * 1103515245 + 12345) % 2147483648;
-    return value % below;
-  };
-}
-
 function makeRecords(count: number): { tasks: Task[]; subtasks: Subtask[] } {
-  const pick = generator(count);
+  // Seeded, so every run measures the same records.
+  const random = seededRandom(count);
+  const pick = (below: number) => random.int(0, below - 1);
   const tasks: Task[] = [];
   const subtasks: Subtask[] = [];
   for (let index = 0; index < count; index += 1) {

@@ -1,12 +1,6 @@
 // Builds task stores of a given size the way sign-in fills them, and copies them for each run.
-import { makeSubtask, makeTask } from '../../mobile/src/state/__fixtures__/records';
-import {
-  makeInitialState,
-  type RootReducer,
-  type RootState,
-  type Subtask,
-  type TasksState,
-} from '../../mobile/src/state';
+import { makeSubtask, makeTask } from '@test/builders/records';
+import { makeInitialState, type RootReducer, type RootState, type Subtask, type TasksState } from '@/state';
 
 export const SUBTASKS_PER_TASK = 3;
 

@@ -1,7 +1,7 @@
 // parseQueue + fold on 1,000 and 10,000 queued changes, next to the literal steps, in one run.
 import { performance } from 'node:perf_hooks';
-import { fold, parseQueue } from '../../mobile/src/sync/queue';
-import type { QueueChange } from '../../mobile/src/state/records';
+import { fold, parseQueue } from '@/sync/queue';
+import type { QueueChange } from '@/state/records';
 import { literalParseQueue } from './literal';
 import { queueOf } from './workload';
 

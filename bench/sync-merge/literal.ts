@@ -1,6 +1,6 @@
 // The merge and fold steps written out literally, one scan per step, as the baseline to compare with.
-import type { Subtask, Task } from '../../mobile/src/state/records';
-import type { Change } from '../../mobile/src/sync/queue';
+import type { Subtask, Task } from '@/state/records';
+import type { Change } from '@/sync/queue';
 
 type Data = Change['data'];
 

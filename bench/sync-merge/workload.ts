@@ -1,18 +1,9 @@
 // A realistic queue after a day offline: the morning refresh edits every task, then ticks, subtask
 // ticks, a few new tasks (edited afterwards) and a few deletions. Edits carry what the app queues for
 // them: the record's identity and the fields changed; creations and deletions carry whole records.
-import type { QueueChange, Subtask, Task } from '../../mobile/src/state/records';
-import { subtask as subtaskOf, task as recordOf } from '../../mobile/test/builders/syncRecords';
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import type { QueueChange, Subtask, Task } from '@/state/records';
+import { seededRandom } from '@test/seededRandom';
+import { subtask as subtaskOf, task as recordOf } from '@test/builders/syncRecords';
 
 function task(n: number, withId: boolean): Task {
   return recordOf(n, {
@@ -41,7 +32,7 @@ function identity(t: Task): Pick<Task, 'id' | 'timestamp'> {
 }
 
 export function queueOf(size: number, seed = 7): QueueChange[] {
-  const random = seeded(seed);
+  const { next: random } = seededRandom(seed);
   const taskCount = Math.round(size * 0.4);
   const tasks = Array.from({ length: taskCount }, (_, n) => task(n, true));
   const changes: Omit<QueueChange, 'index'>[] = [];

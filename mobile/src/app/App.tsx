@@ -1,25 +1,17 @@
 import 'react-native-gesture-handler';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { DialogHost } from '../components/dialog/DialogHost';
-import { useAppFonts } from '../components/text/useAppFonts';
-import { defaultPlatform } from '../platform';
-import { PlatformProvider } from '../platform/PlatformContext';
+
+import { DialogHost } from '@/components/dialog/DialogHost';
+import { useAppFonts } from '@/components/text/useAppFonts';
+import { AppProviders } from './AppProviders';
 import { LoadingOverlay } from './LoadingOverlay';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
-
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#29264F' },
-};
-
-const documentTitle = { formatter: () => 'Orvella' };
+import { WithUpdateBar } from './update/WithUpdateBar';
+import { brand } from '@/components/theme';
 
 export default function App() {
   const [{ store, startRoute }] = useState(appRuntime);
@@ -38,23 +30,21 @@ export default function App() {
 
   if (initial === null || !fontsReady) return <View style={styles.fill} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PlatformProvider platform={defaultPlatform}>
-          <Provider store={store}>
-            <LoadingOverlay startLoading={false}>
-              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-                <RootStack initialRouteName={initial} />
-              </NavigationContainer>
-              <DialogHost />
-            </LoadingOverlay>
-          </Provider>
-        </PlatformProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders store={store}>
+      <View style={styles.fill}>
+        <LoadingOverlay startLoading={false}>
+          <WithUpdateBar>
+            <AppNavigationContainer>
+              <RootStack initialRouteName={initial} />
+            </AppNavigationContainer>
+          </WithUpdateBar>
+          <DialogHost />
+        </LoadingOverlay>
+      </View>
+    </AppProviders>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#29264F' },
+  fill: { flex: 1, backgroundColor: brand.background },
 });

@@ -5,6 +5,7 @@ import { useAppSelector } from './hooks';
 import type { RootState } from '../state/types';
 import { LoadingBadgeAnimation } from './LoadingBadgeAnimation';
 import { FADE_OUT_MS, hideDue, initialVisibility, loadingArrived } from './loaderVisibility';
+import { blackAt, brand } from '@/components/theme';
 
 interface LoadingOverlayProps {
   /** Show the badge from the start. */
@@ -19,7 +20,7 @@ export function LoadingOverlay({ startLoading, children }: LoadingOverlayProps) 
   const loading = useAppSelector(selectLoading);
   const [visibility, setVisibility] = useState(() => initialVisibility(startLoading));
   const visibilityRef = useRef(visibility);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const topInset = useSafeAreaInsets().top;
 
@@ -73,12 +74,12 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#6356E5',
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({
       android: { elevation: 30 },
-      default: { boxShadow: '0px 12px 30px rgba(0, 0, 0, 0.45)' },
+      default: { boxShadow: `0px 12px 30px ${blackAt(0.45)}` },
     }),
   },
 });

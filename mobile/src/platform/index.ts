@@ -1,4 +1,5 @@
 // The real platform services of the running app.
+import { appShell } from './appShell';
 import { appState } from './appState';
 import { backKey } from './backKey';
 import { clipboard } from './clipboard';
@@ -17,10 +18,11 @@ import type { Platform } from './types';
 
 const http = createHttp(defaultRootUrl());
 
-export const defaultPlatform: Platform = {
+/** The real services of the running app; the connectivity monitor probes the service at `healthPath`. */
+export const createDefaultPlatform = (healthPath: string): Platform => ({
   keyValue,
   clock,
-  connectivity: createConnectivity(`${http.rootUrl}/health`),
+  connectivity: createConnectivity(`${http.rootUrl}${healthPath}`),
   notifications,
   http,
   random: Math.random,
@@ -32,7 +34,8 @@ export const defaultPlatform: Platform = {
   clipboard,
   links,
   steps: stepCounter,
-};
+  appShell,
+});
 
 export type { Platform } from './types';
 export { PlatformProvider, usePlatform } from './PlatformContext';

@@ -1,4 +1,5 @@
 // Every platform service in memory, each with the controls tests need.
+import { createMemoryAppShell, type MemoryAppShell } from './appShell/memory';
 import { createMemoryAppState, type MemoryAppState } from './appState/memory';
 import { createMemoryBackKey, type MemoryBackKey } from './backKey/memory';
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory';
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   links: MemoryLinks;
   steps: MemoryStepCounter;
+  appShell: MemoryAppShell;
 }
 
 export interface MemoryPlatformOptions {
@@ -60,11 +62,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
     steps: createMemoryStepCounter(options.steps),
+    appShell: createMemoryAppShell(),
   };
 }
 
 export { createMemoryAppState, createMemoryClock, createMemoryConnectivity, createMemoryHttp, createMemoryKeyValue };
 export type {
+  MemoryAppShell,
   MemoryAppState,
   MemoryBackKey,
   MemoryClipboard,

@@ -1,3 +1,4 @@
+import type { AppShell } from './appShell/types';
 import type { AppStateMonitor } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { Clipboard } from './clipboard/types';
@@ -30,9 +31,12 @@ export interface Platform {
   clipboard: Clipboard;
   links: Links;
   steps: StepCounter;
+  /** The web app's offline copy and its updates. */
+  appShell: AppShell;
 }
 
 export type {
+  AppShell,
   AppStateMonitor,
   BackKey,
   Clipboard,

@@ -168,7 +168,9 @@ export type SubtaskChanges = Partial<Subtask> & Pick<Subtask, 'timestamp' | 'pos
 /**
  * A creation carries the whole new record, a deletion the record as it was. `sent` marks a change whose
  * request may have reached the service without its answer reaching the device; the sync engine keeps it
- * queued until answered and never cancels such a creation locally.
+ * queued until answered and never cancels such a creation locally. `seq` names the change for as long as
+ * it is queued, whatever its place: the queue slice gives each entering change one no other queued change
+ * holds, and the saved copy keeps the change under it.
  */
 type Queued<T extends QueueChangeType, O extends QueueObject, D> = {
   type: T;
@@ -176,6 +178,7 @@ type Queued<T extends QueueChangeType, O extends QueueObject, D> = {
   data: D;
   index: number;
   sent?: boolean;
+  seq?: number;
 };
 
 export type QueueChange =

@@ -1,5 +1,5 @@
-import { makeSubtask, makeTask } from '../../src/state/__fixtures__/records';
-import type { QueueChange, Subtask, Task } from '../../src/state/records';
+import { makeSubtask, makeTask } from '@test/builders/records';
+import type { QueueChange, Subtask, Task } from '@/state/records';
 
 export function task(n: number, fields: Partial<Task> = {}): Task {
   return makeTask({

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { addTask, editTask, login, logout, refresh, register, updateUser } from '../../src/sync';
+import { addTask, editTask, login, logout, refresh, register, updateUser } from '@/sync';
 import { task } from '../builders/syncRecords';
 import { otherAccount, PASSWORD, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
-import { loginUser } from '../../src/state/creators';
+import { loginUser } from '@/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();

@@ -1,10 +1,10 @@
 // The app on a memory platform against the real service in-process, for tests of the actions.
 import { createTestService, type TestService } from '@orvella/service/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
-import { register } from '../../src/sync';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { register } from '@/sync';
 import { SimulatedDevice } from '../simulation/device';
 import { SimulatedNetwork, SimulatedService } from '../simulation/network';
-import { seededRandom } from '../simulation/random';
+import { seededRandom } from '@test/seededRandom';
 
 export const START = Date.UTC(2026, 2, 2, 7, 30);
 export const PASSWORD = 'correct horse staple';

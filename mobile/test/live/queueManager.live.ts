@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { Task } from '../../src/state/records';
-import { addTask, editTask } from '../../src/sync';
+import type { Task } from '@/state/records';
+import { addTask, editTask } from '@/sync';
 import { task } from '../builders/syncRecords';
 import { NO_FAULTS } from '../simulation/network';
 import { serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
-import { loginUser } from '../../src/state/creators';
+import { loginUser } from '@/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();

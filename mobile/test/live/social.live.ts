@@ -9,10 +9,10 @@ import {
   reorderCategories,
   requestFriend,
   searchUsers,
-} from '../../src/sync';
+} from '@/sync';
 import { subtask, task } from '../builders/syncRecords';
 import { otherAccount, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
-import { editSettings } from '../../src/state/creators';
+import { editSettings } from '@/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();

@@ -1,12 +1,12 @@
 // Two phones signed in to one account, against the real service in-process. Each phone has its own
 // store, key-value store, clock and network; both networks reach the same service.
 import { createTestService, type TestService } from '@orvella/service/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
-import type { Task } from '../../src/state/records';
-import { login, register } from '../../src/sync';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import type { Task } from '@/state/records';
+import { login, register } from '@/sync';
 import { SimulatedDevice } from '../simulation/device';
 import { SimulatedNetwork, SimulatedService } from '../simulation/network';
-import { seededRandom } from '../simulation/random';
+import { seededRandom } from '@test/seededRandom';
 import { PASSWORD, START } from './liveApp';
 
 export interface Phone {

@@ -1,6 +1,6 @@
 // What each simulated user did, read off the phone's records before and after each of their steps:
 // the records they created and deleted and the values they gave each field.
-import type { TasksState } from '../../src/state/types';
+import type { TasksState } from '@/state/types';
 
 export const TASK_FIELDS = [
   'title',

@@ -1,6 +1,6 @@
 // What must hold once the engine has sent everything: the service holds exactly what the device shows.
 import type { FastifyInstance } from 'fastify';
-import type { RootState } from '../../src/state/types';
+import type { RootState } from '@/state/types';
 
 type Row = Record<string, unknown>;
 

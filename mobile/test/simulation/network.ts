@@ -1,7 +1,7 @@
 // The devices' network in the simulation: requests go into the in-process service, and fail on purpose.
 import type { FastifyInstance } from 'fastify';
-import type { MemoryClock } from '../../src/platform/clock/memory';
-import type { Random } from './random';
+import type { MemoryClock } from '@/platform/clock/memory';
+import type { Random } from '@test/seededRandom';
 
 export interface FaultRates {
   /** The request never reaches the service. */

@@ -1,12 +1,12 @@
 // One seeded run: a random sequence of user actions, network faults, restarts and refreshes, then the
 // device goes online until the queue is empty, and the service must hold exactly what the device shows.
 import { createTestService } from '@orvella/service/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
-import { addCategory, register } from '../../src/sync';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { addCategory, register } from '@/sync';
 import { SimulatedDevice } from './device';
 import { findDisagreements, serviceSnapshot } from './invariants';
 import { NO_FAULTS, SimulatedNetwork, SimulatedService } from './network';
-import { seededRandom } from './random';
+import { seededRandom } from '@test/seededRandom';
 import { pickStep, playStep } from './steps';
 import type * as user from './userActions';
 

@@ -2,13 +2,13 @@
 // befalls it (network faults, going offline, a restart, a refresh); then both go online until their
 // queues are empty, refresh, and every rule of twoPhoneChecks must hold.
 import { createTestService } from '@orvella/service/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../src/platform/memory';
-import { addCategory, login, refresh, register } from '../../src/sync';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { addCategory, login, refresh, register } from '@/sync';
 import { SimulatedDevice } from './device';
 import { Intents } from './intents';
 import { findDisagreements, serviceSnapshot } from './invariants';
 import { NO_FAULTS, SimulatedNetwork, SimulatedService } from './network';
-import { seededRandom, type Random } from './random';
+import { seededRandom, type Random } from '@test/seededRandom';
 import type { SeedResult } from './runSeed';
 import { isUserStep, pickStep, playStep, type SimulatedPhone } from './steps';
 import { findBrokenRules } from './twoPhoneChecks';

@@ -1,8 +1,8 @@
 // The steps a simulated run is made of: what a user does on one phone, and what befalls the phone.
-import { refresh } from '../../src/sync';
+import { refresh } from '@/sync';
 import type { SimulatedDevice } from './device';
 import type { SimulatedNetwork } from './network';
-import type { Random } from './random';
+import type { Random } from '@test/seededRandom';
 import * as user from './userActions';
 
 const WEIGHTED = [

@@ -1,23 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { makeStore } from '../store';
+
+import { renderScreen } from '@test/renderScreen';
 import { LoadingOverlay } from '../LoadingOverlay';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+function OverScreen() {
+  return (
+    <LoadingOverlay startLoading={false}>
+      <Text>Beneath</Text>
+    </LoadingOverlay>
+  );
+}
 
 function renderOverlay() {
-  const store = makeStore();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <LoadingOverlay startLoading={false}>
-          <Text>Beneath</Text>
-        </LoadingOverlay>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  const { store } = renderScreen(OverScreen);
   const setLoading = (loading: boolean) => act(() => void store.dispatch({ type: 'APP_LOADING', loading }));
   const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
   return { setLoading, wait };

@@ -1,8 +1,9 @@
-import type { KeyValueStore } from '../../platform/keyValue/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
+import { STORAGE_KEYS } from '@/state/storageKeys';
 
 export type StartRoute = 'home' | 'splash' | 'onboarding';
 
-export const START_KEYS = ['token', 'onboarded'] as const;
+export const START_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.onboarded] as const;
 
 // An empty text is what a half-finished sign-out could leave; it signs nobody in.
 const holdsValue = (value: string | null): boolean => value !== null && value !== '';

@@ -1,11 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { createMemoryPlatform } from '../../platform/memory';
-import type { Platform } from '../../platform/types';
-import { makeInitialState, makeRootReducer } from '../../state';
-import type { PlainAction } from '../../state/actions';
-import type { Dispatch, RootState } from '../../state/types';
+import type { Platform } from '@/platform/types';
+import { makeInitialState, makeRootReducer } from '@/state';
+import type { PlainAction } from '@/state/actions';
+import type { Dispatch, RootState } from '@/state/types';
 
 /**
  * The one store: plain actions run the slice functions and then notify every subscriber, in
@@ -35,10 +34,7 @@ export function buildStore(
   return { ...store, dispatch: store.dispatch as Dispatch, platform };
 }
 
-/**
- * A store without persistence: for tests, and for anything that must not touch the saved copy.
- * Without a platform it runs on in-memory services.
- */
-export function makeStore(preloaded?: Partial<RootState>, platform: Platform = createMemoryPlatform()): AppStore {
+/** A store without persistence: for tests, and for anything that must not touch the saved copy. */
+export function makeStore(preloaded: Partial<RootState> | undefined, platform: Platform): AppStore {
   return buildStore(preloaded, platform, []);
 }

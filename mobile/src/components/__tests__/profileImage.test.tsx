@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import { profileImage } from '..';
 import { avatarColor, pictureAddress } from '../avatar/avatarRules';
+import { brand } from '../theme/brand';
 
 const base = 'https://www.gravatar.com/avatar/';
 const person = { id: 1, email: 'Sam.Rivers@Example.com', firstName: 'Sam', lastName: 'Rivers' };
@@ -41,7 +42,7 @@ describe('profileImage', () => {
   ])('at size %i it shows "%s" at font size %d', (size, text, fontSize) => {
     render(profileImage(person, size));
     expect(flatStyle(screen.getByText(text).props.style)).toEqual(
-      expect.objectContaining({ fontSize, color: '#ffffff' }),
+      expect.objectContaining({ fontSize, color: brand.white }),
     );
   });
 

@@ -2,8 +2,9 @@ import { useState, type Key } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '../text/AppText';
-import { avatarBase } from './avatarBase';
 import { avatarColor, initials, initialsFontSize, pictureAddress, type AvatarPerson } from './avatarRules';
+import { config } from '@/config';
+import { blackAt, brand } from '../theme/brand';
 
 export interface ProfileImageProps {
   user: AvatarPerson;
@@ -17,7 +18,7 @@ export interface ProfileImageProps {
  * the service has none (it answers 404), the device is offline with nothing cached, or no address is known.
  */
 export function ProfileImage({ user, size, pictureKey }: ProfileImageProps) {
-  const uri = pictureAddress(user, avatarBase());
+  const uri = pictureAddress(user, config.gravatarAvatarUrl);
   const attempt = `${String(pictureKey)}|${uri}`;
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -52,12 +53,12 @@ export function profileImage(user: AvatarPerson, size: number, key?: Key) {
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initials: {
-    color: '#ffffff',
+    color: brand.white,
     fontWeight: '800',
     includeFontPadding: false,
     textAlign: 'center',
     // Keeps white initials legible on the palette's pale entries.
-    textShadowColor: 'rgba(0, 0, 0, 0.25)',
+    textShadowColor: blackAt(0.25),
     textShadowRadius: 2,
     textShadowOffset: { width: 0, height: 1 },
   },

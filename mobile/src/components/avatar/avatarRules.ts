@@ -1,5 +1,7 @@
 import { md5 } from 'js-md5';
 
+import { hues } from '../theme/brand';
+
 export interface AvatarPerson {
   id: number | '';
   email?: string;
@@ -9,22 +11,22 @@ export interface AvatarPerson {
 }
 
 export const avatarPalette = [
-  '#31DDB4',
-  '#00C389',
-  '#4BD8EB',
-  '#69B3E7',
-  '#5F8DDA',
-  '#AD96DC',
-  '#E59BDC',
-  '#FF5FA2',
-  '#FF585D',
-  '#FF808B',
-  '#FFA06A',
-  '#FFC27B',
-  '#FBDB65',
-  '#F3CFB3',
-  '#D3BBA8',
-  '#CDA077',
+  hues.mint,
+  hues.green,
+  hues.cyan,
+  hues.sky,
+  hues.blue,
+  hues.lavender,
+  hues.orchid,
+  hues.pink,
+  hues.red,
+  hues.coral,
+  hues.orange,
+  hues.apricot,
+  hues.yellow,
+  hues.peach,
+  hues.sand,
+  hues.tan,
 ] as const;
 
 const digestPattern = /^[0-9a-f]{32}$/;

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { brand, hues } from '../theme/brand';
 
 export interface ConfettiPieceProps {
   index: number;
@@ -8,7 +9,16 @@ export interface ConfettiPieceProps {
   onComplete: (index: number) => void;
 }
 
-const festiveColors = ['#6356E5', '#8D8DFF', '#FF5FA2', '#FFC27B', '#31DDB4', '#4BD8EB', '#FF808B', '#FBDB65'];
+const festiveColors = [
+  brand.accent,
+  brand.lilac,
+  hues.pink,
+  hues.apricot,
+  hues.mint,
+  hues.cyan,
+  hues.coral,
+  hues.yellow,
+];
 const defaultDuration = 3000;
 const between = (low: number, high: number): number => low + Math.random() * (high - low);
 
@@ -32,10 +42,12 @@ function pieceLook(index: number, width: number, colors: readonly string[] | und
 /** One paper strip that tumbles down the screen and fades out, then reports itself done. */
 export function ConfettiPiece({ index, colors, duration = defaultDuration, onComplete }: ConfettiPieceProps) {
   const { width, height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
-  const look = useRef(pieceLook(index, width, colors)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [look] = useState(() => pieceLook(index, width, colors));
   const completed = useRef(onComplete);
-  completed.current = onComplete;
+  useEffect(() => {
+    completed.current = onComplete;
+  });
 
   useEffect(() => {
     const fall = Animated.timing(progress, {

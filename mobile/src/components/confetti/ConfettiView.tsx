@@ -18,31 +18,33 @@ export interface ConfettiViewProps {
   ref?: Ref<ConfettiViewHandle>;
 }
 
+// Wrapped: browsers refuse timer functions called on another object.
+const timers = {
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as number),
+};
+
 /** A celebration burst across the top of its parent; the host starts it through its handle. */
 export function ConfettiView({ confettiCount = 100, timeout = 30, duration, colors, ref }: ConfettiViewProps) {
   const [pieces, setPieces] = useState<readonly number[]>([]);
   const settings = useRef({ confettiCount, timeout });
-  settings.current = { confettiCount, timeout };
-  const burst = useRef<ConfettiBurst | null>(null);
-  if (burst.current === null) {
-    // Wrapped: browsers refuse timer functions called on another object.
-    const timers = {
-      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
-      clearTimeout: (handle: unknown) => clearTimeout(handle as number),
-    };
-    burst.current = new ConfettiBurst(() => settings.current, timers, setPieces);
-  }
-  useEffect(() => () => burst.current?.dispose(), []);
+  useEffect(() => {
+    settings.current = { confettiCount, timeout };
+  });
+  // The burst reads the settings when it launches a piece, never while the view renders.
+  // eslint-disable-next-line react-hooks/refs
+  const [burst] = useState(() => new ConfettiBurst(() => settings.current, timers, setPieces));
+  useEffect(() => () => burst.dispose(), [burst]);
 
-  const removeConfetti = useCallback((key: number) => burst.current?.remove(key), []);
+  const removeConfetti = useCallback((key: number) => burst.remove(key), [burst]);
   useImperativeHandle(
     ref,
     () => ({
-      startConfetti: () => burst.current?.start(),
-      stopConfetti: () => burst.current?.stop(),
+      startConfetti: () => burst.start(),
+      stopConfetti: () => burst.stop(),
       removeConfetti,
     }),
-    [removeConfetti],
+    [burst, removeConfetti],
   );
 
   return (

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ShownDialog } from '../../platform/dialogs/types';
-import { usePlatform } from '../../platform/PlatformContext';
+import type { ShownDialog } from '@/platform/dialogs/types';
+import { usePlatform } from '@/platform/PlatformContext';
 import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
+import { backgroundAt, blackAt, brand } from '../theme/brand';
 
+// The same in both modes, like the system alerts it stands in for.
 const colors = {
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  box: '#FFFFFF',
-  title: '#29264F',
-  message: 'rgba(41, 38, 79, 0.8)',
-  button: '#6356E5',
-  destructive: '#FC5E5E',
+  backdrop: blackAt(0.5),
+  box: brand.white,
+  title: brand.background,
+  message: backgroundAt(0.8),
+  button: brand.accent,
+  destructive: brand.lateBadge,
 };
 
 /**

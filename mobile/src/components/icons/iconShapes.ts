@@ -1,4 +1,5 @@
 import { arcStroke, capsule, circleHole, circlePath, cogPath, plusPath, polylineStroke, ringPath } from './geometry';
+import { brand } from '../theme/brand';
 
 // The app's own pictures on a 100 × 100 view box. A shape without `color` is painted in the
 // caller's fill; strokes always carry their own colour.
@@ -18,11 +19,7 @@ export type IconShape =
   | { kind: 'polygon'; points: string; color?: string; opacity?: number }
   | { kind: 'stroke'; d: string; color: string; width: number; opacity?: number };
 
-const accent = '#6356E5';
-const darkPurple = '#474198';
-const lilac = '#8D8DFF';
-const white = '#FFFFFF';
-const background = '#29264F';
+const { accent, darkPurple, lilac, white, background } = brand;
 
 const listMark: IconShape[] = [
   { kind: 'rect', x: 6, y: 12, width: 20, height: 20, radius: 6, color: darkPurple },

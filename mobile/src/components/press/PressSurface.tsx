@@ -8,13 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { textContent } from './textContent';
+import { whiteAt } from '../theme/brand';
 
 export interface PressSurfaceProps extends Omit<PressableProps, 'children'> {
   /** Exactly one element: the surface's face. */
   children: ReactElement;
 }
 
-const ripple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
+const ripple = { color: whiteAt(0.24), foreground: true } as const;
 const pressedOpacity = 0.6;
 
 function feedbackStyle(style: PressableProps['style'], state: PressableStateCallbackType): StyleProp<ViewStyle> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import Svg, { Circle, type CircleProps } from 'react-native-svg';
 
@@ -38,7 +38,7 @@ export function ProgressRing({
   testID,
 }: ProgressRingProps) {
   const target = clampPercent(fill);
-  const shown = useRef(new Animated.Value(target)).current;
+  const [shown] = useState(() => new Animated.Value(target));
   const movedTo = useRef(target);
   useEffect(() => {
     if (movedTo.current === target) return undefined;

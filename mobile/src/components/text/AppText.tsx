@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 import { fontFamilyFor } from './fontFamilies';
+import { brand } from '../theme/brand';
 
 export interface AppTextProps {
   style?: StyleProp<TextStyle>;
@@ -13,7 +14,7 @@ export interface AppTextProps {
   accessibilityLabel?: string;
 }
 
-const baseStyle: TextStyle = { fontSize: 16, color: '#FFFFFF', fontWeight: '400' };
+const baseStyle: TextStyle = { fontSize: 16, color: brand.white, fontWeight: '400' };
 
 // A label inside another label inherits its size, colour and face unless its own style says otherwise.
 const InsideAppText = createContext(false);

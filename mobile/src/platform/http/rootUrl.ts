@@ -1,4 +1,6 @@
-// The service's base address, a setting of the build; phones have no page to fall back on.
+import { config } from '@/config';
+
+// Phones have no page to fall back on: the build must name the service's address.
 export function defaultRootUrl(): string {
-  return process.env.EXPO_PUBLIC_API_ROOT_URL ?? '';
+  return config.apiRootUrl;
 }

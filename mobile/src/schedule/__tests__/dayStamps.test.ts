@@ -1,5 +1,5 @@
 import { currentWeekday, formatDay, localToUtc, utcToLocal, weekdayOfStamp } from '..';
-import { HOUR, MON, clockAt, day } from '../__fixtures__/schedule';
+import { HOUR, MON, clockAt, day } from '@test/builders/schedule';
 
 describe('conversions with the offset in force now', () => {
   test.each([

@@ -7,7 +7,7 @@ import {
   sortById,
   sortByReminder,
 } from '..';
-import { HOUR, subtask, task } from '../__fixtures__/schedule';
+import { HOUR, subtask, task } from '@test/builders/schedule';
 
 // Categories 7 and 9, at positions 1 and 0.
 const state = { categories: { idToPosition: { '7': 1, '9': 0 } } };

@@ -1,5 +1,5 @@
 import { doneTodayPercentage, getPercentageOfSubtasks } from '..';
-import { DAY, MON, TUE, WED, subtask, task, weekdaysTask } from '../__fixtures__/schedule';
+import { DAY, MON, TUE, WED, subtask, task, weekdaysTask } from '@test/builders/schedule';
 
 const TODAY_VIEW = -1;
 const UPCOMING_VIEW = -2;

@@ -1,8 +1,8 @@
 import { setProgressReminders } from '..';
-import { createMemoryPlatform } from '../../platform/memory';
-import { emptyUser } from '../../state/slices/user';
-import type { Task } from '../../state/records';
-import { DAY, HOUR, MON, TUE, task } from '../__fixtures__/schedule';
+import { createMemoryPlatform } from '@/platform/memory';
+import { emptyUser } from '@/state/slices/user';
+import type { Task } from '@/state/records';
+import { DAY, HOUR, MON, TUE, task } from '@test/builders/schedule';
 
 // Kolkata: local midnight is 18:30 UTC the day before.
 const OFFSET = -330;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export function UserSearchScreen() {
   return (

@@ -1,6 +1,6 @@
 // A parent task's own `subtasks` list must follow every change of its subtasks: EDIT_TASK puts
 // that list back into the store, so a stale list would undo progress recorded on a subtask.
-import { makeSubtask, makeTask } from '../__fixtures__/records';
+import { makeSubtask, makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
 import { tasksSlice } from '../taskStore';
 import type { TasksState } from '../types';

@@ -1,5 +1,5 @@
-import { createMemoryPlatform } from '../../platform/memory';
-import { makeTask } from '../__fixtures__/records';
+import { createMemoryPlatform } from '@/platform/memory';
+import { makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
 import { appOnlineCheck } from '../appOnlineCheck';
 import { appLoading, queueAdd, updateToday } from '../creators';

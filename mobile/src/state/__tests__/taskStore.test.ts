@@ -1,4 +1,4 @@
-import { makeSubtask, makeTask } from '../__fixtures__/records';
+import { makeSubtask, makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
 import type { Subtask, Task } from '../records';
 import { tasksSlice } from '../taskStore';

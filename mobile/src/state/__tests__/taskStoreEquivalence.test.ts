@@ -1,8 +1,8 @@
 // The linear renumbering must give exactly what the step-by-step rules give, including for
 // stores whose references are out of step (restored or set from outside) and for chains of moves.
-import { literalTasksSlice } from '../__reference__/literalTaskStore';
-import { makeSubtask, makeTask } from '../__fixtures__/records';
-import { seededRandom } from '../__fixtures__/seededRandom';
+import { literalTasksSlice } from '@test/reference/literalTaskStore';
+import { makeSubtask, makeTask } from '@test/builders/records';
+import { seededRandom } from '@test/seededRandom';
 import type { PlainAction } from '../actions';
 import type { Subtask, Task } from '../records';
 import { tasksSlice } from '../taskStore';
@@ -17,9 +17,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 function generator(seed: number) {
-  const random = seededRandom(seed);
-  const int = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
-  const chance = (p: number) => random() < p;
+  const { int, chance } = seededRandom(seed);
   let serial = 0;
   // References that no place equals: missing, or not a number at all.
   const oddNumber = () => (chance(0.5) ? undefined : Number.NaN) as unknown as number;

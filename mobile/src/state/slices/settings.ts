@@ -1,5 +1,6 @@
 import type { PlainAction } from '../actions';
 import type { SettingsRecord } from '../records';
+import { SELECTION } from '../selection';
 
 export const defaultSettings: SettingsRecord = {
   sortBy: 'category',
@@ -13,18 +14,16 @@ export const defaultSettings: SettingsRecord = {
   shownAddTaskHelper: false,
 };
 
-/** The subtask view (−4) is the only selection that keeps the chosen task. */
-const SUBTASK_VIEW = -4;
-
 function definedFields(patch: Partial<SettingsRecord>): Partial<SettingsRecord> {
   return Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined));
 }
 
+// The subtask view is the only selection that keeps the chosen task.
 function editSettingsRecord(state: SettingsRecord, patch: Partial<SettingsRecord>): SettingsRecord {
   const fields = definedFields(patch);
   const hasCategory = fields.category !== undefined;
   const prevCategory = hasCategory && fields.category !== state.category ? state.category : state.prevCategory;
-  let task = hasCategory && (fields.category as number) > SUBTASK_VIEW ? -1 : state.task;
+  let task = hasCategory && (fields.category as number) > SELECTION.subtasks ? -1 : state.task;
   if (fields.task !== undefined) task = fields.task;
   return { ...state, ...fields, prevCategory, task };
 }

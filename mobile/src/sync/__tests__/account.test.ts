@@ -1,9 +1,9 @@
-import { makeStore } from '../../app/store';
-import { createMemoryPlatform } from '../../platform/memory';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
 import { login, refresh, refusalMessage, register } from '../account';
-import { fakeHttp } from '../../../test/fakeHttp';
-import { task } from '../../../test/builders/syncRecords';
-import { appOnline, loginUser, tasksSet } from '../../state/creators';
+import { fakeHttp } from '@test/fakeHttp';
+import { task } from '@test/builders/syncRecords';
+import { appOnline, loginUser, tasksSet } from '@/state/creators';
 
 function appAnswering(status: number, body: unknown) {
   const { http, sent } = fakeHttp(status, typeof body === 'string' ? body : JSON.stringify(body));

@@ -1,8 +1,9 @@
 // What the engine sends for the edits the user made: the fields changed, merged field by field.
-import { queued, subtask, task } from '../../../test/builders/syncRecords';
-import { makeStore } from '../../app/store';
-import { setSubtasks, tasksSet } from '../../state/creators';
-import type { QueueChange, Subtask, TaskPatch } from '../../state/records';
+import { queued, subtask, task } from '@test/builders/syncRecords';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
+import { setSubtasks, tasksSet } from '@/state/creators';
+import type { QueueChange, Subtask, TaskPatch } from '@/state/records';
 import { addTask, editTask } from '..';
 import { fold, parseQueue } from '../queue';
 
@@ -11,7 +12,7 @@ const steps = [subtask(stored, 0, { id: 1, task_id: 10 }), subtask(stored, 1, { 
 const identity = { id: 10, timestamp: stored.timestamp };
 
 function sentAfter(edits: Omit<TaskPatch, 'index'>[]): unknown[] {
-  const store = makeStore();
+  const store = makeStore(undefined, createMemoryPlatform());
   store.dispatch(tasksSet([stored]));
   store.dispatch(setSubtasks(steps));
   for (const patch of edits) store.dispatch(editTask({ index: 0, ...patch }));
@@ -71,7 +72,7 @@ describe('edits carry the fields the user changed', () => {
   });
 
   test('a task created offline goes as one creation holding its later edits', () => {
-    const store = makeStore();
+    const store = makeStore(undefined, createMemoryPlatform());
     store.dispatch(addTask({ ...task(1), index: undefined }));
     store.dispatch(editTask({ index: 0, completed: 1 }));
     store.dispatch(editTask({ index: 0, friendlyTitle: 'Renamed' }));

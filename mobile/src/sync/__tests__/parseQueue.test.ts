@@ -1,5 +1,5 @@
 import { fold, parseQueue } from '../queue';
-import { queued, subtask, summary, task } from '../../../test/builders/syncRecords';
+import { queued, subtask, summary, task } from '@test/builders/syncRecords';
 
 const a = task(1);
 const b = task(2, { id: 20 });

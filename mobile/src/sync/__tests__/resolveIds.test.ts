@@ -1,16 +1,17 @@
-import { makeStore } from '../../app/store';
-import type { NewQueueChange, Task } from '../../state/records';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { NewQueueChange, Task } from '@/state/records';
 import { resolveIds } from '../queue';
 import { CreatedIds, taskKey } from '../identity';
-import { subtask, task } from '../../../test/builders/syncRecords';
-import { subtaskAdd, tasksSet } from '../../state/creators';
+import { subtask, task } from '@test/builders/syncRecords';
+import { subtaskAdd, tasksSet } from '@/state/creators';
 
 const withId = task(0, { id: 10, hasSubtasks: true });
 const withoutId = task(1);
 const step = subtask(withId, 0, { title: 'held step' });
 
 function state() {
-  const store = makeStore();
+  const store = makeStore(undefined, createMemoryPlatform());
   store.dispatch(tasksSet([withId, withoutId]));
   store.dispatch(subtaskAdd(step));
   return store.getState();

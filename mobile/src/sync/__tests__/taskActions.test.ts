@@ -1,7 +1,7 @@
-import { makeStore } from '../../app/store';
-import { createMemoryPlatform } from '../../platform/memory';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
 import { addTask, deleteTask, editTask, updateStepTasks, updateTaskWithTimestamp } from '../tasks';
-import { subtask, task } from '../../../test/builders/syncRecords';
+import { subtask, task } from '@test/builders/syncRecords';
 
 const NINE_AM = 9 * 3600000;
 

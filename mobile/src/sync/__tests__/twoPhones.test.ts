@@ -1,9 +1,9 @@
 // Two phones on one account against the real service: what one phone did must survive what the other
 // did meanwhile, whatever the order in which the changes reach the service.
-import { NO_FAULTS } from '../../../test/simulation/network';
-import { subtask, task } from '../../../test/builders/syncRecords';
-import { startTwoPhones, type Phone, type TwoPhones } from '../../../test/live/twoPhones';
-import type { TaskPatch } from '../../state/records';
+import { NO_FAULTS } from '@test/simulation/network';
+import { subtask, task } from '@test/builders/syncRecords';
+import { startTwoPhones, type Phone, type TwoPhones } from '@test/live/twoPhones';
+import type { TaskPatch } from '@/state/records';
 import { addTask, deleteTask, editTask, refresh } from '..';
 
 jest.setTimeout(60000);

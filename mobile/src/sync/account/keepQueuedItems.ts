@@ -2,9 +2,9 @@
 // lists with it would make a task created offline vanish, bring back a deleted one, and show the
 // service's older values until the queue is answered. These keep the device's own copies of every task
 // that a queued change concerns (with its subtasks).
-import { subtaskDelete, taskAdd, taskDelete, taskEdit } from '../../state/creators';
-import type { QueueChange, Subtask, Task } from '../../state/records';
-import type { DeferredAction, Dispatch, GetState, RootState, TasksState } from '../../state/types';
+import { subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/creators';
+import type { QueueChange, Subtask, Task } from '@/state/records';
+import type { DeferredAction, Dispatch, GetState, RootState, TasksState } from '@/state/types';
 import { lastTaskWithTimestamp, subtaskKey } from '../identity';
 import { pendingChangesIn } from '../queue/pendingChanges';
 import { isPending } from '../tasks/pending';

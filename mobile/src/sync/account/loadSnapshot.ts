@@ -1,5 +1,5 @@
-import { loginUser, setCategories, setColors, setFriends, setGroups, setSubtasks } from '../../state/creators';
-import type { Dispatch } from '../../state/types';
+import { loginUser, setCategories, setColors, setFriends, setGroups, setSubtasks } from '@/state/creators';
+import type { Dispatch } from '@/state/types';
 import { setTasks } from '../tasks/listActions';
 import type { AccountSnapshot } from './snapshot';
 

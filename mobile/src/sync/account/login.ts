@@ -1,5 +1,6 @@
-import { appLoading, updateToday } from '../../state/creators';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, updateToday } from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_URL } from '../endpoints';
 import { grantedToken, postCredentials } from './credentials';
 import { loadSignedInSnapshot } from './loadSnapshot';
@@ -24,7 +25,7 @@ export function login(credentials: Credentials, done: (ok: boolean) => void): De
     const snapshot = token === undefined ? undefined : parseSnapshot(answer);
     let ok = false;
     if (token !== undefined && snapshot) {
-      void platform.keyValue.set('token', token);
+      void platform.keyValue.set(STORAGE_KEYS.token, token);
       try {
         loadSignedInSnapshot(dispatch, snapshot, { ...snapshot.user, email: credentials.email });
         ok = true;

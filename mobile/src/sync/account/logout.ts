@@ -7,13 +7,14 @@ import {
   clearSyncNotices,
   clearTasks,
   logoutUser,
-} from '../../state/creators';
-import type { DeferredAction } from '../../state/types';
+} from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
 
 /** Signs out on the device only: forgets the token and every record of the account. */
 export function logout(): DeferredAction {
   return (dispatch, _getState, platform) => {
-    void platform.keyValue.remove('token');
+    void platform.keyValue.remove(STORAGE_KEYS.token);
     void platform.notifications.cancelAll();
     dispatch(clearCategories());
     dispatch(clearTasks());

@@ -7,8 +7,8 @@ import {
   updateToday,
   setGroups,
   setSubtasks,
-} from '../../state/creators';
-import type { DeferredAction } from '../../state/types';
+} from '@/state/creators';
+import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
 import { getAll, isLogout, type Outcome } from '../rest';
 import { setTasks } from '../tasks/listActions';

@@ -1,5 +1,6 @@
-import { appLoading, updateToday } from '../../state/creators';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, updateToday } from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
 import { API_REGISTER_URL } from '../endpoints';
 import { isRecord } from '../guards';
 import { isSet } from '../rest';
@@ -47,7 +48,7 @@ export function register(
       const snapshot = parseSnapshot(answer);
       let ok = false;
       if (snapshot) {
-        void platform.keyValue.set('token', grantedToken(answer) as string);
+        void platform.keyValue.set(STORAGE_KEYS.token, grantedToken(answer) as string);
         try {
           loadSignedInSnapshot(dispatch, snapshot, snapshot.user);
           ok = true;

@@ -1,6 +1,6 @@
-import { appLoading, loginUser, setCategories, setFriends, setGroups, setSubtasks } from '../../state/creators';
-import type { Category, Friend, Group, Subtask, Task, UserRecord } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, loginUser, setCategories, setFriends, setGroups, setSubtasks } from '@/state/creators';
+import type { Category, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { API_USER_URL } from '../endpoints';
 import { isRecord, recordList } from '../guards';
 import { planProgressReminders, whenIdle } from '../reminders';

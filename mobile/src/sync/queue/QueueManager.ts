@@ -15,9 +15,9 @@
 //                 changes stay queued). Ordinary checks do nothing; the timer, a reconnection, or
 //                 "Sync Changes" (shouldRunQueue) starts the next run at once.
 // stop() ends every state: timers cleared, answers still under way no longer applied.
-import { appLoading, appOnline, queueDelete, queueReturn, runQueue } from '../../state/creators';
-import type { Platform } from '../../platform/types';
-import type { NewQueueChange, QueueChange } from '../../state/records';
+import { appLoading, appOnline, queueDelete, queueReturn, runQueue } from '@/state/creators';
+import type { Platform } from '@/platform/types';
+import type { NewQueueChange, QueueChange } from '@/state/records';
 import { CreatedIds, parentTimestampIn, storedRecord } from '../identity';
 import { isPositiveId } from '../guards';
 import { RequestFailed } from '../rest';

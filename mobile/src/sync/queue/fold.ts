@@ -1,5 +1,5 @@
 // Moving subtask changes into the change of their task when that change carries the subtask list.
-import type { ListedSubtask } from '../../state/records';
+import type { ListedSubtask } from '@/state/records';
 import { subtaskKey } from '../identity';
 import type { Change } from './items';
 

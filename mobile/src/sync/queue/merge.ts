@@ -1,5 +1,5 @@
 // Laying a later change of a record over an earlier one, field by field.
-import type { ListedSubtask } from '../../state/records';
+import type { ListedSubtask } from '@/state/records';
 import { subtaskKey } from '../identity';
 
 type Fields = { subtasks?: ListedSubtask[] };

@@ -1,7 +1,7 @@
 // Which fields of a record the device has changed after the change an answer is for. The answer's
 // values of those fields are older than the device's, so they are not taken.
-import type { Subtask, Task } from '../../state/records';
-import type { RootState } from '../../state/types';
+import type { Subtask, Task } from '@/state/records';
+import type { RootState } from '@/state/types';
 import { NOT_CHANGES } from '../tasks/changes';
 import { NOTHING_PENDING, type Pending, type PendingChanges } from '../tasks/pending';
 import type { Change } from './items';

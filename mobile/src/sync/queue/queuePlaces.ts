@@ -1,5 +1,5 @@
 // Bookkeeping of a run's changes in the queue slice.
-import type { NewQueueChange, QueueChange } from '../../state/records';
+import type { NewQueueChange, QueueChange } from '@/state/records';
 import type { Change } from './items';
 import { recordKey, type RecordKey } from '../identity';
 

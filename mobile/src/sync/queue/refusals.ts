@@ -1,7 +1,7 @@
 // A change the service refuses (400, 404, 409 and the like) leaves the queue, and the device shows the
 // service's copy of its record again, so nothing the phone shows differs silently from the account.
-import { syncNoticeAdd } from '../../state/creators';
-import type { RootState } from '../../state/types';
+import { syncNoticeAdd } from '@/state/creators';
+import type { RootState } from '@/state/types';
 import { logout } from '../account/logout';
 import { parseSnapshot } from '../account/snapshot';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';

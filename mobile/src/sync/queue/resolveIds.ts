@@ -1,7 +1,7 @@
 // At send time an edit or delete may lack the service's id that the record has received since it was
 // queued; creating a subtask needs its task's id. These find them in the store or in recent answers.
-import type { ListedSubtask, Subtask, Task } from '../../state/records';
-import type { RootState } from '../../state/types';
+import type { ListedSubtask, Subtask, Task } from '@/state/records';
+import type { RootState } from '@/state/types';
 import { isPositiveId } from '../guards';
 import {
   lastTaskWithTimestamp,

@@ -1,5 +1,5 @@
 // What each change of a run needs at send time: sending (with the ids found by now), waiting, or nothing.
-import type { RootState } from '../../state/types';
+import type { RootState } from '@/state/types';
 import { isPositiveId } from '../guards';
 import type { Change } from './items';
 import { earliestDeletes, withoutIndex } from './queuePlaces';

@@ -1,6 +1,6 @@
 // One queued change to the service, and its answer into the store.
-import type { Platform } from '../../platform/types';
-import type { QueueObject } from '../../state/records';
+import type { Platform } from '@/platform/types';
+import type { QueueObject } from '@/state/records';
 import { logout } from '../account/logout';
 import { API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
 import { create, edit, remove, type Outcome } from '../rest';

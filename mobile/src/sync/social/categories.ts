@@ -5,9 +5,9 @@ import {
   editSettings,
   setCategories,
   subtaskDelete,
-} from '../../state/creators';
-import type { Category } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+} from '@/state/creators';
+import type { Category } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { logout } from '../account/logout';
 import { API_CATEGORIES_URL } from '../endpoints';
 import { field, isPositiveId, isRecord, recordList } from '../guards';

@@ -1,7 +1,7 @@
-import { friendAccept, friendDecline, friendRemove } from '../../state/creators';
-import type { Friend } from '../../state/records';
-import type { DeferredAction, Dispatch } from '../../state/types';
-import type { Platform } from '../../platform/types';
+import { friendAccept, friendDecline, friendRemove } from '@/state/creators';
+import type { Friend } from '@/state/records';
+import type { DeferredAction, Dispatch } from '@/state/types';
+import type { Platform } from '@/platform/types';
 import { logout } from '../account/logout';
 import {
   API_ACCEPT_FRIEND_URL,

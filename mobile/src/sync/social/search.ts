@@ -1,11 +1,6 @@
-import {
-  appendUserSearchResults,
-  clearSearchResults,
-  setUserSearchResults,
-  userSearchLoading,
-} from '../../state/creators';
-import type { Friend, NextQuery } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { appendUserSearchResults, clearSearchResults, setUserSearchResults, userSearchLoading } from '@/state/creators';
+import type { Friend, NextQuery } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { logout } from '../account/logout';
 import { API_USER_SEARCH_URL } from '../endpoints';
 import { isRecord, recordList } from '../guards';

@@ -1,7 +1,7 @@
 // Applying the service's answers to queued changes to the stored records.
-import { subtaskEdit, taskEdit } from '../../state/creators';
-import type { Group, Subtask, Task } from '../../state/records';
-import type { DeferredAction, Dispatch, GetState } from '../../state/types';
+import { subtaskEdit, taskEdit } from '@/state/creators';
+import type { Group, Subtask, Task } from '@/state/records';
+import type { DeferredAction, Dispatch, GetState } from '@/state/types';
 import { isRecord, recordList } from '../guards';
 import { lastTaskWithTimestamp } from '../identity';
 import { isPending, nothingPending, type PendingChanges } from './pending';

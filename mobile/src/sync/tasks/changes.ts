@@ -8,7 +8,7 @@ import type {
   Task,
   TaskChanges,
   TaskPatch,
-} from '../../state/records';
+} from '@/state/records';
 import { subtaskKey } from '../identity';
 
 /** Identity and list places are not changes: the engine finds the record by them. */

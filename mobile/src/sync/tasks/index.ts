@@ -2,7 +2,7 @@ export { addTask, editTask, deleteTask } from './taskActions';
 export { addSubtask, editSubtask, deleteSubtask } from './subtaskActions';
 export { setTasks, editGroup } from './listActions';
 // They only set their list, so the plain creators serve as the actions of the same names.
-export { setSubtasks, setGroups, clearTasks } from '../../state/creators';
+export { setSubtasks, setGroups, clearTasks } from '@/state/creators';
 export {
   updateTaskWithTimestamp,
   updateTaskWithID,

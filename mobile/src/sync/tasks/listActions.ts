@@ -1,6 +1,6 @@
-import { setGroups, tasksSet } from '../../state/creators';
-import type { Group, Task } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { setGroups, tasksSet } from '@/state/creators';
+import type { Group, Task } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { planTaskReminders } from '../reminders';
 import { hasReminder } from './kinds';
 

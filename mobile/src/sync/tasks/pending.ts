@@ -1,4 +1,4 @@
-import type { QueueObject, Subtask, Task } from '../../state/records';
+import type { QueueObject, Subtask, Task } from '@/state/records';
 
 /**
  * What the device changed in a record after the change an answer is for: everything (a creation or

@@ -1,8 +1,8 @@
 // Bringing a record on the device back to what the service holds, after the service refused a change
 // of it or no longer has it.
-import { subtaskDelete, taskDelete } from '../../state/creators';
-import type { Subtask, Task } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { subtaskDelete, taskDelete } from '@/state/creators';
+import type { Subtask, Task } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import type { AccountSnapshot } from '../account/snapshot';
 import { lastTaskWithTimestamp, storedSubtask } from '../identity';
 import type { Change } from '../queue/items';

@@ -1,6 +1,6 @@
-import { queueAdd, subtaskAdd, subtaskDelete, subtaskEdit } from '../../state/creators';
-import type { Subtask, SubtaskPatch } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { queueAdd, subtaskAdd, subtaskDelete, subtaskEdit } from '@/state/creators';
+import type { Subtask, SubtaskPatch } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { subtaskChanges } from './changes';
 
 export function addSubtask(subtask: Subtask): DeferredAction {

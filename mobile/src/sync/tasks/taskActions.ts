@@ -1,6 +1,6 @@
-import { queueAdd, subtaskDelete, taskAdd, taskDelete, taskEdit } from '../../state/creators';
-import type { Subtask, SubtaskPatch, Task, TaskPatch } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { queueAdd, subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/creators';
+import type { Subtask, SubtaskPatch, Task, TaskPatch } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
 import { taskChanges } from './changes';
 import { hasReminder, isSubtaskRecord } from './kinds';

@@ -1,13 +1,13 @@
-import { createMemoryPlatform } from '../../../platform/memory';
-import type { PlainAction } from '../../../state/actions';
-import type { DeferredAction } from '../../../state/types';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { PlainAction } from '@/state/actions';
+import type { DeferredAction } from '@/state/types';
 import { makeStore } from '../makeStore';
 
 const online = (value: boolean): PlainAction => ({ type: 'APP_ONLINE', online: value });
 
 describe('makeStore', () => {
   test('starts from the initial values with the preloaded slices laid over them', () => {
-    const store = makeStore({ appOnline: false });
+    const store = makeStore({ appOnline: false }, createMemoryPlatform());
     expect(store.getState().appOnline).toBe(false);
     expect(store.getState().queue).toEqual([]);
     expect(Object.keys(store.getState())).toEqual([
@@ -38,7 +38,7 @@ describe('makeStore', () => {
   });
 
   test('an action that no slice knows still notifies every subscriber', () => {
-    const store = makeStore();
+    const store = makeStore(undefined, createMemoryPlatform());
     const heard: string[] = [];
     store.subscribe(() => heard.push('a'));
     store.subscribe(() => heard.push('b'));
@@ -49,7 +49,7 @@ describe('makeStore', () => {
   });
 
   test('a nested dispatch completes, with its own notifications, before the next subscriber is called', () => {
-    const store = makeStore();
+    const store = makeStore(undefined, createMemoryPlatform());
     const heard: string[] = [];
     let nested = false;
     store.subscribe(() => {
@@ -79,7 +79,7 @@ describe('makeStore', () => {
   });
 
   test('a subscriber added or removed during a notification takes effect from the next action', () => {
-    const store = makeStore();
+    const store = makeStore(undefined, createMemoryPlatform());
     const heard: string[] = [];
     let unsubscribeSecond = () => undefined as void;
     store.subscribe(() => {

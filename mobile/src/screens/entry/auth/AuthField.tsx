@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { fontFamilyFor } from '../../../components/text/fontFamilies';
+import { TextInput, type TextInputProps } from 'react-native';
+import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 /** Keyboard and autofill settings every e-mail address field shares. */
 export const emailFieldTraits = {
@@ -15,10 +16,12 @@ export const leadsToNextField = { returnKeyType: 'next', submitBehavior: 'submit
 
 /** A white entry box in the app's text font. */
 export const AuthField = forwardRef<TextInput, TextInputProps>(function AuthField(props, ref) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor="rgba(41, 38, 79, 0.5)"
+      placeholderTextColor={colors.entry.fieldPlaceholder}
       autoCorrect={false}
       allowFontScaling={false}
       {...props}
@@ -28,16 +31,16 @@ export const AuthField = forwardRef<TextInput, TextInputProps>(function AuthFiel
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((colors) => ({
   field: {
     alignSelf: 'stretch',
     height: 54,
     marginBottom: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    color: '#29264F',
+    backgroundColor: colors.entry.field,
+    color: colors.entry.fieldText,
     fontSize: 17,
     fontFamily: fontFamilyFor('400'),
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../../../components/text/AppText';
+import { AppText } from '@/components/text/AppText';
 import { BackRow } from './BackRow';
 import { useKeyboardOffset } from './useKeyboardOffset';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface AuthScreenFrameProps {
   onBack: () => void;
@@ -15,6 +16,7 @@ interface AuthScreenFrameProps {
 
 /** The purple, scrolling frame of both forms: back row, error line, then the form's own entries. */
 export function AuthScreenFrame({ onBack, error, children, testID }: AuthScreenFrameProps) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const keyboardOffset = useKeyboardOffset();
   return (
@@ -38,8 +40,8 @@ export function AuthScreenFrame({ onBack, error, children, testID }: AuthScreenF
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#6356E5' },
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.entry.formScreen },
   content: { flexGrow: 1, width: '100%', maxWidth: 500, alignSelf: 'center', paddingHorizontal: 20 },
   error: { fontSize: 16, fontWeight: '600', marginTop: 8 },
-});
+}));

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { PressSurface } from '../../../components/press/PressSurface';
-import { AppText } from '../../../components/text/AppText';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
+import { useTheme } from '@/components/theme';
 
 export function BackRow({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
   return (
     <PressSurface onPress={onPress} accessibilityLabel="Back" testID="auth.back" hitSlop={8}>
       <View style={styles.row}>
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={24} color={colors.entry.text} />
         <AppText style={styles.label}>Back</AppText>
       </View>
     </PressSurface>

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View, type TextInput } from 'react-native';
-import { useAppDispatch } from '../../../app/hooks';
-import { AppText } from '../../../components/text/AppText';
-import { register } from '../../../sync';
+import { useAppDispatch } from '@/app/hooks';
+import { config } from '@/config';
+import { AppText } from '@/components/text/AppText';
+import { register } from '@/sync';
 import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
-import { PRIVACY_URL, TERMS_URL } from './links';
 import { SubmitButton } from './SubmitButton';
 import { useSignInFlow } from './useSignInFlow';
 import { checkRegistration } from './validation';
@@ -87,11 +87,11 @@ export function RegisterScreen() {
       <View style={styles.notice}>
         <AppText style={styles.noticeText}>By registering, you agree to our</AppText>
         <AppText style={styles.noticeText}>
-          <AppText style={styles.link} onPress={open(TERMS_URL)} accessibilityLabel="Terms of Use">
+          <AppText style={styles.link} onPress={open(config.termsUrl)} accessibilityLabel="Terms of Use">
             Terms of Use
           </AppText>
           {' and '}
-          <AppText style={styles.link} onPress={open(PRIVACY_URL)} accessibilityLabel="Privacy Policy">
+          <AppText style={styles.link} onPress={open(config.privacyUrl)} accessibilityLabel="Privacy Policy">
             Privacy Policy
           </AppText>
         </AppText>

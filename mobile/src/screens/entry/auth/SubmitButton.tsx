@@ -1,6 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PressSurface } from '../../../components/press/PressSurface';
-import { AppText } from '../../../components/text/AppText';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface SubmitButtonProps {
   label: string;
@@ -12,6 +13,7 @@ interface SubmitButtonProps {
 
 /** Never disabled: every press submits the form again. */
 export function SubmitButton({ label, loading, onPress, testID, style }: SubmitButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const text = loading ? 'Loading...' : label;
   return (
     <PressSurface onPress={onPress} testID={testID} accessibilityLabel={text} style={[styles.button, style]}>
@@ -22,8 +24,14 @@ export function SubmitButton({ label, loading, onPress, testID, style }: SubmitB
   );
 }
 
-const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 60, borderRadius: 8, backgroundColor: '#474198', overflow: 'hidden' },
+const makeStyles = themedStyles((colors) => ({
+  button: {
+    alignSelf: 'stretch',
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: colors.entry.submit,
+    overflow: 'hidden',
+  },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 20, fontWeight: '700' },
-});
+}));

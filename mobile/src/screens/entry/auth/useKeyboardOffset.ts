@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 // iOS reports the keyboard before it moves, so the form can move with it.
@@ -7,7 +7,7 @@ const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide'
 
 /** Space to keep free at the bottom of the screen for the on-screen keyboard, animated as it moves. */
 export function useKeyboardOffset(): Animated.Value {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const moveTo = (toValue: number) => Animated.timing(offset, { toValue, useNativeDriver: false }).start();

@@ -9,19 +9,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppDispatch } from '../../../app/hooks';
-import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
-import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '../../../components';
-import { markOnboarded } from '../actions';
+import { useAppDispatch } from '@/app/hooks';
+import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '@/components';
+import { markOnboarded } from '@/state';
 import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';
 import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 const RING_COUNT = 8;
 const drawFills = () => Array.from({ length: RING_COUNT }, () => randomFill(Math.random));
 
 /** The five-page introduction shown until a device has finished it once. */
 export function OnboardingScreen() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
   const carousel = useRef<ScrollView>(null);
@@ -106,18 +108,18 @@ export function OnboardingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#29264F' },
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.entry.screen },
   continue: {
     position: 'absolute',
     left: 20,
     bottom: 20,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#6356E5',
+    backgroundColor: colors.entry.button,
     overflow: 'hidden',
   },
   continueFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   continueLabel: { fontSize: 20, fontWeight: '700' },
   confetti: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-});
+}));

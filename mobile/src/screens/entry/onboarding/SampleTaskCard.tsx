@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText, ProgressRing, profileImage } from '../../../components';
+import { View } from 'react-native';
+import { AppText, ProgressRing, profileImage } from '@/components';
 import { samplePeople } from './samplePeople';
+import { useTheme, themedStyles, useThemedStyles } from '@/components/theme';
 
 interface SampleTaskCardProps {
   title: string;
@@ -13,6 +14,8 @@ interface SampleTaskCardProps {
 
 /** A task as the list shows it, with a category stripe, a progress bar and, optionally, friends. */
 export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTaskCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View style={[styles.card, { width: windowWidth - 40 }]}>
       <View style={styles.stripe} />
@@ -29,8 +32,8 @@ export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTask
                   size={28}
                   width={2}
                   fill={fills[i] ?? 0}
-                  tintColor="#6356E5"
-                  backgroundColor="rgba(255, 255, 255, 0.1)"
+                  tintColor={colors.entry.sampleFill}
+                  backgroundColor={colors.entry.sampleTrack}
                   rotation={0}
                 >
                   {profileImage(person, 20)}
@@ -44,13 +47,26 @@ export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTask
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#3F3D60', borderRadius: 6, overflow: 'hidden', marginVertical: 8 },
-  stripe: { width: 12, backgroundColor: '#6356E5' },
+const makeStyles = themedStyles((colors) => ({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.entry.sampleCard,
+    borderRadius: 6,
+    overflow: 'hidden',
+    marginVertical: 8,
+  },
+  stripe: { width: 12, backgroundColor: colors.entry.sampleFill },
   body: { flex: 1, paddingHorizontal: 14, paddingVertical: 14 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 10 },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 3, backgroundColor: '#6356E5' },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.entry.sampleTrack },
+  filled: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderRadius: 3,
+    backgroundColor: colors.entry.sampleFill,
+  },
   people: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   person: { marginRight: 6, marginBottom: 4 },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../components';
+import { View } from 'react-native';
+import { AppText } from '@/components';
 import { AppIconMark } from './AppIconMark';
 import { barGaps } from './carousel';
 import { PageBody, PageTitle } from './OnboardingPage';
 import { SampleTaskCard } from './SampleTaskCard';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface PageProps {
   width: number;
@@ -23,6 +24,7 @@ export function IntroPage() {
 }
 
 export function EditorPage({ width }: PageProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <PageTitle>Kick Your Day in the Task</PageTitle>
@@ -77,6 +79,7 @@ export function FriendsPage({ width, fills }: PageProps & { fills: readonly numb
 }
 
 export function BossPage() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <AppText style={styles.boss}>What a boss!</AppText>
@@ -86,10 +89,10 @@ export function BossPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  titleBox: { backgroundColor: '#6356E5', borderRadius: 12, padding: 20, marginVertical: 8 },
+const makeStyles = themedStyles((colors) => ({
+  titleBox: { backgroundColor: colors.entry.button, borderRadius: 12, padding: 20, marginVertical: 8 },
   prompt: { fontSize: 16, opacity: 0.75, marginBottom: 6 },
   sampleTitle: { fontSize: 25, fontWeight: '800' },
   boss: { fontSize: 40, fontWeight: '800', textAlign: 'center', marginBottom: 16 },
   bossLine: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
-});
+}));

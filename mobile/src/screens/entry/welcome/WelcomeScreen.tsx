@@ -1,15 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useRootNavigation } from '../../../app/navigation/useRootNavigation';
-import { AppText, PressSurface } from '../../../components';
+import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, PressSurface } from '@/components';
 import { LogoMark } from './LogoMark';
 import { useRotatingWord } from './useRotatingWord';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 
 const MAX_BOX = { width: 500, height: 800 };
 
 /** Greets someone who is not signed in and offers the two ways in. */
 export function WelcomeScreen() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const { word, color } = useRotatingWord();
   const [size, setSize] = useState(() => Dimensions.get('window'));
@@ -60,17 +62,17 @@ export function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#29264F', alignItems: 'center', justifyContent: 'center' },
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.entry.screen, alignItems: 'center', justifyContent: 'center' },
   box: { paddingTop: 50, paddingBottom: 50, paddingHorizontal: 30 },
   headline: { marginTop: 40 },
   headlineText: { fontSize: 42, fontWeight: '800' },
   headlineLine: { lineHeight: 46 },
   actions: { marginTop: 'auto' },
-  register: { height: 60, borderRadius: 8, backgroundColor: '#6356E5', overflow: 'hidden' },
+  register: { height: 60, borderRadius: 8, backgroundColor: colors.entry.button, overflow: 'hidden' },
   registerFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   registerLabel: { fontSize: 20, fontWeight: '700' },
   loginLine: { alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
   loginText: { fontSize: 16, textAlign: 'center' },
-  loginLink: { color: '#69B3E7', fontWeight: '700' },
-});
+  loginLink: { color: colors.entry.link, fontWeight: '700' },
+}));

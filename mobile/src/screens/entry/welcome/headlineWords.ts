@@ -1,10 +1,12 @@
+import { hues } from '@/components/theme';
+
 /** The words the headline rotates through, each with its colour. */
 export const headlineWords = [
-  { word: 'Deadlines', color: '#69B3E7' },
-  { word: 'Goals', color: '#FF808B' },
-  { word: 'Projects', color: '#00C389' },
-  { word: 'Reminders', color: '#FFA06A' },
-  { word: 'Tasks', color: '#FF5FA2' },
+  { word: 'Deadlines', color: hues.sky },
+  { word: 'Goals', color: hues.coral },
+  { word: 'Projects', color: hues.green },
+  { word: 'Reminders', color: hues.orange },
+  { word: 'Tasks', color: hues.pink },
 ] as const;
 
 export const WORD_INTERVAL_MS = 2500;

@@ -1,14 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { RootStack } from '../../../../app/navigation/RootStack';
-import type { RouteName } from '../../../../app/navigation/routes';
-import { makeStore } from '../../../../app/store';
-import { createMemoryHttp, createMemoryPlatform } from '../../../../platform/memory';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import type { RouteName } from '@/app/navigation/routes';
+import { createMemoryHttp, createMemoryPlatform } from '@/platform/memory';
+import { renderScreen } from '@test/renderScreen';
 
 type Answer = { status: number; body: unknown } | 'unreachable';
 
@@ -38,16 +32,7 @@ function openForm(route: RouteName, answers: Answer[], online = true) {
   const platform = createMemoryPlatform({
     http: createMemoryHttp('http://orvella.test', fetch as typeof globalThis.fetch),
   });
-  const store = makeStore({ appOnline: online }, platform);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer>
-          <RootStack initialRouteName={route} />
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  const { store } = renderScreen(route, { state: { appOnline: online }, platform });
   return { sent, store };
 }
 

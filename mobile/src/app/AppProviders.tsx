@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { PlatformProvider } from '@/platform/PlatformContext';
+import type { AppStore } from './store';
+
+interface AppProvidersProps {
+  /** Its platform services are also the ones the screens get. */
+  store: AppStore;
+  /** The window and insets before the first measurement; tests give a phone's. */
+  initialMetrics?: Metrics;
+  children: ReactNode;
+}
+
+/** What every screen expects above it, in the app and in the screen tests alike. */
+export function AppProviders({ store, initialMetrics, children }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PlatformProvider platform={store.platform}>
+          <Provider store={store}>{children}</Provider>
+        </PlatformProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { AccountSettingsScreen } from '@/screens/account/AccountSettingsScreen';
+import { CategoryEditorScreen } from '@/screens/category-editor/CategoryEditorScreen';
+import { LoginScreen } from '@/screens/entry/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/entry/auth/RegisterScreen';
+import { OnboardingScreen } from '@/screens/entry/onboarding/OnboardingScreen';
+import { WelcomeScreen } from '@/screens/entry/welcome/WelcomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { UserSearchScreen } from '@/screens/social/UserSearchScreen';
+import { TaskEditorScreen } from '@/screens/task-editor/TaskEditorScreen';
+import type { RouteName } from './routes';
+
+/** The screen drawn for each route; the app's stack and the screen tests' stack both register these. */
+export const routeScreens: Record<RouteName, ComponentType> = {
+  onboarding: OnboardingScreen,
+  splash: WelcomeScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+  home: HomeScreen,
+  taskEditor: TaskEditorScreen,
+  userSearch: UserSearchScreen,
+  accountSettings: AccountSettingsScreen,
+  categoryEditor: CategoryEditorScreen,
+};
+
+export const routeNames = Object.keys(routeScreens) as RouteName[];

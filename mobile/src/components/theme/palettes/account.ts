@@ -1,0 +1,4 @@
+import type { ColorPairs } from '../pairs';
+
+/** Account settings. */
+export const accountPairs = {} satisfies ColorPairs;

@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+import { AppText } from '@/components/text/AppText';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+
+interface PlaceholderScreenProps {
+  title: string;
+  description: string;
+  testID: string;
+}
+
+/** Holds the place of a screen that a later release fills in, and says what it will be. */
+export function PlaceholderScreen({ title, description, testID }: PlaceholderScreenProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.description}>{description}</AppText>
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.common.background,
+    padding: 40,
+  },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center', marginBottom: 12, color: colors.common.text },
+  description: { fontSize: 16, textAlign: 'center', color: colors.common.mutedText },
+}));

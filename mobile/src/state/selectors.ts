@@ -1,0 +1,53 @@
+// The reads that screens share. Each selector that builds a new value is memoised, so a screen
+// that reads it re-renders only when its inputs changed.
+import { createSelector } from 'reselect';
+
+import { byFullName } from './friendship';
+import type { Category } from './records';
+import { listSelection } from './selection';
+import type { RootState } from './types';
+
+export const selectUser = (state: RootState) => state.user;
+export const selectIsSignedIn = (state: RootState): boolean => state.user.token !== '';
+export const selectSettings = (state: RootState) => state.settings;
+export const selectDarkMode = (state: RootState): boolean => state.settings.darkMode;
+export const selectSortBy = (state: RootState) => state.settings.sortBy;
+export const selectToday = (state: RootState) => state.today;
+export const selectIsOnline = (state: RootState): boolean => state.appOnline;
+export const selectHasQueuedChanges = (state: RootState): boolean => state.queue.length > 0;
+export const selectColors = (state: RootState) => state.categories.colors;
+export const selectTasks = (state: RootState) => state.tasks.tasks;
+export const selectSubtasks = (state: RootState) => state.tasks.subtasks;
+export const selectFriends = (state: RootState) => state.users.friends;
+
+/** The home list's current selection: a view, the general category, a category or a task's subtasks. */
+export const selectListSelection = createSelector(
+  [(state: RootState) => state.settings.category, (state: RootState) => state.settings.task],
+  listSelection,
+);
+
+const byPosition = (a: Category, b: Category): number => a.position - b.position;
+
+/**
+ * The categories in `position` order. The slice keeps them sorted, but a category added on the
+ * device is appended wherever its position says.
+ */
+export const selectCategoriesByPosition = createSelector(
+  [(state: RootState) => state.categories.categories],
+  (categories): readonly Category[] =>
+    categories.every((category, place) => place === 0 || categories[place - 1].position <= category.position)
+      ? categories
+      : [...categories].sort(byPosition),
+);
+
+/** The category with this id; undefined for the general category (0) and for unknown ids. */
+export const selectCategoryById = (state: RootState, id: number): Category | undefined =>
+  state.categories.categories.find((category) => category.id === id);
+
+/** Open friend requests, sent and received, and accepted friends, each ordered by full name. */
+export const selectFriendsByStatus = createSelector([selectFriends], (friends) => ({
+  requests: friends.filter((friend) => friend.relationship?.status === 0).sort(byFullName),
+  friends: friends.filter((friend) => friend.relationship?.status === 1).sort(byFullName),
+}));
+
+export const selectFriendCount = (state: RootState): number => selectFriendsByStatus(state).friends.length;
