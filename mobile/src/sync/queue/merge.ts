@@ -5,7 +5,7 @@ import { subtaskKey } from '../identity';
 type Fields = { subtasks?: ListedSubtask[] };
 
 /** The later list names the members; each keeps the fields earlier lists changed unless changed again. */
-export function mergeLists(
+function mergeLists(
   earlier: readonly ListedSubtask[] | undefined,
   later: readonly ListedSubtask[] | undefined,
 ): ListedSubtask[] | undefined {

@@ -40,7 +40,7 @@ function titleOf(state: RootState, change: Change): string | undefined {
 const TITLE_SHOWN = 40;
 
 /** What the user reads: the task, and the service's reason when it gave one. */
-export function refusalText(title: string | undefined, body: unknown): string {
+function refusalText(title: string | undefined, body: unknown): string {
   const error = field(body, 'error');
   const reason = typeof error === 'string' && error.trim() !== '' ? error.trim() : 'the service refused it.';
   if (title === undefined) return `Could not save a change: ${reason}`;

@@ -46,7 +46,7 @@ function withId<T extends object>(identity: T, id: unknown): T & { id?: number }
  * The list a task edit carries, or undefined when it equals the stored subtasks: every member, the
  * stored ones with the fields changed (or none), the new ones whole.
  */
-export function listChanges(stored: readonly Subtask[], given: readonly Subtask[]): ListedSubtask[] | undefined {
+function listChanges(stored: readonly Subtask[], given: readonly Subtask[]): ListedSubtask[] | undefined {
   const byKey = new Map(stored.map((subtask) => [subtaskKey(subtask.timestamp, subtask.position), subtask]));
   let changed = given.length !== stored.length;
   const listed = given.map((subtask): ListedSubtask => {
