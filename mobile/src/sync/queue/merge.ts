@@ -5,12 +5,7 @@ import { subtaskKey } from '../identity';
 type Fields = { subtasks?: ListedSubtask[] };
 
 /** The later list names the members; each keeps the fields earlier lists changed unless changed again. */
-function mergeLists(
-  earlier: readonly ListedSubtask[] | undefined,
-  later: readonly ListedSubtask[] | undefined,
-): ListedSubtask[] | undefined {
-  if (!later) return earlier ? [...earlier] : undefined;
-  if (!earlier) return [...later];
+function mergeLists(earlier: readonly ListedSubtask[], later: readonly ListedSubtask[]): ListedSubtask[] {
   const before = new Map(earlier.map((member) => [subtaskKey(member.timestamp, member.position), member]));
   return later.map((member) => {
     const held = before.get(subtaskKey(member.timestamp, member.position));

@@ -50,8 +50,9 @@ function listChanges(stored: readonly Subtask[], given: readonly Subtask[]): Lis
   const byKey = new Map(stored.map((subtask) => [subtaskKey(subtask.timestamp, subtask.position), subtask]));
   let changed = given.length !== stored.length;
   const listed = given.map((subtask): ListedSubtask => {
-    const held = byKey.get(subtaskKey(subtask.timestamp, subtask.position));
-    byKey.delete(subtaskKey(subtask.timestamp, subtask.position));
+    const key = subtaskKey(subtask.timestamp, subtask.position);
+    const held = byKey.get(key);
+    byKey.delete(key);
     if (!held) {
       changed = true;
       return subtask;
