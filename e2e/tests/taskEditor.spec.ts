@@ -195,6 +195,39 @@ test('subtask lines show in the subtask view, and progress on "B" survives delet
   ]);
 });
 
+test('deleting every subtask line leaves the task without subtasks here and on the service', async ({
+  page,
+  request,
+}) => {
+  const account = await seedAccount(request, 'nosubtasks');
+  await signInThroughApp(page, account);
+  await writeNewTask(page, 'Errands');
+  for (const line of ['Post', 'Bank']) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(line);
+  }
+  await saveTask(page);
+  await serviceRecordsWhen(request, account, (held) => subtasksOf(held, 'Errands').length === 2);
+
+  await openTaskEditor(page, 'Errands');
+  await openSettingsRow(page, 'subtasks');
+  await page.getByTestId('settings.deleteSubtask').first().click();
+  await page.getByTestId('settings.deleteSubtask').first().click();
+  await expect(page.getByTestId('settings.deleteSubtask')).toHaveCount(0);
+  await saveTask(page);
+
+  const records = await serviceRecordsWhen(
+    request,
+    account,
+    (held) => taskTitled(held, 'Errands') !== undefined && subtasksOf(held, 'Errands').length === 0,
+  );
+  expect(taskTitled(records, 'Errands')).toMatchObject({ hasSubtasks: false });
+  await page.reload();
+  await openTaskEditor(page, 'Errands');
+  await openSettingsRow(page, 'subtasks');
+  await expect(page.getByTestId('settings.deleteSubtask')).toHaveCount(0);
+});
+
 test('"Cancel" after changes leaves the stored task as it was', async ({ page, request }) => {
   const account = await seedAccount(request, 'cancel');
   await seedTask(request, account, 'Read 20 pages', { title: 'Read %amount% pages', amount: 20 });

@@ -165,7 +165,14 @@ describe('an existing task', () => {
     const { tasks, subtasks } = store.getState().tasks;
     expect(subtasks).toEqual([]);
     expect(tasks[0]).toMatchObject({ hasSubtasks: false, subtasks: [] });
-    expect(store.getState().queue.at(-1)?.data).toMatchObject({ hasSubtasks: false, subtasks: [] });
+    const queued = store.getState().queue.map((change) => [change.type, change.object, change.data.id]);
+    expect(queued).toEqual(
+      expect.arrayContaining([
+        ['DELETE', 'SUBTASK', 100],
+        ['DELETE', 'SUBTASK', 101],
+        ['DELETE', 'SUBTASK', 102],
+      ]),
+    );
   });
 
   test('"Cancel" after changes leaves the stored task as it was and queues nothing', () => {
