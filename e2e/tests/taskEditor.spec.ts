@@ -172,7 +172,7 @@ test('subtask lines show in the subtask view, and progress on "B" survives delet
   await taskRow(page, 'Chores').getByTestId('taskRow.card').click();
   await expect(page.getByTestId('taskRow.title')).toHaveText(['A', 'B', 'C']);
   await taskRow(page, /^B$/).getByTestId('taskRow.card').click();
-  await expect(page.getByLabel('B, 1 of 1')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'B', exact: true })).toHaveAttribute('aria-valuetext', '1 of 1');
   const progressed = (records: ServiceRecords) =>
     subtasksOf(records, 'Chores').some((line) => line.friendlyTitle === 'B' && line.completed === 1);
   await serviceRecordsWhen(request, account, progressed);
@@ -187,7 +187,7 @@ test('subtask lines show in the subtask view, and progress on "B" survives delet
 
   await taskRow(page, 'Chores').getByTestId('taskRow.card').click();
   await expect(page.getByTestId('taskRow.title')).toHaveText(['B', 'C']);
-  await expect(page.getByLabel('B, 1 of 1')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'B', exact: true })).toHaveAttribute('aria-valuetext', '1 of 1');
   const records = await serviceRecordsWhen(request, account, (held) => subtasksOf(held, 'Chores').length === 2);
   expect(subtasksOf(records, 'Chores').map((line) => [line.friendlyTitle, line.completed, line.position])).toEqual([
     ['B', 1, 0],
@@ -204,6 +204,7 @@ test('deleting every subtask line leaves the task without subtasks here and on t
   await writeNewTask(page, 'Errands');
   for (const line of ['Post', 'Bank']) {
     await page.keyboard.press('Enter');
+    await expect(page.getByTestId('editor.subtask').last()).toBeFocused();
     await page.keyboard.type(line);
   }
   await saveTask(page);
@@ -258,6 +259,7 @@ test('the browser\'s back on typed changes asks "Discard changes?" before leavin
 
   await page.goBack();
   await expect(page.getByTestId('dialog.title')).toHaveText('Discard changes?');
+  await expectAccessible(page, 'task editor asking before it discards');
   await page.getByTestId('dialog.button.Keep Editing').click();
   await expect(page.getByTestId('editor.title')).toHaveValue('Buy milk');
 
