@@ -10,6 +10,7 @@ import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { notices } from './notices';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { stepCounter } from './steps';
@@ -33,6 +34,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   clipboard,
   links,
   steps: stepCounter,
+  notices,
 });
 
 export type { Platform } from './types';

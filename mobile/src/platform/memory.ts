@@ -10,6 +10,7 @@ import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
+import { createMemoryNotices, type MemoryNotices } from './notices/memory';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications/memory';
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
 import { createMemoryStepCounter, type MemoryStepCounter } from './steps/memory';
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   links: MemoryLinks;
   steps: MemoryStepCounter;
+  notices: MemoryNotices;
 }
 
 export interface MemoryPlatformOptions {
@@ -45,9 +47,10 @@ export interface MemoryPlatformOptions {
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const clock = createMemoryClock({ now: options.now, timezoneOffset: options.timezoneOffset });
   return {
     keyValue: options.keyValue ?? createMemoryKeyValue(),
-    clock: createMemoryClock({ now: options.now, timezoneOffset: options.timezoneOffset }),
+    clock,
     connectivity: createMemoryConnectivity(options.online ?? true),
     notifications: createMemoryNotifications(),
     http: options.http ?? createMemoryHttp(),
@@ -60,6 +63,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
     steps: createMemoryStepCounter(options.steps),
+    notices: createMemoryNotices(clock),
   };
 }
 
@@ -74,6 +78,7 @@ export type {
   MemoryKeepAwake,
   MemoryKeyValueStore,
   MemoryLinks,
+  MemoryNotices,
   MemoryOrientation,
   MemoryStepCounter,
 };

@@ -8,6 +8,7 @@ import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
+import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { StepCounter } from './steps/types';
@@ -30,6 +31,8 @@ export interface Platform {
   clipboard: Clipboard;
   links: Links;
   steps: StepCounter;
+  /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
+  notices: Notices;
 }
 
 export type {
@@ -43,6 +46,7 @@ export type {
   KeepAwake,
   KeyValueStore,
   Links,
+  Notices,
   Notifications,
   OrientationLock,
   StepCounter,

@@ -34,6 +34,8 @@ export function queueSlice(state: QueueChange[], action: PlainAction): QueueChan
       return numbered([...state, ...entering([action.change])]);
     case 'QUEUE_DELETE':
       return numbered(withoutPlaces(state, action.indexes));
+    case 'EDIT_RECORDS':
+      return action.changes.length === 0 ? state : numbered([...state, ...entering(action.changes)]);
     case 'QUEUE_RETURN':
       return numbered([...entering(action.changes), ...state]);
     case 'CLEAR_QUEUE':

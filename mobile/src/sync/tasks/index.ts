@@ -9,4 +9,6 @@ export {
   type NewerChange,
 } from './answers';
 export { updateStepTasks } from './stepTasks';
+export { editTasks } from './batchEdits';
+export { deleteTaskUndoably, undoDelete, confirmDelete, confirmPendingDeletes } from './undoableDelete';
 export { isSubtaskRecord } from './kinds';
