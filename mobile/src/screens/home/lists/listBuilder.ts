@@ -59,6 +59,8 @@ function sameItems<T>(a: readonly T[] | undefined, b: readonly T[]): boolean {
 
 export interface ListBuilder {
   build(input: ListInput): TaskLists;
+  /** The lists of the last build, or null before the first. */
+  latest(): TaskLists | null;
 }
 
 export function createListBuilder(): ListBuilder {
@@ -67,6 +69,7 @@ export function createListBuilder(): ListBuilder {
   let subtaskEntries: SubtaskEntry[] = [];
   let subtasksOf = new Map<number, readonly Subtask[]>();
   let sections: Sections | null = null;
+  let latest: TaskLists | null = null;
   // The order keys of every listed record, looked up while placing changed ones.
   const keysOf = new WeakMap<Task, OrderKeys>();
 
@@ -252,7 +255,7 @@ export function createListBuilder(): ListBuilder {
       const count = parent ? first.length : (sections?.first.length ?? 0);
       const fraction = fractionDone(input, next, count);
       last = input;
-      return {
+      latest = {
         first,
         upcoming,
         whenever,
@@ -263,6 +266,8 @@ export function createListBuilder(): ListBuilder {
         finished,
         from: { tasks: input.tasks, subtasks: input.subtasks },
       };
+      return latest;
     },
+    latest: () => latest,
   };
 }

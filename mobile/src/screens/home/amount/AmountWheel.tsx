@@ -1,0 +1,30 @@
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import { useMemo } from 'react';
+
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelItems';
+
+// Virtualised: only the entries near the one shown exist, so 10,001 of them open at once.
+const VirtualizedWheel = withVirtualized(WheelPicker);
+
+/** A wheel of every amount from 0 to the task's amount. */
+export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps) {
+  const styles = useThemedStyles(makeStyles);
+  const data = useMemo(() => wheelItems(amount), [amount]);
+  return (
+    <VirtualizedWheel
+      data={data}
+      value={picked}
+      width={width}
+      itemHeight={WHEEL_ITEM_HEIGHT}
+      visibleItemCount={5}
+      itemTextStyle={styles.entry}
+      onValueChanged={({ item }) => onPick(item.value)}
+      testID="amount.wheel"
+    />
+  );
+}
+
+export const makeStyles = themedStyles((colors) => ({
+  entry: { color: colors.home.popupText, fontSize: 40, fontWeight: '900' },
+}));
