@@ -1,15 +1,15 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { useMemo } from 'react';
 
-import { themedStyles, useThemedStyles } from '@/components/theme';
-import { WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelItems';
+import { useThemedStyles } from '@/components/theme';
+import { makeWheelStyles, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
 
 // Virtualised: only the entries near the one shown exist, so 10,001 of them open at once.
 const VirtualizedWheel = withVirtualized(WheelPicker);
 
 /** A wheel of every amount from 0 to the task's amount. */
 export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps) {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeWheelStyles);
   const data = useMemo(() => wheelItems(amount), [amount]);
   return (
     <VirtualizedWheel
@@ -24,7 +24,3 @@ export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps)
     />
   );
 }
-
-export const makeStyles = themedStyles((colors) => ({
-  entry: { color: colors.home.popupText, fontSize: 40, fontWeight: '900' },
-}));

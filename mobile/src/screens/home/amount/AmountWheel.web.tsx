@@ -3,8 +3,7 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useThemedStyles } from '@/components/theme';
-import { makeStyles } from './AmountWheel';
-import { WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelItems';
+import { makeWheelStyles, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
 
 const VirtualizedWheel = withVirtualized(WheelPicker);
 
@@ -19,7 +18,7 @@ function scrollerIn(root: HTMLElement): HTMLElement | null {
  * mouse wheel stops between two entries, the wheel glides to the nearer one.
  */
 export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps) {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeWheelStyles);
   const data = useMemo(() => wheelItems(amount), [amount]);
   const root = useRef<View>(null);
   const snap = () => {

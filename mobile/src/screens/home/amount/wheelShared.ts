@@ -1,5 +1,7 @@
 import type { PickerItem } from '@quidone/react-native-wheel-picker';
 
+import { themedStyles } from '@/components/theme';
+
 export const WHEEL_ITEM_HEIGHT = 50;
 
 /** One wheel entry per amount from 0 to `amount`. */
@@ -14,3 +16,7 @@ export interface AmountWheelProps {
   onPick: (value: number) => void;
   width: number;
 }
+
+export const makeWheelStyles = themedStyles((colors) => ({
+  entry: { color: colors.home.popupText, fontSize: 40, fontWeight: '900' },
+}));
