@@ -48,7 +48,7 @@ export function HomeScreen() {
         onOpen={openMenu}
         onClose={closeMenu}
         drawerType="front"
-        drawerStyle={[styles.drawer, { width }]}
+        drawerStyle={[styles.drawer, open || menuIsOpen ? styles.drawerShadow : null, { width }]}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
         swipeEdgeWidth={openingStrip(dimensions.width)}
@@ -77,8 +77,9 @@ export function HomeScreen() {
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.home.screen },
-  drawer: {
-    backgroundColor: colors.menu.body,
+  drawer: { backgroundColor: colors.menu.body },
+  // Only while it is out: closed, the shadow would darken the screen's edge.
+  drawerShadow: {
     shadowColor: colors.home.shadow,
     shadowOpacity: 0.4,
     shadowRadius: 15,
