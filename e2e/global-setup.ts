@@ -7,18 +7,22 @@ import { buildWebExport } from './support/webBuild';
 
 /**
  * Builds the web export, starts the real service serving it, and returns the teardown.
- * E2E_WEB_ROOT reuses an export built before (with an empty service address) instead.
+ * E2E_WEB_ROOT reuses a build made before by mobile/scripts/build-web.ts (with an empty service address) instead.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   chromiumPath();
   const reuse = process.env.E2E_WEB_ROOT;
   const webRoot = reuse ? resolve(reuse) : webBuildDir;
   if (reuse) {
-    if (!existsSync(resolve(webRoot, 'index.html'))) throw new Error(`E2E_WEB_ROOT holds no index.html: ${webRoot}`);
+    // The build writes its service worker last: without it the folder is no finished build.
+    if (!existsSync(resolve(webRoot, 'sw.js'))) {
+      throw new Error(`E2E_WEB_ROOT holds no finished build of mobile/scripts/build-web.ts: ${webRoot}`);
+    }
   } else {
     buildWebExport(webRoot);
   }
   const service = await startService(webRoot);
   process.env.ORVELLA_E2E_URL = service.url;
+  process.env.ORVELLA_E2E_WEB_ROOT = webRoot;
   return () => service.stop();
 }

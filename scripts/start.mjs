@@ -9,8 +9,10 @@ import { fileURLToPath } from 'node:url';
 const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mobileDir = join(repoDir, 'mobile');
 const webRoot = join(mobileDir, 'dist');
-const builtPage = join(webRoot, 'index.html');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json'].map((name) =>
+const tsx = join(repoDir, 'node_modules', '.bin', 'tsx');
+// The build writes its service worker last: its presence means the whole build finished.
+const builtWorker = join(webRoot, 'sw.js');
+const sources = ['src', 'assets', 'public', 'scripts', 'index.ts', 'app.json', 'package.json'].map((name) =>
   join(mobileDir, name),
 );
 
@@ -22,27 +24,17 @@ function newestChange(path) {
 }
 
 function buildIsStale() {
-  if (!existsSync(builtPage)) return true;
-  const builtAt = statSync(builtPage).mtimeMs;
+  if (!existsSync(builtWorker)) return true;
+  const builtAt = statSync(builtWorker).mtimeMs;
   return sources.some((source) => newestChange(source) > builtAt);
 }
 
 if (buildIsStale()) {
   console.log('Building the web app...');
-  // The animation player's engine is served by the app itself, from public/.
-  for (const [command, args] of [
-    ['node', ['scripts/copy-wasm.mjs']],
-    ['npx', ['expo', 'export', '--platform', 'web', '--clear']],
-  ]) {
-    const step = spawnSync(command, args, {
-      cwd: mobileDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      stdio: 'inherit',
-    });
-    if (step.status !== 0) {
-      console.error('The web build failed.');
-      process.exit(step.status ?? 1);
-    }
+  const build = spawnSync(tsx, ['scripts/build-web.ts', '--out', webRoot], { cwd: mobileDir, stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(build.status ?? 1);
   }
 }
 
@@ -50,7 +42,7 @@ const host = '127.0.0.1';
 const port = process.env.PORT || '8080';
 const address = `http://${host}:${port}`;
 
-const service = spawn(join(repoDir, 'node_modules', '.bin', 'tsx'), [join(repoDir, 'service', 'src', 'server.ts')], {
+const service = spawn(tsx, [join(repoDir, 'service', 'src', 'server.ts')], {
   cwd: repoDir,
   env: {
     ...process.env,

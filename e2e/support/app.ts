@@ -7,6 +7,13 @@ export function appUrl(): string {
   return url;
 }
 
+/** The folder of the web build the run's service serves (set by the global setup). */
+export function webRootOfRun(): string {
+  const folder = process.env.ORVELLA_E2E_WEB_ROOT;
+  if (!folder) throw new Error('ORVELLA_E2E_WEB_ROOT is not set: the global setup did not run.');
+  return folder;
+}
+
 let counter = 0;
 
 /** An address no other test of this run uses. */
@@ -24,9 +31,9 @@ export const pageTitles = [
 ] as const;
 
 /** Opens the app with no outside requests (the avatar service is unreachable from tests). */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, url = appUrl()): Promise<void> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(appUrl());
+  await page.goto(url);
 }
 
 /** Which page the carousel has come to rest on, or -1 while it is between pages. */

@@ -25,3 +25,14 @@ render favicon.svg 48 48 favicon.png
 scaled logo-dark.svg 160 44 logo-dark
 scaled app-icon-dark.svg 75 75 app-icon-dark
 scaled swipe.svg 60 60 swipe
+
+# The web app's icons, served at fixed addresses from public/ (the manifest and index.html name them).
+# The full-bleed icon keeps its mark inside the safe circle, so it serves as the maskable one too;
+# iOS cuts its own corners into the touch icon.
+mkdir -p ../public/icons
+web_icon() { # size name
+  rsvg-convert --width "$1" --height "$1" --output "../public/icons/$2" art/icon.svg
+}
+web_icon 192 icon-192.png
+web_icon 512 icon-512.png
+web_icon 180 apple-touch-icon.png

@@ -9,6 +9,7 @@ import { AppNavigationContainer } from '@/app/navigation/AppNavigationContainer'
 import { routeNames, routeScreens } from '@/app/navigation/routeScreens';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { stackScreenOptions } from '@/app/navigation/stackOptions';
+import { WithUpdateBar } from '@/app/update/WithUpdateBar';
 import { makeStore } from '@/app/store';
 import { DialogHost } from '@/components/dialog/DialogHost';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
@@ -48,19 +49,21 @@ export function renderScreen<R extends RouteName>(screen: R | ComponentType, opt
   const initialRouteName = typeof screen === 'string' ? screen : SCREEN_UNDER_TEST;
   const result = render(
     <AppProviders store={store} initialMetrics={options.metrics ?? phoneMetrics}>
-      <AppNavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
-          {typeof screen === 'string' ? null : <Stack.Screen name={SCREEN_UNDER_TEST} component={screen} />}
-          {routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={routeScreens[name]}
-              initialParams={name === screen ? (options.params as object | undefined) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </AppNavigationContainer>
+      <WithUpdateBar>
+        <AppNavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
+            {typeof screen === 'string' ? null : <Stack.Screen name={SCREEN_UNDER_TEST} component={screen} />}
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={routeScreens[name]}
+                initialParams={name === screen ? (options.params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </AppNavigationContainer>
+      </WithUpdateBar>
       <DialogHost />
     </AppProviders>,
   );

@@ -9,6 +9,8 @@ const webRoot = mkdtempSync(join(tmpdir(), 'orvella-web-'));
 mkdirSync(join(webRoot, '_expo'));
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Orvella</title>');
 writeFileSync(join(webRoot, '_expo', 'bundle.js'), 'console.log("app")');
+writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Orvella"}');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const service = useService({
@@ -27,6 +29,26 @@ describe('the web app', () => {
     }
     const bundle = await app.inject({ method: 'GET', url: '/_expo/bundle.js' });
     assert.deepEqual([bundle.statusCode, bundle.body], [200, 'console.log("app")']);
+  });
+
+  it('serves the offline worker and the manifest from the site root with their own types', async () => {
+    const { app } = service();
+    for (const [url, type] of [
+      ['/sw.js', /^(text|application)\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ] as const) {
+      const response = await app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(String(response.headers['content-type']), type, url);
+    }
+  });
+
+  it('a file that is not there is a 404, never the page under a file’s name', async () => {
+    const { app } = service();
+    for (const url of ['/_expo/static/js/web/index-0123abcd.js', '/assets/logo.5be78ed3.png', '/sw.js.map']) {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: '*/*' } });
+      assert.deepEqual([response.statusCode, typeof response.json().error], [404, 'string'], url);
+    }
   });
 
   it('unknown service paths still get a JSON 404, and the health route answers', async () => {
@@ -52,6 +74,9 @@ describe('the web app', () => {
     assert.equal(response.headers['x-content-type-options'], 'nosniff');
     assert.match(String(response.headers['content-security-policy']), /img-src [^;]*https:\/\/www\.gravatar\.com/);
     assert.doesNotMatch(String(response.headers['content-security-policy']), /upgrade-insecure-requests/);
+    // The offline worker and the install manifest come from the app's own origin only.
+    assert.match(String(response.headers['content-security-policy']), /worker-src 'self'[ ;]/);
+    assert.match(String(response.headers['content-security-policy']), /manifest-src 'self'(;|$)/);
   });
 });
 

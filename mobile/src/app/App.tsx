@@ -10,6 +10,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
+import { WithUpdateBar } from './update/WithUpdateBar';
 import { brand } from '@/components/theme';
 
 export default function App() {
@@ -32,9 +33,11 @@ export default function App() {
     <AppProviders store={store}>
       <View style={styles.fill}>
         <LoadingOverlay startLoading={false}>
-          <AppNavigationContainer>
-            <RootStack initialRouteName={initial} />
-          </AppNavigationContainer>
+          <WithUpdateBar>
+            <AppNavigationContainer>
+              <RootStack initialRouteName={initial} />
+            </AppNavigationContainer>
+          </WithUpdateBar>
           <DialogHost />
         </LoadingOverlay>
       </View>

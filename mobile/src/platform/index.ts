@@ -1,4 +1,5 @@
 // The real platform services of the running app.
+import { appShell } from './appShell';
 import { appState } from './appState';
 import { backKey } from './backKey';
 import { clipboard } from './clipboard';
@@ -35,6 +36,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   links,
   steps: stepCounter,
   notices,
+  appShell,
 });
 
 export type { Platform } from './types';

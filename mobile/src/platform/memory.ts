@@ -1,4 +1,5 @@
 // Every platform service in memory, each with the controls tests need.
+import { createMemoryAppShell, type MemoryAppShell } from './appShell/memory';
 import { createMemoryAppState, type MemoryAppState } from './appState/memory';
 import { createMemoryBackKey, type MemoryBackKey } from './backKey/memory';
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory';
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   links: MemoryLinks;
   steps: MemoryStepCounter;
   notices: MemoryNotices;
+  appShell: MemoryAppShell;
 }
 
 export interface MemoryPlatformOptions {
@@ -64,11 +66,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     links: createMemoryLinks(),
     steps: createMemoryStepCounter(options.steps),
     notices: createMemoryNotices(clock),
+    appShell: createMemoryAppShell(),
   };
 }
 
 export { createMemoryAppState, createMemoryClock, createMemoryConnectivity, createMemoryHttp, createMemoryKeyValue };
 export type {
+  MemoryAppShell,
   MemoryAppState,
   MemoryBackKey,
   MemoryClipboard,

@@ -1,3 +1,4 @@
+import type { AppShell } from './appShell/types';
 import type { AppStateMonitor } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { Clipboard } from './clipboard/types';
@@ -33,9 +34,12 @@ export interface Platform {
   steps: StepCounter;
   /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
   notices: Notices;
+  /** The web app's offline copy and its updates. */
+  appShell: AppShell;
 }
 
 export type {
+  AppShell,
   AppStateMonitor,
   BackKey,
   Clipboard,

@@ -1,4 +1,4 @@
-import type { Category, Task } from '../../state/records';
+import type { Category, Task } from '@/state/records';
 
 export interface WindowDimensions {
   width: number;

@@ -1,5 +1,5 @@
-import type { Platform } from '../../platform/types';
-import { QueueManager } from '../../sync';
+import type { Platform } from '@/platform/types';
+import { QueueManager } from '@/sync';
 import { createPersistedStore, type AppStore, type PersistenceOptions, type RestoreReport } from '../store';
 import { shouldLockPortrait } from './portrait';
 import { readStartupRoute, type StartRoute } from './startRoute';

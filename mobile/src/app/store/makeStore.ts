@@ -1,10 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import type { Platform } from '../../platform/types';
-import { makeInitialState, makeRootReducer } from '../../state';
-import type { PlainAction } from '../../state/actions';
-import type { Dispatch, RootState } from '../../state/types';
+import type { Platform } from '@/platform/types';
+import { makeInitialState, makeRootReducer } from '@/state';
+import type { PlainAction } from '@/state/actions';
+import type { Dispatch, RootState } from '@/state/types';
 
 /**
  * The one store: plain actions run the slice functions and then notify every subscriber, in

@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/types';
+import type { Platform } from '@/platform/types';
 import { buildStore, type AppStore } from './makeStore';
 import { createPersistence, type PersistenceOptions, type RestoreReport } from './persistence';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ShownDialog } from '../../platform/dialogs/types';
-import { usePlatform } from '../../platform/PlatformContext';
+import type { ShownDialog } from '@/platform/dialogs/types';
+import { usePlatform } from '@/platform/PlatformContext';
 import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
 import { backgroundAt, blackAt, brand } from '../theme/brand';

@@ -1,7 +1,7 @@
 import { setProgressReminders } from '..';
-import { createMemoryPlatform } from '../../platform/memory';
-import { emptyUser } from '../../state/slices/user';
-import type { Task } from '../../state/records';
+import { createMemoryPlatform } from '@/platform/memory';
+import { emptyUser } from '@/state/slices/user';
+import type { Task } from '@/state/records';
 import { DAY, HOUR, MON, TUE, task } from '@test/builders/schedule';
 
 // Kolkata: local midnight is 18:30 UTC the day before.

@@ -1,6 +1,6 @@
 import { scheduleNotifications, taskNotificationId } from '..';
-import { createMemoryPlatform } from '../../platform/memory';
-import type { Task } from '../../state/records';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { Task } from '@/state/records';
 import { DAY, HOUR, MON, THU, TUE, WED, task, weekdaysTask } from '@test/builders/schedule';
 
 // New York in winter: local midnight is 05:00 UTC.

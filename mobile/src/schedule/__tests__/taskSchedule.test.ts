@@ -7,7 +7,7 @@ import {
   updateTask,
   weekdayOfStamp,
 } from '..';
-import type { Task } from '../../state/records';
+import type { Task } from '@/state/records';
 import { DAY, FRI, HOUR, MON, THU, TUE, WED, clockAt, day, task, weekdaysTask } from '@test/builders/schedule';
 
 const yesterdayOf = (today: number) => String(today - DAY);

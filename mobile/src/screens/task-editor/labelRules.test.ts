@@ -1,7 +1,7 @@
 // Dates are built in the zone the tests run in, with a clock that agrees with it.
 import { getDay, getDays, getReminderTime } from '.';
-import { createMemoryClock } from '../../platform/clock/memory';
-import { localDayStamp } from '../../state/dayStamp';
+import { createMemoryClock } from '@/platform/clock/memory';
+import { localDayStamp } from '@/state/dayStamp';
 
 /** The device at noon of a local date (month counted from 1). */
 function deviceAtNoon(year: number, month: number, date: number) {

@@ -1,8 +1,8 @@
 // The editor's labels for a day, a set of weekdays and a reminder time. Dates are device-local
 // `Date`s (a local midnight for a day, e.g. `new Date(year, month, date)`).
-import type { Clock } from '../../platform/clock/types';
-import { DAY_MS, utcToLocal } from '../../schedule';
-import type { DayStamp } from '../../state/records';
+import type { Clock } from '@/platform/clock/types';
+import { DAY_MS, utcToLocal } from '@/schedule';
+import type { DayStamp } from '@/state/records';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -1,4 +1,4 @@
-import { createMemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform } from '@/platform/memory';
 import { makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
 import { appOnlineCheck } from '../appOnlineCheck';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../platform/clock/types';
+import type { Clock } from '@/platform/clock/types';
 import type { PlainAction } from '../actions';
 import { localDayStamp } from '../dayStamp';
 import type { DayStamp } from '../records';

@@ -1,6 +1,6 @@
-import { createMemoryPlatform } from '../../../platform/memory';
-import type { PlainAction } from '../../../state/actions';
-import type { DeferredAction } from '../../../state/types';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { PlainAction } from '@/state/actions';
+import type { DeferredAction } from '@/state/types';
 import { makeStore } from '../makeStore';
 
 const online = (value: boolean): PlainAction => ({ type: 'APP_ONLINE', online: value });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../../components/dialog/DialogHost';
-import { createMemoryPlatform } from '../../memory';
-import { PlatformProvider } from '../../PlatformContext';
+import { DialogHost } from '@/components/dialog/DialogHost';
+import { createMemoryPlatform } from '@/platform/memory';
+import { PlatformProvider } from '@/platform/PlatformContext';
 
 describe('dialogs drawn by the app', () => {
   it('shows one dialog at a time in the order asked for, and a pressed button acts once it has closed', () => {

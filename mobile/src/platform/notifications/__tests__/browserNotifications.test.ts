@@ -1,4 +1,4 @@
-import { createMemoryClock } from '../../clock/memory';
+import { createMemoryClock } from '@/platform/clock/memory';
 import { createBrowserNotifications } from '../browserNotifications';
 import type { PlannedNotification } from '../types';
 

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { fontFamilyFor } from '../../../components/text/fontFamilies';
+import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 /** Keyboard and autofill settings every e-mail address field shares. */

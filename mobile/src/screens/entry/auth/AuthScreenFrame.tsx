@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Animated, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../../../components/text/AppText';
+import { AppText } from '@/components/text/AppText';
 import { BackRow } from './BackRow';
 import { useKeyboardOffset } from './useKeyboardOffset';
 import { themedStyles, useThemedStyles } from '@/components/theme';

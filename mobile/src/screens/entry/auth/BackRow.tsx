@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { PressSurface } from '../../../components/press/PressSurface';
-import { AppText } from '../../../components/text/AppText';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
 import { useTheme } from '@/components/theme';
 
 export function BackRow({ onPress }: { onPress: () => void }) {

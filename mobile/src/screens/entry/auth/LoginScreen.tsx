@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useAppDispatch } from '../../../app/hooks';
-import { login } from '../../../sync';
+import { useAppDispatch } from '@/app/hooks';
+import { login } from '@/sync';
 import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { SubmitButton } from './SubmitButton';

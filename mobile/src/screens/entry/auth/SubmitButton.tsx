@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { PressSurface } from '../../../components/press/PressSurface';
-import { AppText } from '../../../components/text/AppText';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface SubmitButtonProps {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
+import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
 
 /**
  * The error line and loading mark of a form, and the move to `home` once signed in. The first

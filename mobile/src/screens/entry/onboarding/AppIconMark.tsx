@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { appImages } from '../../../components/appImages';
+import { appImages } from '@/components/appImages';
 
 /** The app icon for dark backgrounds. */
 export function AppIconMark({ size }: { size: number }) {

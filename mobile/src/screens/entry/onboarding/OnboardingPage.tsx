@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { AppText } from '../../../components';
+import { AppText } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface OnboardingPageProps {

@@ -9,9 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppDispatch } from '../../../app/hooks';
-import { resetTo, useRootNavigation } from '../../../app/navigation/useRootNavigation';
-import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '../../../components';
+import { useAppDispatch } from '@/app/hooks';
+import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '@/components';
 import { markOnboarded } from '@/state';
 import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';

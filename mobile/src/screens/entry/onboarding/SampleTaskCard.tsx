@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppText, ProgressRing, profileImage } from '../../../components';
+import { AppText, ProgressRing, profileImage } from '@/components';
 import { samplePeople } from './samplePeople';
 import { useTheme, themedStyles, useThemedStyles } from '@/components/theme';
 

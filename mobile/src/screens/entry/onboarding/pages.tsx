@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppText } from '../../../components';
+import { AppText } from '@/components';
 import { AppIconMark } from './AppIconMark';
 import { barGaps } from './carousel';
 import { PageBody, PageTitle } from './OnboardingPage';

@@ -1,4 +1,4 @@
-import type { AvatarPerson } from '../../../components';
+import type { AvatarPerson } from '@/components';
 
 /** The people shown teaming up on the friends page. */
 export const samplePeople: readonly AvatarPerson[] = [

@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { appImages } from '../../../components/appImages';
+import { appImages } from '@/components/appImages';
 
 /** The product logo for dark backgrounds, 160 by 44. */
 export function LogoMark() {

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
-import { useRootNavigation } from '../../../app/navigation/useRootNavigation';
-import { AppText, PressSurface } from '../../../components';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, PressSurface } from '@/components';
 import { LogoMark } from './LogoMark';
 import { useRotatingWord } from './useRotatingWord';
 import { themedStyles, useThemedStyles } from '@/components/theme';

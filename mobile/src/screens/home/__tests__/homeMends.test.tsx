@@ -121,13 +121,12 @@ describe('Delete', () => {
   ];
 
   async function deleteRead() {
-    const platform = createMemoryPlatform();
-    const rendered = await renderHome({ platform, tasks });
+    const rendered = await renderHome({ tasks });
     const read = screen.getAllByTestId('taskRow').find((row) => within(row).queryByText('Read'));
     if (!read) throw new Error('No row reads "Read"');
     await act(() => fireEvent.press(within(read).getByTestId('taskRow.menu')));
     await press('rowMenu.delete');
-    return { platform, ...rendered };
+    return rendered;
   }
 
   test('acts at once and offers "Undo"; undone, the task is back and nothing reaches the service', async () => {
