@@ -54,7 +54,7 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
         style={[styles.entry, chosen ? styles.chosen : null]}
         onPress={() => select(value)}
         accessibilityLabel={label}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={testID}
       >
         <View style={styles.entryContent}>
@@ -112,7 +112,8 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
                 accessibilityRole="button"
                 accessibilityLabel={category.name}
                 accessibilityHint="Shows this category; hold and drag to move it"
-                accessibilityState={{ selected: chosen, disabled: !confirmed }}
+                aria-selected={chosen}
+                aria-disabled={!confirmed}
               >
                 <View style={[styles.square, { backgroundColor: category.color }]} />
                 <AppText

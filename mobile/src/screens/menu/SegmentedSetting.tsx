@@ -35,7 +35,7 @@ export function SegmentedSetting<V>({ title, segments, value, onChoose, testID }
               onPress={() => onChoose(segment.value)}
               accessibilityRole="radio"
               accessibilityLabel={`${title}: ${segment.label}`}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`${testID}.${segment.label}`}
             >
               <AppText style={[styles.label, chosen ? styles.chosenLabel : null]}>{segment.label}</AppText>

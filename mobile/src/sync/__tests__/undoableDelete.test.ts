@@ -7,14 +7,18 @@ import { confirmDelete, confirmPendingDeletes, deleteTaskUndoably, undoDelete } 
 
 function setUp() {
   const platform = createMemoryPlatform();
-  const parent = makeTask({ id: 11, index: 0, timestamp: '1767225600100', title: 'Clean', hasSubtasks: true, reminder: 3_600_000 });
+  const parent = makeTask({
+    id: 11,
+    index: 0,
+    timestamp: '1767225600100',
+    title: 'Clean',
+    hasSubtasks: true,
+    reminder: 3_600_000,
+  });
   const state: Partial<RootState> = {
     user: { ...emptyUser, id: 1, token: 'token' },
     tasks: {
-      tasks: [
-        { ...parent, subtasks: [] },
-        makeTask({ id: 12, index: 1, timestamp: '1767225600200', title: 'Read' }),
-      ],
+      tasks: [{ ...parent, subtasks: [] }, makeTask({ id: 12, index: 1, timestamp: '1767225600200', title: 'Read' })],
       subtasks: [
         makeSubtask({ id: 21, task_index: 0, index: 0, position: 0, timestamp: '1767225600100', title: 'Kitchen' }),
         makeSubtask({ id: 22, task_index: 0, index: 1, position: 1, timestamp: '1767225600100', title: 'Bath' }),

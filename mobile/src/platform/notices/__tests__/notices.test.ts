@@ -14,7 +14,11 @@ describe('notices', () => {
   test('one shows until its time runs out, then tells why it went', () => {
     const { clock, notices } = setUp();
     const ends: NoticeEnd[] = [];
-    notices.show({ message: "Deleted 'Read'", action: { label: 'Undo', onPress: () => undefined }, onEnd: (end) => ends.push(end) });
+    notices.show({
+      message: "Deleted 'Read'",
+      action: { label: 'Undo', onPress: () => undefined },
+      onEnd: (end) => ends.push(end),
+    });
     clock.advance(4999);
     expect(notices.current()).toMatchObject({ message: "Deleted 'Read'", actionLabel: 'Undo' });
     clock.advance(1);

@@ -3,7 +3,10 @@ import { createDayCount } from '../dayCount';
 function setUp(start: string) {
   let now = new Date(start);
   const reported: number[] = [];
-  const count = createDayCount(() => now, (steps) => reported.push(steps));
+  const count = createDayCount(
+    () => now,
+    (steps) => reported.push(steps),
+  );
   return { count, reported, setNow: (time: string) => (now = new Date(time)) };
 }
 

@@ -2,7 +2,7 @@ import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker
 import { useMemo } from 'react';
 
 import { useThemedStyles } from '@/components/theme';
-import { makeWheelStyles, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
+import { makeWheelStyles, useWheelPick, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
 
 // Virtualised: only the entries near the one shown exist, so 10,001 of them open at once.
 const VirtualizedWheel = withVirtualized(WheelPicker);
@@ -11,6 +11,7 @@ const VirtualizedWheel = withVirtualized(WheelPicker);
 export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps) {
   const styles = useThemedStyles(makeWheelStyles);
   const data = useMemo(() => wheelItems(amount), [amount]);
+  const report = useWheelPick(picked, onPick);
   return (
     <VirtualizedWheel
       data={data}
@@ -19,7 +20,7 @@ export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps)
       itemHeight={WHEEL_ITEM_HEIGHT}
       visibleItemCount={5}
       itemTextStyle={styles.entry}
-      onValueChanged={({ item }) => onPick(item.value)}
+      onValueChanged={({ item }) => report(item.value)}
       testID="amount.wheel"
     />
   );

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useThemedStyles } from '@/components/theme';
-import { makeWheelStyles, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
+import { makeWheelStyles, useWheelPick, WHEEL_ITEM_HEIGHT, wheelItems, type AmountWheelProps } from './wheelShared';
 
 const VirtualizedWheel = withVirtualized(WheelPicker);
 
@@ -20,6 +20,7 @@ function scrollerIn(root: HTMLElement): HTMLElement | null {
 export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps) {
   const styles = useThemedStyles(makeWheelStyles);
   const data = useMemo(() => wheelItems(amount), [amount]);
+  const report = useWheelPick(picked, onPick);
   const root = useRef<View>(null);
   const snap = () => {
     const scroller = root.current ? scrollerIn(root.current as unknown as HTMLElement) : null;
@@ -37,7 +38,7 @@ export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps)
         itemHeight={WHEEL_ITEM_HEIGHT}
         visibleItemCount={5}
         itemTextStyle={styles.entry}
-        onValueChanged={({ item }) => onPick(item.value)}
+        onValueChanged={({ item }) => report(item.value)}
         _onScrollEnd={snap}
         testID="amount.wheel"
       />

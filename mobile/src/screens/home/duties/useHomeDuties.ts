@@ -48,7 +48,9 @@ export function useHomeDuties(): void {
     if (token === heldToken.current) return;
     heldToken.current = token;
     if (token === '') {
-      resetTo(navigation, 'splash');
+      // Log Out has already gone there itself.
+      const onWelcome = navigation.getState()?.routes.some((route) => route.name === 'splash') === true;
+      if (!onWelcome) resetTo(navigation, 'splash');
       return;
     }
     const { appLoading } = store.getState();

@@ -14,7 +14,14 @@ import { SELECTION, type Subtask, type SubtaskPatch, type Task, type TaskPatch }
 import { classifyTask, type Classified, type ClassifyContext } from './classifyTask';
 import type { ListInput, TaskLists } from './listTypes';
 import { refreshRecord } from './refreshRecord';
-import { insertionPlace, orderKeysOf, readableKeys, type OrderKeys, type SectionName } from './sectionOrder';
+import {
+  compareKeys,
+  insertionPlace,
+  orderKeysOf,
+  readableKeys,
+  type OrderKeys,
+  type SectionName,
+} from './sectionOrder';
 
 interface TaskEntry extends Classified {
   source: Task;
@@ -134,20 +141,26 @@ export function createListBuilder(): ListBuilder {
   }
 
   function sortSections(input: ListInput, entries: readonly TaskEntry[]): Sections {
-    const first: Task[] = [];
-    const upcoming: Task[] = [];
-    const whenever: Task[] = [];
+    const listed: Record<SectionName, TaskEntry[]> = { first: [], upcoming: [], whenever: [] };
     let readable = true;
     for (const entry of entries) {
-      if (entry.slot === 'first') first.push(entry.record);
-      else if (entry.slot === 'upcoming') upcoming.push(entry.record);
-      else if (entry.slot === 'whenever') whenever.push(entry.record);
-      if (entry.keys && !readableKeys(entry.keys)) readable = false;
+      if (!entry.keys) continue;
+      listed[entry.slot as SectionName].push(entry);
+      if (!readableKeys(entry.keys)) readable = false;
+    }
+    const records = (section: SectionName) => listed[section].map((entry) => entry.record);
+    if (readable) {
+      // With readable keys one sort by them gives the order of the chain of sorts, at a fraction of the work.
+      const byKeys = (section: SectionName) =>
+        listed[section]
+          .sort((a, b) => compareKeys(a.keys as OrderKeys, b.keys as OrderKeys))
+          .map((entry) => entry.record);
+      return { first: byKeys('first'), upcoming: byKeys('upcoming'), whenever: byKeys('whenever'), readable };
     }
     return {
-      first: orderFirstList(first, input.sortBy, input),
-      upcoming: orderUpcomingSection(upcoming, input.sortBy, input),
-      whenever: orderWheneverSection(whenever, input),
+      first: orderFirstList(records('first'), input.sortBy, input),
+      upcoming: orderUpcomingSection(records('upcoming'), input.sortBy, input),
+      whenever: orderWheneverSection(records('whenever'), input),
       readable,
     };
   }
