@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { expectAccessible } from '../support/accessibility';
 import { appUrl, openApp, webRootOfRun } from '../support/app';
 import { builtVersion, runningBuild, waitForOfflineCopy } from '../support/offlineCopy';
 import { readSavedList, recordPrefix, savedRecords, writeEntries } from '../support/savedState';
@@ -48,6 +49,7 @@ test('opened once online, the app opens offline on the home screen with the user
   expect(opened?.fromServiceWorker()).toBe(true);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   expect((await savedTasks(page)).map((task) => task.title)).toEqual(['Water the plants']);
+  await expectAccessible(page, 'home, offline');
 });
 
 test('a change made offline survives an offline reload and reaches the service once online', async ({
@@ -222,6 +224,7 @@ test.describe('a new version', () => {
     expect(await runningBuild(page)).toBe(firstBuild);
     expect(fromNetwork).toEqual([]);
     page.removeAllListeners('response');
+    await expectAccessible(page, 'onboarding with the update bar');
 
     await page.getByTestId('updateBar.reload').click();
     await expect.poll(() => runningBuild(page)).toBe(nextBuild);
