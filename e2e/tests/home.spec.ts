@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import { openHome, row, rowTitles } from '../support/home';
 import { accountSnapshot, seedAccount, seedTask, type RecordBody } from '../support/seed';
 
@@ -25,6 +26,7 @@ test('the Today view words a seeded task with its amount; taps move its title an
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Today');
   expect(await rowTitles(page)).toEqual(['Do 50 of 50 push-ups']);
   await expect(page.getByTestId('taskList.percent')).toHaveText('0%');
+  await expectAccessible(page, 'home');
 
   const card = row(page, 'Do 50 of 50 push-ups').getByTestId('taskRow.card');
   await card.click();
@@ -32,7 +34,7 @@ test('the Today view words a seeded task with its amount; taps move its title an
   await page.getByTestId('taskRow.card').click();
   await expect(page.getByTestId('taskRow.title')).toHaveText('Do 48 of 50 push-ups');
   await expect(page.getByTestId('taskList.percent')).toHaveText('4%');
-  await expect(page.getByRole('progressbar', { name: 'Do 50 push-ups, 2 of 50' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Do 50 push-ups' })).toHaveAttribute('aria-valuetext', '2 of 50');
 });
 
 test('reaching 100 % plays the confetti', async ({ page, request }) => {
@@ -62,9 +64,12 @@ test('the amount editor opens at the amount done, steps by its step, fills in wh
   await openHome(page, account);
 
   await page.getByTestId('taskRow.menu').click();
+  await expect(page.getByTestId('rowMenu.edit')).toBeVisible();
+  await expectAccessible(page, 'task options');
   await page.getByTestId('rowMenu.amount').click();
   await expect(page.getByTestId('amount.editor')).toBeVisible();
   await expect(page.getByText('Amount Completed')).toBeVisible();
+  await expectAccessible(page, 'amount editor');
   await expect.poll(() => wheelValue(page)).toBe(12);
 
   await page.getByTestId('amount.plus').click();
@@ -115,6 +120,7 @@ test('a task with subtasks opens its subtasks, and the back control returns', as
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Clean the house');
   expect(await rowTitles(page)).toEqual(['Kitchen', 'Bathroom']);
   await expect(page.getByTestId('taskList.percent')).toHaveText('50%');
+  await expectAccessible(page, 'subtasks');
 
   await page.getByTestId('taskList.back').click();
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Today');

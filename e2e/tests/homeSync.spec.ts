@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import { middleOf, openHome, openSettingsTab, row, rowTitles, touchDrag } from '../support/home';
 import { waitForOfflineCopy } from '../support/offlineCopy';
 import { seedAccount, seedTask, serviceTasks } from '../support/seed';
@@ -58,6 +59,7 @@ test('Log Out asks first while changes wait for the service; "Sync Now" sends th
   await expect(page.getByTestId('dialog.message')).toHaveText(
     '1 change has not reached the service yet. Logging out now loses it.',
   );
+  await expectAccessible(page, 'log out dialog');
   await page.getByTestId('dialog.button.Cancel').click();
   await expect(page.getByTestId('home.screen')).toBeVisible();
 
@@ -84,6 +86,7 @@ test('Delete acts at once; "Undo" leaves the task on the service, and without it
   await page.getByTestId('rowMenu.delete').click();
   expect(await rowTitles(page)).toEqual(['Let me go']);
   await expect(page.getByTestId('notice.message')).toHaveText("Deleted 'Keep me'");
+  await expectAccessible(page, 'undo bar');
   await page.getByTestId('notice.action.Undo').click();
   await expect(row(page, 'Keep me')).toBeVisible();
   await page.waitForTimeout(6_000);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import {
   closeDrawer,
   middleOf,
@@ -53,14 +54,16 @@ test('the drawer opens from the header with the categories in their colours; a c
       .evaluateAll((parts) => parts.map((part) => getComputedStyle(part).backgroundColor));
   expect(await squareColour('Fitness')).toContain('rgb(0, 195, 137)');
   expect(await squareColour('Work')).toContain('rgb(255, 95, 162)');
-  await expect(page.getByTestId('menu.view.Today')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('menu.view.Today')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'side menu');
 
-  await page.getByTestId('menu.category.Fitness').getByRole('button', { name: 'Fitness', exact: true }).click();
+  await page.getByTestId('menu.category.Fitness').getByRole('radio', { name: 'Fitness', exact: true }).click();
   await closeDrawer(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fitness');
   const labels = page.getByTestId('taskList.list').getByText(/^(Today|Upcoming|Whenever)$/);
   await expect(labels).toHaveText(['Today', 'Upcoming', 'Whenever']);
   expect(await rowTitles(page)).toEqual(['Stretch', 'Swim', 'Learn to climb']);
+  await expectAccessible(page, 'category view');
 });
 
 test('a long press and drag moves a category, by touch and by mouse; the order is kept and reaches the service', async ({
@@ -93,7 +96,7 @@ test('a long press and drag moves a category, by touch and by mouse; the order i
   await expect.poll(() => serviceOrder(request, account)).toEqual(['Fitness', 'Work']);
 
   // A short press only selects.
-  await page.getByTestId('menu.category.Work').getByRole('button', { name: 'Work', exact: true }).click();
+  await page.getByTestId('menu.category.Work').getByRole('radio', { name: 'Work', exact: true }).click();
   expect(await menuOrder(page)).toEqual(['Fitness', 'Work']);
   await closeDrawer(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Work');
@@ -110,6 +113,7 @@ test('the Settings tab switches the palette and hides the progress bar', async (
   await openSettingsTab(page);
   await expect(page.getByText('Test Person')).toBeVisible();
   await expect(page.getByTestId('settings.darkMode.On')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'settings tab');
   await page.getByTestId('settings.darkMode.Off').click();
   await page.getByTestId('settings.hideProgressBar.On').click();
   await closeDrawer(page);
@@ -118,6 +122,7 @@ test('the Settings tab switches the palette and hides the progress bar', async (
   await expect(page.getByTestId('taskList.progress')).toHaveCount(0);
   await expect(page.getByTestId('taskList.figure')).toHaveText('0% Done');
   await testInfo.attach('light', { body: await page.screenshot(), contentType: 'image/png' });
+  await expectAccessible(page, 'home, light');
 
   await page.reload();
   expect(await background()).toBe('rgb(255, 255, 255)');

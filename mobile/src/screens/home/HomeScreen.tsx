@@ -4,7 +4,7 @@ import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoticeBar } from '@/components';
+import { NoticeBar, ScreenFrame } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { SideMenu } from '@/screens/menu';
 import { DrawerFade } from './DrawerFade';
@@ -41,7 +41,7 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="home.screen">
+    <ScreenFrame style={styles.screen} onLayout={onLayout} testID="home.screen">
       <StatusBar style="light" animated />
       <Drawer
         open={open}
@@ -71,7 +71,7 @@ export function HomeScreen() {
       <NoticeBar />
       {/* The status bar draws over the app; this shade behind its text keeps it legible on light headers. */}
       <View style={[styles.statusShade, { height: top }]} pointerEvents="none" />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -9,11 +9,13 @@ interface PopupLayerProps {
   /** A tap on the backdrop and the back key (hardware key or browser back) call it. */
   onClose: () => void;
   children: ReactNode;
+  /** The layer's name, read out as it opens: "Task options". */
+  label: string;
   testID: string;
 }
 
 /** A transparent modal layer over the whole screen: a dimmed backdrop and, centred, its box. */
-export function PopupLayer({ visible, onClose, children, testID }: PopupLayerProps) {
+export function PopupLayer({ visible, onClose, children, label, testID }: PopupLayerProps) {
   const styles = useThemedStyles(makeStyles);
   const { backKey } = usePlatform();
   const close = useRef(onClose);
@@ -28,7 +30,15 @@ export function PopupLayer({ visible, onClose, children, testID }: PopupLayerPro
     });
   }, [backKey, visible]);
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade" statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      statusBarTranslucent
+      // The web draws the layer as a dialog, which takes its name from here.
+      {...({ 'aria-label': label } as object)}
+    >
       <View style={styles.layer} testID={testID}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -53,8 +53,9 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
         key={label}
         style={[styles.entry, chosen ? styles.chosen : null]}
         onPress={() => select(value)}
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        aria-selected={chosen}
+        aria-checked={chosen}
         testID={testID}
       >
         <View style={styles.entryContent}>
@@ -109,10 +110,10 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
                 style={styles.rowPress}
                 {...handlers}
                 accessible
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={category.name}
                 accessibilityHint="Shows this category; hold and drag to move it"
-                aria-selected={chosen}
+                aria-checked={chosen}
                 aria-disabled={!confirmed}
               >
                 <View style={[styles.square, { backgroundColor: category.color }]} />
@@ -126,7 +127,6 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
               {confirmed ? (
                 <PressSurface
                   style={styles.edit}
-                  hitSlop={10}
                   onPress={() => navigation.navigate('categoryEditor', { category, dimensions })}
                   accessibilityLabel={`Edit ${category.name}`}
                   testID={`menu.category.${category.name}.edit`}
@@ -207,7 +207,7 @@ const makeStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  edit: { width: 44, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  edit: { width: ROW_HEIGHT, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dots: { gap: 2, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.menu.editDots },
   newCategory: {

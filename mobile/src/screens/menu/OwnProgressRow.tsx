@@ -27,9 +27,9 @@ export function OwnProgressRow() {
         tintColor={colors.menu.ringTint}
         backgroundColor={colors.menu.ringTrack}
         rotation={0}
-        accessibilityLabel={`${user.firstName}'s progress today, ${Math.round(figure)} percent`}
+        accessibilityLabel={`${user.firstName}'s progress today`}
       >
-        <ProfileImage user={person} size={40} pictureKey={today} />
+        <ProfileImage user={person} size={40} pictureKey={today} decorative />
       </ProgressRing>
       <AppText style={styles.name} numberOfLines={1} allowFontScaling>
         {user.fullName || `${user.firstName} ${user.lastName}`.trim()}

@@ -51,9 +51,9 @@ export function SideMenu({ isOpen, drawerWidth, dimensions, handleLogout }: Side
   return (
     <View style={styles.menu} role="navigation" aria-label="Menu" testID="menu">
       <View style={[styles.titleBar, { height: TITLE_HEIGHT + top, paddingTop: top }]}>
+        {/* As tall as the bar, so its touch area reaches well past the name without crossing into the tab. */}
         <PressSurface
           style={styles.tabName}
-          hitSlop={10}
           onPress={() => setShowDropDown(true)}
           accessibilityLabel={`${TAB_NAMES[current]}, choose a tab`}
           testID="menu.tabName"
@@ -119,7 +119,7 @@ const makeStyles = themedStyles((colors) => ({
     elevation: 4,
     zIndex: 1,
   },
-  tabName: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
+  tabName: { height: TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
   tabNameContent: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   title: { fontSize: 18, fontWeight: '800', color: colors.menu.text },
   counter: { marginLeft: 'auto', marginRight: 10, fontSize: 16, color: colors.menu.quietText },

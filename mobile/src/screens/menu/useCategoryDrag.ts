@@ -7,11 +7,11 @@ import { dropIntoSlot, dropSlot } from './reorderRules';
 
 /** How long a row must be held before it can be dragged. */
 export const HOLD_MS = 500;
-export const ROW_HEIGHT = 44;
+export const ROW_HEIGHT = 48;
 /** The finger's offset is read this far above the dragged row's top. */
 const LEAD = 10;
 /** The last row, dragged, moves only once lifted most of a row above its place. */
-const END_REACH = 34;
+const END_REACH = 36;
 
 export interface Drag {
   category: Category;

@@ -27,7 +27,7 @@ export function AmountEditor({ target, picked, left, screenWidth, onPick, onSele
   const plus = plusOf(picked, amount);
   const minus = minusOf(picked, amount);
   return (
-    <PopupLayer visible={target !== null} onClose={onCancel} testID="amount.layer">
+    <PopupLayer visible={target !== null} onClose={onCancel} label="Amount Completed" testID="amount.layer">
       {target ? (
         <View style={[styles.card, { width: base - 80 }]} accessibilityViewIsModal testID="amount.editor">
           <AppText style={styles.title}>Amount Completed</AppText>

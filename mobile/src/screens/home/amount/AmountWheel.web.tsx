@@ -1,5 +1,5 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useThemedStyles } from '@/components/theme';
@@ -22,6 +22,13 @@ export function AmountWheel({ amount, picked, onPick, width }: AmountWheelProps)
   const data = useMemo(() => wheelItems(amount), [amount]);
   const report = useWheelPick(picked, onPick);
   const root = useRef<View>(null);
+  // The wheel turns from the keyboard too: its scroller takes the focus, and the arrow keys scroll it.
+  useEffect(() => {
+    const scroller = root.current ? scrollerIn(root.current as unknown as HTMLElement) : null;
+    if (!scroller) return;
+    scroller.tabIndex = 0;
+    scroller.setAttribute('aria-label', 'Amount completed, turn with the arrow keys');
+  }, []);
   const snap = () => {
     const scroller = root.current ? scrollerIn(root.current as unknown as HTMLElement) : null;
     if (!scroller) return;

@@ -1,6 +1,6 @@
 import { Animated, View } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText, progressAccessibility } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface ProgressBlockProps {
@@ -18,9 +18,7 @@ export function ProgressBlock({ width, fill, color, percent, label }: ProgressBl
     <View
       style={[styles.block, { width }]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      {...progressAccessibility({ label, now: percent })}
       testID="taskList.progress"
     >
       <Animated.View style={[styles.fill, { width: fill, backgroundColor: color }]} />

@@ -262,7 +262,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         figureOpacity={settings.hideProgressBar ? 1 : figureOpacity}
         onOpenMenu={openMenu}
       />
-      <View style={styles.area} role="main">
+      <View style={styles.area}>
         <RowEnvironmentProvider value={environment}>
           <PullToRefresh
             atTop={() => scrollY.current <= 0}
@@ -292,7 +292,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
                       fill={fill}
                       color={blockColor}
                       percent={percent}
-                      label={`${title ?? ''}, done today`}
+                      label={`${title ?? ''}, done`}
                     />
                   )
                 }

@@ -1,8 +1,8 @@
 import { Entypo } from '@expo/vector-icons';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Icon, PressSurface } from '@/components';
+import { AppText, Icon, PressSurface, ScreenTitle } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface TaskListHeaderProps {
@@ -25,11 +25,11 @@ export function TaskListHeader(props: TaskListHeaderProps) {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const heading = (
-    <View style={styles.heading} role="heading" aria-level={1}>
-      <AppText style={styles.title} numberOfLines={1}>
+    <View style={styles.heading}>
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         {title}
         {daySuffix ? <AppText style={styles.day}>{daySuffix}</AppText> : null}
-      </AppText>
+      </ScreenTitle>
     </View>
   );
   return (
@@ -47,18 +47,21 @@ export function TaskListHeader(props: TaskListHeaderProps) {
         <View style={styles.barContent} pointerEvents="box-none">
           <Icon name="icon" width={20} height={20} />
           {onBack ? (
-            <PressSurface
-              style={styles.back}
-              onPress={onBack}
-              hitSlop={5}
-              accessibilityLabel="Back"
-              testID="taskList.back"
-            >
-              <View style={styles.backContent}>
+            <>
+              <PressSurface
+                style={styles.back}
+                onPress={onBack}
+                hitSlop={5}
+                accessibilityLabel="Back"
+                testID="taskList.back"
+              >
                 <Entypo name="chevron-left" size={16} color={colors.home.headerText} />
+              </PressSurface>
+              {/* The title goes back too, but stays the screen's heading rather than part of a button. */}
+              <Pressable style={styles.plainTitle} onPress={onBack} focusable={false} accessible={false}>
                 {heading}
-              </View>
-            </PressSurface>
+              </Pressable>
+            </>
           ) : (
             <View style={styles.plainTitle} pointerEvents="none">
               {heading}
@@ -91,10 +94,9 @@ const makeStyles = themedStyles((colors) => ({
   },
   bar: { flex: 1 },
   barContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  back: { flexShrink: 1, minHeight: 44, justifyContent: 'center', marginLeft: 10 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
   plainTitle: { flexShrink: 1 },
-  backContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  heading: { flexShrink: 1, marginLeft: 10 },
+  heading: { marginLeft: 10 },
   title: { fontSize: 16, color: colors.home.headerText },
   day: { color: colors.home.headerDay },
   figure: { height: 56, overflow: 'hidden', alignItems: 'flex-end', justifyContent: 'center', marginLeft: 'auto' },

@@ -31,9 +31,9 @@ export function FriendRings({ group, record, color, selection, today }: FriendRi
             tintColor={color ?? colors.home.track}
             backgroundColor={colors.home.track}
             rotation={0}
-            accessibilityLabel={`${member.fullName}'s progress, ${Math.round(progress)} percent`}
+            accessibilityLabel={`${member.fullName}'s progress`}
           >
-            <ProfileImage user={member.user} size={20} pictureKey={today} />
+            <ProfileImage user={member.user} size={20} pictureKey={today} decorative />
           </ProgressRing>
         );
       })}

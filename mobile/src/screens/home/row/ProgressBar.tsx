@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { progressAccessibility } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface ProgressBarProps {
@@ -10,13 +11,15 @@ interface ProgressBarProps {
   color: string | undefined;
   /** Whose bar this is: a bar that now shows another record jumps to its value instead of moving. */
   owner: string;
-  accessibilityLabel: string;
+  /** What the bar measures and how its value reads: "Do 50 push-ups", "20 of 50". */
+  label: string;
+  valueText: string;
 }
 
 const MOVE_MS = 400;
 
 /** The row's progress: a track with a fill that moves to each new value with a timed transition. */
-export function ProgressBar({ width, share, color, owner, accessibilityLabel }: ProgressBarProps) {
+export function ProgressBar({ width, share, color, owner, label, valueText }: ProgressBarProps) {
   const styles = useThemedStyles(makeStyles);
   const target = width * Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0));
   const [fill] = useState(() => new Animated.Value(0));
@@ -42,9 +45,7 @@ export function ProgressBar({ width, share, color, owner, accessibilityLabel }: 
     <View
       style={[styles.track, { width }]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round((target / Math.max(width, 1)) * 100) }}
+      {...progressAccessibility({ label, now: (target / Math.max(width, 1)) * 100, valueText })}
     >
       <Animated.View style={[styles.fill, { width: fill, backgroundColor: color }]} testID="taskRow.progress" />
     </View>

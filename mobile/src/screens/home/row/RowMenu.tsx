@@ -19,7 +19,7 @@ interface RowMenuProps {
 export function RowMenu({ visible, entries, onClose }: RowMenuProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <PopupLayer visible={visible} onClose={onClose} testID="rowMenu">
+    <PopupLayer visible={visible} onClose={onClose} label="Task options" testID="rowMenu">
       <View style={styles.box} accessibilityRole="menu">
         {entries.map((entry) => (
           <PressSurface

@@ -81,9 +81,9 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
   ];
 
   const cardWidth = width - SIDE_SPACE;
-  const progressLabel = stacked
-    ? `${record.friendlyTitle}, ${Math.round(share * 100)} percent of its subtasks`
-    : `${record.friendlyTitle}, ${record.completed} of ${record.amount}`;
+  const progressText = stacked
+    ? `${Math.round(share * 100)} percent of its subtasks`
+    : `${record.completed} of ${record.amount}`;
   return (
     <View style={[styles.row, { width: cardWidth }, stacked ? styles.stackedRow : null]} testID="taskRow">
       <View style={styles.card}>
@@ -119,7 +119,8 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
               share={share}
               color={color}
               owner={`${record.timestamp}|${subtask ? record.position : ''}`}
-              accessibilityLabel={progressLabel}
+              label={record.friendlyTitle}
+              valueText={progressText}
             />
             {countedByHand ? (
               <AppText style={styles.note} allowFontScaling testID="taskRow.stepsNote">

@@ -70,7 +70,7 @@ describe('the side menu', () => {
     const { store } = renderScreen(MenuInDrawer, { state: categoriesState([category(4, 'Fitness', 0)], 8) });
     await press('menu.view.Upcoming');
     expect(store.getState().settings.category).toBe(-2);
-    expect(screen.getByTestId('menu.view.Upcoming').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('menu.view.Upcoming').props.accessibilityState).toMatchObject({ checked: true });
     await press('menu.category.General');
     expect(store.getState().settings.category).toBe(0);
   });
