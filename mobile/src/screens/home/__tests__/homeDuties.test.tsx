@@ -57,6 +57,20 @@ describe('the home screen', () => {
     expect(currentRoute()).toBe('splash');
   });
 
+  test.each([
+    [0, Date.UTC(2026, 0, 5, 23, 59, 30), Date.UTC(2026, 0, 6)],
+    // Local midnight in New York comes five hours after UTC's.
+    [300, Date.UTC(2026, 0, 6, 4, 59, 30), Date.UTC(2026, 0, 6)],
+  ])('left open across midnight (offset %d), moves on to the new day', async (timezoneOffset, now, nextDay) => {
+    const platform = createMemoryPlatform({ now, timezoneOffset });
+    const { store } = await renderHome({ platform });
+    expect(store.getState().today).toBe(nextDay - 86_400_000);
+    await act(() => platform.clock.advance(20_000));
+    expect(store.getState().today).toBe(nextDay - 86_400_000);
+    await act(() => platform.clock.advance(20_000));
+    expect(store.getState().today).toBe(nextDay);
+  });
+
   test('keeps the device awake while the setting is on', async () => {
     const platform = createMemoryPlatform();
     const { store } = await renderHome({ platform, settings: { keepAwake: true } });

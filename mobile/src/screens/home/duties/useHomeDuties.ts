@@ -6,11 +6,11 @@ import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { updateToday, type RootState } from '@/state';
 import { confirmPendingDeletes, refresh } from '@/sync';
-import { isReturnToForeground, refreshDue } from './foregroundRules';
+import { isReturnToForeground, msUntilNextDay, refreshDue } from './foregroundRules';
 
 /**
  * The home screen's app-wide duties: the data refreshed on coming back after a while, the badge
- * cleared, the device kept awake while the setting asks, deletions waiting for an undo confirmed
+ * cleared, the day moved on at midnight, the device kept awake while the setting asks, deletions waiting for an undo confirmed
  * when the app leaves the screen, and the welcome screen once signed out, from wherever.
  */
 export function useHomeDuties(): void {
@@ -57,6 +57,20 @@ export function useHomeDuties(): void {
     if (refreshDue(appLoading.lastLoaded, platform.clock.now())) void dispatch(refresh());
     void platform.notifications.setBadge(0).catch(() => undefined);
   }, [token, navigation, store, platform, dispatch]);
+
+  // Left open across midnight, the lists move on to the new day.
+  useEffect(() => {
+    let timer: unknown;
+    const arm = () => {
+      const { clock } = platform;
+      timer = clock.setTimeout(() => {
+        dispatch(updateToday());
+        arm();
+      }, msUntilNextDay(clock.now(), clock.timezoneOffset()) + 1000);
+    };
+    arm();
+    return () => platform.clock.clearTimeout(timer);
+  }, [dispatch, platform]);
 
   useEffect(() => {
     if (!keepAwake) return undefined;
