@@ -1,8 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
@@ -11,11 +10,9 @@ import { AppText, ConfettiView, type ConfettiViewHandle } from '@/components';
 import { brand, hues, themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { currentWeekday, getAmountLeftToday } from '@/schedule';
-import { editSettings, SELECTION, selectIsOnline, type RootState, type Task } from '@/state';
-import { editTask, refresh } from '@/sync';
-import { selectedAmountPatch } from '../amount/amountRules';
+import { editSettings, SELECTION, selectIsOnline, type Task } from '@/state';
 import { AmountEditor } from '../amount/AmountEditor';
-import { currentPlace } from '../recordPlace';
+import { useAmountEditor } from '../amount/useAmountEditor';
 import { RowEnvironmentProvider, type RowEnvironment } from '../row/RowEnvironment';
 import { rowColor, type RowRecord } from '../row/rowRules';
 import { TaskRow } from '../row/TaskRow';
@@ -26,9 +23,9 @@ import { percentDone, selectionTitle, todaySuffix } from './headerTitle';
 import { createListItems, type ListItem } from './listItems';
 import { ProgressBlock } from './ProgressBlock';
 import { PullIndicator } from './PullIndicator';
-import { FIGURE_AFTER, pullProgressOf, refreshesOnRelease } from './pullRules';
 import { PullToRefresh } from './PullToRefresh';
 import { TaskListHeader } from './TaskListHeader';
+import { useListScroll } from './useListScroll';
 import { useListBackKey } from './useListBackKey';
 import { useTaskLists } from './useTaskLists';
 
@@ -60,7 +57,6 @@ const OPENING_CHECK_MS = 500;
 export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCounted }: TaskListProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useRootNavigation();
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
@@ -76,11 +72,8 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
 
   const [fill] = useState(() => new Animated.Value(0));
   const [buttonOffset] = useState(() => new Animated.Value(-100));
-  const [figureOpacity] = useState(() => new Animated.Value(0));
   const [hintOpacity] = useState(() => new Animated.Value(0));
-  const [figureShown, setFigureShown] = useState(false);
-  const [pull, setPull] = useState(0);
-  const scrollY = useRef(0);
+  const scroll = useListScroll(online);
 
   const fraction = lists?.fraction ?? 0;
   const percent = percentDone(fraction);
@@ -139,22 +132,8 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
     if (title === undefined) dispatch(editSettings({ category: SELECTION.today }));
   }, [dispatch, title]);
 
-  const [target, setTarget] = useState<RowRecord | null>(null);
-  const [picked, setPicked] = useState(0);
-  const editAmountCompleted = useCallback(({ task, amountCompleted }: { task: RowRecord; amountCompleted: number }) => {
-    setTarget(task);
-    setPicked(amountCompleted);
-  }, []);
-  const closeAmountEditor = useCallback(() => {
-    setTarget(null);
-    setPicked(0);
-  }, []);
-  const saveAmount = () => {
-    if (!target) return;
-    const place = currentPlace(store.getState().tasks, target);
-    if (place) dispatch(editTask({ ...selectedAmountPatch(target, picked, today, platform.clock), ...place }));
-    closeAmountEditor();
-  };
+  const amount = useAmountEditor(today);
+  const { editAmountCompleted } = amount;
 
   const deleteRecord = useUndoableDelete();
   const parentTask = lists?.parent;
@@ -215,40 +194,13 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
     [styles, subtasksOf],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    scrollY.current = y;
-    onOffset(y);
-  };
-  const onOffset = (y: number) => {
-    setPull(pullProgressOf(y));
-    if (y > FIGURE_AFTER && !figureShown) {
-      setFigureShown(true);
-      Animated.timing(figureOpacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    } else if (y <= FIGURE_AFTER && figureShown) {
-      setFigureShown(false);
-      Animated.timing(figureOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
-    }
-  };
-  const pulledTo = useRef(0);
-  const onPull = (offset: number) => {
-    pulledTo.current = offset;
-    onOffset(offset);
-  };
-  const onRelease = () => {
-    if (refreshesOnRelease(Math.min(pulledTo.current, scrollY.current), online)) void dispatch(refresh());
-  };
-  const onPlatformRefresh = () => {
-    if (online) void dispatch(refresh());
-  };
-
   const blockColor =
     settings.category > SELECTION.general
       ? categories.categories.find((category) => category.id === settings.category)?.color
       : subtaskView && parentTask
         ? rowColor(parentTask, categories)
         : brand.accent;
-  const left = target ? getAmountLeftToday(target, today, platform.clock) : 0;
+  const left = amount.target ? getAmountLeftToday(amount.target, today, platform.clock) : 0;
   const weekday = currentWeekday(platform.clock);
 
   return (
@@ -258,18 +210,18 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         daySuffix={settings.category === SELECTION.today ? todaySuffix(today, weekday) : null}
         onBack={subtaskView ? goBack : null}
         percent={percent}
-        figureOpen={settings.hideProgressBar || figureShown}
-        figureOpacity={settings.hideProgressBar ? 1 : figureOpacity}
+        figureOpen={settings.hideProgressBar || scroll.figureShown}
+        figureOpacity={settings.hideProgressBar ? 1 : scroll.figureOpacity}
         onOpenMenu={openMenu}
       />
       <View style={styles.area}>
         <RowEnvironmentProvider value={environment}>
           <PullToRefresh
-            atTop={() => scrollY.current <= 0}
-            onPull={onPull}
-            onRelease={onRelease}
-            onRefresh={onPlatformRefresh}
-            shift={pull}
+            atTop={scroll.atTop}
+            onPull={scroll.onPull}
+            onRelease={scroll.onRelease}
+            onRefresh={scroll.onPlatformRefresh}
+            shift={scroll.pull}
           >
             {(pullProps) => (
               <FlashList
@@ -278,10 +230,8 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
                 renderItem={renderItem}
                 keyExtractor={(item) => item.key}
                 getItemType={(item) => item.kind}
-                onScroll={onScroll}
-                onScrollEndDrag={(event) => {
-                  if (refreshesOnRelease(event.nativeEvent.contentOffset.y, online)) void dispatch(refresh());
-                }}
+                onScroll={scroll.onScroll}
+                onScrollEndDrag={scroll.onScrollEndDrag}
                 scrollEventThrottle={16}
                 style={styles.list}
                 contentContainerStyle={styles.content}
@@ -302,7 +252,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
             )}
           </PullToRefresh>
         </RowEnvironmentProvider>
-        {pull > 0 ? <PullIndicator progress={pull} online={online} /> : null}
+        {scroll.pull > 0 ? <PullIndicator progress={scroll.pull} online={online} /> : null}
       </View>
       {showHint ? <AddTaskHint opacity={hintOpacity} buttonOffset={buttonOffset} onHide={hideHint} /> : null}
       <AddButton
@@ -317,13 +267,13 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         <ConfettiView ref={confetti} confettiCount={50} duration={3000} colors={CONFETTI_COLORS} />
       </View>
       <AmountEditor
-        target={target}
-        picked={picked}
+        target={amount.target}
+        picked={amount.picked}
         left={left}
         screenWidth={width}
-        onPick={setPicked}
-        onSelect={saveAmount}
-        onCancel={closeAmountEditor}
+        onPick={amount.setPicked}
+        onSelect={amount.updateAmountCompleted}
+        onCancel={amount.cancelAmountCompleted}
       />
     </View>
   );
