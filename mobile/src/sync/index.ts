@@ -61,4 +61,4 @@ export {
   searchUsers,
   type SearchRecord,
 } from './social';
-export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore, type QueueSnapshot } from './queue';
+export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore } from './queue';

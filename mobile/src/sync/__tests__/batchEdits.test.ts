@@ -5,7 +5,7 @@ import { makeSubtask, makeTask } from '@test/builders/records';
 import { editTasks } from '../tasks';
 
 describe('editing many records at once', () => {
-  test('merges every patch, queues each whole record, and changes the store once', () => {
+  test('merges every patch, queues the fields each changed, and changes the store once', () => {
     const platform = createMemoryPlatform();
     const tasks = Array.from({ length: 50 }, (_, index) =>
       makeTask({ index, timestamp: String(1767225600000 + index), title: `task ${index}` }),
@@ -31,7 +31,13 @@ describe('editing many records at once', () => {
     expect(after.tasks.tasks.every((task) => task.amountToday === 10)).toBe(true);
     expect(after.tasks.subtasks[0].completed).toBe(1);
     expect(after.queue).toHaveLength(51);
-    expect(after.queue[7]).toMatchObject({ type: 'EDIT', object: 'TASK', data: { title: 'task 7', amountToday: 10 } });
+    expect(after.queue[7]).toEqual(
+      expect.objectContaining({
+        type: 'EDIT',
+        object: 'TASK',
+        data: { timestamp: tasks[7].timestamp, amountToday: 10, amountTodayTimestamp: '99' },
+      }),
+    );
     expect(after.queue[50]).toMatchObject({ type: 'EDIT', object: 'SUBTASK', data: { task_index: 3, completed: 1 } });
     expect(tasks[7].amountToday).toBeUndefined();
   });

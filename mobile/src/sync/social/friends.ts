@@ -1,6 +1,7 @@
-import type { Friend } from '../../state/records';
-import type { DeferredAction, Dispatch } from '../../state/types';
-import type { Platform } from '../../platform/types';
+import { friendAccept, friendDecline, friendRemove } from '@/state/creators';
+import type { Friend } from '@/state/records';
+import type { DeferredAction, Dispatch } from '@/state/types';
+import type { Platform } from '@/platform/types';
 import { logout } from '../account/logout';
 import {
   API_ACCEPT_FRIEND_URL,
@@ -41,10 +42,7 @@ export function acceptFriend(id: number): DeferredAction<Promise<void>> {
     const entry = onlyEntry(users.friends, id);
     if (!entry) return;
     const actionUserId = typeof user.id === 'number' ? user.id : 0;
-    dispatch({
-      type: 'ACCEPT_FRIEND',
-      friend: { ...entry, relationship: { status: 1, action_user_id: actionUserId } },
-    });
+    dispatch(friendAccept({ ...entry, relationship: { status: 1, action_user_id: actionUserId } }));
     await tell(dispatch, platform, API_ACCEPT_FRIEND_URL, id, user.token);
   };
 }
@@ -52,7 +50,7 @@ export function acceptFriend(id: number): DeferredAction<Promise<void>> {
 export function declineFriend(id: number): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!onlyEntry(getState().users.friends, id)) return;
-    dispatch({ type: 'DECLINE_FRIEND', id });
+    dispatch(friendDecline(id));
     await tell(dispatch, platform, API_DECLINE_FRIEND_URL, id, getState().user.token);
   };
 }
@@ -60,7 +58,7 @@ export function declineFriend(id: number): DeferredAction<Promise<void>> {
 export function removeFriend(id: number): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!onlyEntry(getState().users.friends, id)) return;
-    dispatch({ type: 'REMOVE_FRIEND', id });
+    dispatch(friendRemove(id));
     await tell(dispatch, platform, API_REMOVE_FRIEND_URL, id, getState().user.token);
   };
 }

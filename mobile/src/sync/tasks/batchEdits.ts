@@ -1,12 +1,13 @@
-import { editRecords } from '../../state/recordEdits';
-import type { NewQueueChange, Subtask, SubtaskPatch, Task, TaskPatch } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { editRecords } from '@/state/recordEdits';
+import type { NewQueueChange, SubtaskPatch, Task, TaskPatch } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
+import { subtaskChanges, taskChanges } from './changes';
 import { hasReminder, isSubtaskRecord } from './kinds';
 
 /**
  * `editTask` for many records in one store change: each patch is merged into its record and the
- * whole record queued, as `editTask` does one by one. A long list refreshed for the day thus
+ * fields it changed queued, as `editTask` does one by one. A long list refreshed for the day thus
  * costs one change of the store instead of two per record.
  */
 export function editTasks(records: readonly (TaskPatch | SubtaskPatch)[]): DeferredAction {
@@ -21,17 +22,20 @@ export function editTasks(records: readonly (TaskPatch | SubtaskPatch)[]): Defer
         const stored = subtasks[record.index];
         if (!stored) continue;
         subtaskPatches.push(record);
-        changes.push({ type: 'EDIT', object: 'SUBTASK', data: { ...stored, ...record } as Subtask });
+        const changed = subtaskChanges(stored, record);
+        if (changed) changes.push({ type: 'EDIT', object: 'SUBTASK', data: changed });
       } else {
         const stored = tasks[record.index];
         if (!stored) continue;
         const full: Task = { ...stored, ...record };
         taskPatches.push(record);
-        changes.push({ type: 'EDIT', object: 'TASK', data: full });
+        const own = subtasks.filter((subtask) => subtask.task_index === record.index);
+        const changed = taskChanges(stored, record, own);
+        if (changed) changes.push({ type: 'EDIT', object: 'TASK', data: changed });
         edited.push({ before: stored, after: full });
       }
     }
-    if (changes.length === 0) return;
+    if (taskPatches.length === 0 && subtaskPatches.length === 0) return;
     dispatch(editRecords(taskPatches, subtaskPatches, changes));
     whenIdle(platform, () => {
       // Only tasks that have or had a reminder: a day's refresh touches every task.

@@ -1,9 +1,10 @@
 // A deletion the user can take back for a moment: the records leave the lists at once, and the
 // change reaches the queue only when the deletion is confirmed, so an undo leaves nothing behind
 // on the service.
-import type { Platform } from '../../platform/types';
-import type { Subtask, Task } from '../../state/records';
-import type { DeferredAction, GetState } from '../../state/types';
+import type { Platform } from '@/platform/types';
+import { queueAdd, subtaskAdd, subtaskDelete, taskAdd, taskDelete } from '@/state/creators';
+import type { Subtask, Task } from '@/state/records';
+import type { DeferredAction, GetState } from '@/state/types';
 import { cancelTaskReminders } from '../reminders';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { deleteTask } from './taskActions';
@@ -51,14 +52,14 @@ export function deleteTaskUndoably(record: Task | Subtask): DeferredAction<numbe
     if (isSubtaskRecord(record)) {
       const parentTimestamp = getState().tasks.tasks[record.task_index]?.timestamp;
       registerOf(platform).set(ticket, { kind: 'subtask', token, subtask: record, parentTimestamp });
-      dispatch({ type: 'DELETE_SUBTASK', index: record.index });
+      dispatch(subtaskDelete(record.index));
       return ticket;
     }
     const own = getState().tasks.subtasks.filter((subtask) => subtask.task_index === record.index);
     registerOf(platform).set(ticket, { kind: 'task', token, task: record, subtasks: own });
-    dispatch({ type: 'DELETE_TASK', index: record.index });
+    dispatch(taskDelete(record.index));
     for (const index of own.map((subtask) => subtask.index).sort((a, b) => b - a)) {
-      dispatch({ type: 'DELETE_SUBTASK', index });
+      dispatch(subtaskDelete(index));
     }
     return ticket;
   };
@@ -74,13 +75,13 @@ export function undoDelete(ticket: number): DeferredAction {
     if (pending.kind === 'subtask') {
       const parent = pending.parentTimestamp === undefined ? undefined : heldTask(getState, pending.parentTimestamp);
       if (!parent || heldSubtask(getState, pending.subtask, pending.parentTimestamp)) return;
-      dispatch({ type: 'ADD_SUBTASK', subtask: { ...pending.subtask, task_index: parent.index } });
+      dispatch(subtaskAdd({ ...pending.subtask, task_index: parent.index }));
       return;
     }
     // A refresh in the meantime may have brought the task back from the service already.
     if (heldTask(getState, pending.task.timestamp)) return;
     const index = getState().tasks.tasks.length;
-    dispatch({ type: 'ADD_TASK', task: { ...pending.task, index, subtasks: pending.subtasks } });
+    dispatch(taskAdd({ ...pending.task, index, subtasks: pending.subtasks }));
   };
 }
 
@@ -93,7 +94,7 @@ export function confirmDelete(ticket: number): DeferredAction {
     if (pending.kind === 'subtask') {
       const back = heldSubtask(getState, pending.subtask, pending.parentTimestamp);
       if (back) dispatch(deleteTask(back));
-      else dispatch({ type: 'QUEUE_ADD', change: { type: 'DELETE', object: 'SUBTASK', data: pending.subtask } });
+      else dispatch(queueAdd({ type: 'DELETE', object: 'SUBTASK', data: pending.subtask }));
       return;
     }
     const back = heldTask(getState, pending.task.timestamp);
@@ -101,7 +102,7 @@ export function confirmDelete(ticket: number): DeferredAction {
       dispatch(deleteTask(back));
       return;
     }
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'DELETE', object: 'TASK', data: pending.task } });
+    dispatch(queueAdd({ type: 'DELETE', object: 'TASK', data: pending.task }));
     if (hasReminder(pending.task)) cancelTaskReminders(pending.task, platform);
   };
 }

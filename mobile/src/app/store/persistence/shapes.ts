@@ -1,11 +1,9 @@
 // Restored values are checked here, where they enter: a slice whose shape is wrong counts as damaged.
+import { isRecord } from '../../../state/guards';
 import type { SliceName } from '../../../state/types';
 import type { RecordKind } from './keys';
 
 type Check = (value: unknown) => boolean;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text: Check = (value) => typeof value === 'string';
 const num: Check = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -80,6 +78,7 @@ const sliceShapes: Record<SliceName, Check> = {
   queue: listOf(queueChange),
   appOnline: bool,
   shouldRunQueue: bool,
+  syncNotices: listOf(recordWith({ id: num, text })),
 };
 
 export function hasSliceShape(slice: SliceName, value: unknown): boolean {
