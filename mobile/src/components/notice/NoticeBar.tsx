@@ -10,7 +10,8 @@ import { themedStyles, useThemedStyles } from '../theme';
 
 /**
  * Draws the platform's notice in front, as a bar above the bottom edge: its message and, where
- * it has one, its action button. Anything can put a notice in it with `platform.notices.show`.
+ * it has one, its action button; a tap on the message puts it away. Anything can put a notice in it
+ * with `platform.notices.show`.
  */
 export function NoticeBar() {
   const { notices } = usePlatform();
@@ -22,9 +23,17 @@ export function NoticeBar() {
   return (
     <View style={[styles.layer, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="notice.bar">
-        <AppText style={styles.message} allowFontScaling testID="notice.message">
-          {shown.message}
-        </AppText>
+        <PressSurface
+          style={styles.messageArea}
+          onPress={() => notices.hide(shown.id)}
+          accessibilityLabel={shown.message}
+          accessibilityHint="Dismisses the message"
+          testID="notice.dismiss"
+        >
+          <AppText style={styles.message} allowFontScaling testID="notice.message">
+            {shown.message}
+          </AppText>
+        </PressSurface>
         {shown.actionLabel ? (
           <PressSurface
             style={styles.action}
@@ -60,7 +69,8 @@ const makeStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 3 },
     elevation: 12,
   },
-  message: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.common.noticeText },
+  messageArea: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  message: { paddingVertical: 12, fontSize: 15, color: colors.common.noticeText },
   action: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 15, fontWeight: '800', color: colors.common.noticeAction },
 }));

@@ -1,6 +1,7 @@
-import { act, configure, fireEvent } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryHttp, createMemoryPlatform } from '@/platform/memory';
+import { syncNoticeAdd } from '@/state';
 import { renderHome } from '@test/renderHome';
 
 // The drawer's menu is drawn off screen, hidden from assistive technology, until the drawer slides in;
@@ -77,5 +78,31 @@ describe('the home screen', () => {
     expect(platform.keepAwake.active()).toBe(true);
     await act(() => store.dispatch({ type: 'EDIT_SETTINGS', settings: { keepAwake: false } }));
     expect(platform.keepAwake.active()).toBe(false);
+  });
+
+  test("shows the service's refusals one by one, each dismissed as its bar goes, never pushing an undo aside", async () => {
+    const platform = createMemoryPlatform();
+    const { store } = await renderHome({ platform });
+    const message = () => screen.queryByTestId('notice.message');
+    const refused = "Could not save 'Read 20 pages': it was deleted on another device";
+    await act(() => store.dispatch(syncNoticeAdd(refused)));
+    await act(() => store.dispatch(syncNoticeAdd("Could not save 'Run': no longer shared")));
+    expect(message()).toHaveTextContent(refused);
+
+    await act(() => fireEvent.press(screen.getByTestId('notice.dismiss')));
+    expect(store.getState().syncNotices.map((notice) => notice.text)).toEqual([
+      "Could not save 'Run': no longer shared",
+    ]);
+    expect(message()).toHaveTextContent("Could not save 'Run': no longer shared");
+
+    await act(() => platform.clock.advance(5000));
+    expect(store.getState().syncNotices).toEqual([]);
+    expect(message()).toBeNull();
+
+    await act(() => platform.notices.show({ message: "Deleted 'Read'", action: { label: 'Undo', onPress: () => {} } }));
+    await act(() => store.dispatch(syncNoticeAdd(refused)));
+    expect(message()).toHaveTextContent("Deleted 'Read'");
+    await act(() => platform.clock.advance(5000));
+    expect(message()).toHaveTextContent(refused);
   });
 });
