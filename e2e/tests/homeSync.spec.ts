@@ -65,11 +65,12 @@ test('Log Out asks first while changes wait for the service; "Sync Now" sends th
 
   await page.getByTestId('settings.logout').click();
   await page.getByTestId('dialog.button.Sync Now').click();
-  await expect(page.getByTestId('notice.message')).toContainText('logging out once 1 change reach the service');
+  await expect(page.getByTestId('notice.message')).toContainText('logging out once 1 change reaches the service');
   expect((await serviceTasks(request, account))[0]?.completed).toBe(0);
 
   await context.setOffline(false);
   await expect(page.getByTestId('welcome.screen')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'welcome after log out');
   expect((await serviceTasks(request, account))[0]?.completed).toBe(1);
 });
 

@@ -75,7 +75,7 @@ describe('Log Out', () => {
     // The service answers one change, then the other.
     await act(() => store.dispatch({ type: 'QUEUE_DELETE', indexes: [0] }));
     expect(currentRoute()).toBe('home');
-    expect(platform.notices.current()?.message).toBe('Logging out once 1 change reach the service…');
+    expect(platform.notices.current()?.message).toBe('Logging out once 1 change reaches the service…');
     await act(() => store.dispatch({ type: 'QUEUE_DELETE', indexes: [0] }));
     expect(store.getState().user.token).toBe('');
     expect(currentRoute()).toBe('splash');

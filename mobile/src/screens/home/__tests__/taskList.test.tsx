@@ -36,9 +36,10 @@ describe('the task list', () => {
     await press(within(rowOf('Call the bank')).getByTestId('taskRow.card'));
     await act(async () => undefined);
     expect(screen.getByTestId('taskList.percent')).toHaveTextContent('51%');
-    expect(store.getState().queue.map((change) => `${change.type} ${change.data.title}`)).toEqual([
-      'EDIT Do %amount% push-ups',
-      'EDIT Call the bank',
+    const [pushUps, bank] = store.getState().tasks.tasks;
+    expect(store.getState().queue.map((change) => [change.type, change.data.timestamp])).toEqual([
+      ['EDIT', pushUps.timestamp],
+      ['EDIT', bank.timestamp],
     ]);
     // A done single tick takes no more taps.
     await press(within(rowOf('Call the bank')).getByTestId('taskRow.card'));

@@ -6,7 +6,7 @@ export const unsentChangesMessage = (count: number): string =>
   `${changesText(count)} ${count === 1 ? 'has' : 'have'} not reached the service yet. Logging out now loses ${count === 1 ? 'it' : 'them'}.`;
 
 /** The notice while Log Out waits for the queue to empty. */
-export const waitingToLogOutMessage = (count: number, online: boolean): string =>
-  online
-    ? `Logging out once ${changesText(count)} reach the service…`
-    : `Offline: logging out once ${changesText(count)} reach the service…`;
+export const waitingToLogOutMessage = (count: number, online: boolean): string => {
+  const arrival = `${changesText(count)} ${count === 1 ? 'reaches' : 'reach'} the service…`;
+  return online ? `Logging out once ${arrival}` : `Offline: logging out once ${arrival}`;
+};
