@@ -12,6 +12,7 @@ import { keepAwake } from './keepAwake';
 import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { notices } from './notices';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { stepCounter } from './steps';
@@ -36,6 +37,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   links,
   steps: stepCounter,
   keyboard,
+  notices,
   appShell,
 });
 

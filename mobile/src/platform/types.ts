@@ -10,6 +10,7 @@ import type { KeepAwake } from './keepAwake/types';
 import type { Keyboard } from './keyboard/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
+import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { StepCounter } from './steps/types';
@@ -33,6 +34,8 @@ export interface Platform {
   links: Links;
   steps: StepCounter;
   keyboard: Keyboard;
+  /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
+  notices: Notices;
   /** The web app's offline copy and its updates. */
   appShell: AppShell;
 }
@@ -50,6 +53,7 @@ export type {
   Keyboard,
   KeyValueStore,
   Links,
+  Notices,
   Notifications,
   OrientationLock,
   StepCounter,

@@ -43,6 +43,11 @@ export {
   updateTaskWithTimestamp,
   updateTaskWithID,
   updateStepTasks,
+  editTasks,
+  deleteTaskUndoably,
+  undoDelete,
+  confirmDelete,
+  confirmPendingDeletes,
 } from './tasks';
 export {
   addCategory,
