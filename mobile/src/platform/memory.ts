@@ -6,6 +6,7 @@ import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory'
 import { createMemoryClock, type MemoryClock } from './clock/memory';
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity/memory';
 import { createMemoryDialogs, type MemoryDialogs } from './dialogs/memory';
+import { createMemoryFiles, type MemoryFiles } from './files/memory';
 import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   dialogs: MemoryDialogs;
   clipboard: MemoryClipboard;
   links: MemoryLinks;
+  files: MemoryFiles;
   steps: MemoryStepCounter;
   appShell: MemoryAppShell;
 }
@@ -61,6 +63,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     dialogs: createMemoryDialogs(),
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
+    files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
     appShell: createMemoryAppShell(),
   };
@@ -75,6 +78,7 @@ export type {
   MemoryClock,
   MemoryConnectivity,
   MemoryDialogs,
+  MemoryFiles,
   MemoryKeepAwake,
   MemoryKeyValueStore,
   MemoryLinks,
