@@ -15,6 +15,8 @@ export interface ProgressRingProps {
   rotation?: number;
   children?: ReactNode;
   testID?: string;
+  /** What the ring measures, for assistive technology ("Ann's progress today"); the value is read with it. */
+  accessibilityLabel?: string;
 }
 
 // Animated marks its views `collapsable`, which an SVG element on the web does not know.
@@ -36,6 +38,7 @@ export function ProgressRing({
   rotation = 0,
   children,
   testID,
+  accessibilityLabel,
 }: ProgressRingProps) {
   const target = clampPercent(fill);
   const [shown] = useState(() => new Animated.Value(target));
@@ -65,6 +68,7 @@ export function ProgressRing({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
