@@ -25,6 +25,20 @@ export interface Config {
   signInFailuresPerMinute: number;
   trustProxy: boolean;
   logLevel: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
+  /** `pretty` prints short lines for people, `json` one record a line; `auto` picks pretty on a terminal. */
+  logFormat: 'auto' | 'pretty' | 'json';
+  /** A session unused this long ends; every use renews it. */
+  sessionIdleMs: number;
+  /** No session outlives this, however often it is used. */
+  sessionMaxMs: number;
+  /** Time for a whole request to arrive, for its headers, and the longest silence on a connection. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  connectionTimeoutMs: number;
+  /** How long a request waits for a SQLite file another process is writing. */
+  sqliteBusyTimeoutMs: number;
+  /** Service processes `npm start` runs on one port. */
+  workers: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -36,6 +50,8 @@ export class ConfigError extends Error {
 }
 
 const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
+const LOG_FORMATS = ['auto', 'pretty', 'json'] as const;
+const DAY_MS = 24 * 60 * 60 * 1000;
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 const SECRET_FILE = 'api-key-secret';
 
@@ -94,6 +110,10 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel))
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
+  const logFormat = read('LOG_FORMAT') ?? 'auto';
+  if (!(LOG_FORMATS as readonly string[]).includes(logFormat))
+    problems.push(`LOG_FORMAT must be one of ${LOG_FORMATS.join(', ')}`);
+
   const config: Config = {
     port: integer('PORT', 8080, 0, 65535),
     host: read('HOST') ?? '127.0.0.1',
@@ -114,6 +134,14 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     signInFailuresPerMinute: integer('SIGNIN_FAILURES_PER_MINUTE', 10, 1, 10_000),
     trustProxy: read('TRUST_PROXY') === 'true',
     logLevel: logLevel as Config['logLevel'],
+    logFormat: logFormat as Config['logFormat'],
+    sessionIdleMs: integer('SESSION_IDLE_DAYS', 90, 1, 3650) * DAY_MS,
+    sessionMaxMs: integer('SESSION_MAX_DAYS', 365, 1, 36_500) * DAY_MS,
+    requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+    headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+    connectionTimeoutMs: integer('CONNECTION_TIMEOUT_MS', 60_000, 100, 3_600_000),
+    sqliteBusyTimeoutMs: integer('SQLITE_BUSY_TIMEOUT_MS', 10_000, 0, 600_000),
+    workers: integer('WORKERS', 1, 1, 64),
   };
   if (problems.length > 0) throw new ConfigError(problems);
   if (config.apiKeySecret === '') config.apiKeySecret = persistedSecret(dataDir);

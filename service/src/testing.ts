@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sql } from 'kysely';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
+import { buildApp, type BuildOptions } from './app';
 import { loadConfig, type Config, type Environment } from './config';
+import { dropSchema } from './db/database';
 
 export interface TestService {
   app: FastifyInstance;
@@ -18,7 +18,7 @@ export interface TestService {
  * when TEST_DATABASE_URL (or DATABASE_URL) names a PostgreSQL server, a fresh schema there.
  * Requests go through `app.inject`; nothing listens.
  */
-export async function createTestService(settings: Environment = {}): Promise<TestService> {
+export async function createTestService(settings: Environment = {}, options: BuildOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-service-'));
   const databaseUrl = process.env.TEST_DATABASE_URL ?? process.env.DATABASE_URL;
   const schema = databaseUrl === undefined ? undefined : `test_${randomBytes(6).toString('hex')}`;
@@ -33,14 +33,29 @@ export async function createTestService(settings: Environment = {}): Promise<Tes
     },
     { dataDir },
   );
-  const app = await buildApp(config);
+  const app = await despiteDroppedSchemas(() => buildApp(config, options));
   return {
     app,
     config,
     async close() {
-      if (schema !== undefined) await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(app.db);
+      if (schema !== undefined) await dropSchema(app.db, schema);
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Runs work that migrates a database on a shared PostgreSQL server. The migrator reads the whole
+ * server's catalogue, which fails ("schema … does not exist") when another test run drops its
+ * schema at that moment; then it is tried again.
+ */
+export async function despiteDroppedSchemas<T>(work: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= 5 || (error as { code?: unknown }).code !== '3F000') throw error;
+    }
+  }
 }

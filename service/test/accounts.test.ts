@@ -114,7 +114,7 @@ describe('the account snapshot', () => {
     assert.equal(snapshot.ok, undefined);
     assert.equal(snapshot.user.token, account.token);
     assert.equal(snapshot.user.fullName, 'Bo Ek');
-    assert.match(snapshot.user.api_key, /^[0-9a-f]{40}$/);
+    assert.match(snapshot.user.api_key, /^orv_[A-Za-z0-9_-]{43}$/);
     assert.equal((await snapshotOf(app, account)).user.api_key, snapshot.user.api_key);
     assert.deepEqual([snapshot.user.doneToday, snapshot.user.doneTodayTimestamp], [0, null]);
   });

@@ -41,6 +41,7 @@ describe('bad bodies', () => {
     ['POST', '/users/signup', false],
     ['POST', '/users/signin', false],
     ['PUT', `/users/${account.id}`, true],
+    ['POST', '/users/delete', true],
     ['POST', '/categories', true],
     ['PUT', `/categories/${categoryId}`, true],
     ['PUT', '/categories/update_all', true],

@@ -1,6 +1,7 @@
 import { after, before } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { createTestService, type TestService } from '../src/testing';
+import type { BuildOptions } from '../src/app';
 import type { Environment } from '../src/config';
 
 export type Json = Record<string, unknown>;
@@ -64,11 +65,22 @@ export interface Account {
   lastName: string;
 }
 
+/** A clock that moves only when a test moves it. */
+export function fakeClock(start = 1_800_000_000_000): { now: () => number; advance(ms: number): void } {
+  let time = start;
+  return {
+    now: () => time,
+    advance(ms: number) {
+      time += ms;
+    },
+  };
+}
+
 /** A fresh service (own database) for the test file, closed after it. */
-export function useService(settings: Environment = {}): () => TestService {
+export function useService(settings: Environment = {}, options: BuildOptions = {}): () => TestService {
   let service: TestService | undefined;
   before(async () => {
-    service = await createTestService(settings);
+    service = await createTestService(settings, options);
   });
   after(async () => {
     await service?.close();

@@ -41,6 +41,14 @@ describe('several service processes on one database', () => {
     assert.equal((await call(other, account, 'GET', '/users/signin/token')).statusCode, 200);
   });
 
+  it('refuse a session signed out on the other at once', async () => {
+    const { app } = service();
+    const account = await signUp(app);
+    assert.equal((await call(other, account, 'GET', '/users/signin/token')).statusCode, 200);
+    assert.equal((await call(app, account, 'POST', '/users/signout')).statusCode, 200);
+    assert.equal((await call(other, account, 'GET', '/users/signin/token')).json().source, 'auth');
+  });
+
   it('count failed sign-ins together', async () => {
     const { app } = service();
     const account = await signUp(app, { password: 'first password' });

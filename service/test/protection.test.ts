@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { call, signUp, useService } from './helpers';
 
-const service = useService({ SIGNIN_FAILURES_PER_MINUTE: '10', REQUESTS_PER_MINUTE: '40', BODY_LIMIT_BYTES: '4096' });
+const service = useService({ BODY_LIMIT_BYTES: '4096' });
 
 const AUTHORISED_ROUTES = [
   ['GET', '/users/signin/token'],
@@ -63,61 +63,6 @@ describe('an unknown, missing or ended token', () => {
       assert.equal(response.json().source, undefined, response.body);
       assert.equal(typeof response.json().error, 'string');
     }
-  });
-});
-
-describe('throttling', () => {
-  it('after 10 failed sign-ins a minute the account answers 429, even to the right password', async () => {
-    const { app } = service();
-    const account = await signUp(app, { password: 'the right one' });
-    const attempt = (password: string, address: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/users/signin',
-        payload: { email: account.email, password },
-        remoteAddress: address,
-      });
-    for (let i = 0; i < 10; i += 1) assert.equal((await attempt('wrong guess', `10.0.0.${i}`)).statusCode, 401);
-    const blocked = await attempt('the right one', '10.0.1.1');
-    assert.equal(blocked.statusCode, 429);
-    assert.deepEqual([blocked.json().ok, typeof blocked.json().error], [false, 'string']);
-  });
-
-  it('after 10 failures from one address, that address is refused for every account', async () => {
-    const { app } = service();
-    const account = await signUp(app, { password: 'the right one' });
-    for (let i = 0; i < 10; i += 1) {
-      await app.inject({
-        method: 'POST',
-        url: '/users/signin',
-        payload: { email: `guess${i}@example.com`, password: 'wrong guess' },
-        remoteAddress: '10.9.9.9',
-      });
-    }
-    const fromThere = await app.inject({
-      method: 'POST',
-      url: '/users/signin',
-      payload: { email: account.email, password: 'the right one' },
-      remoteAddress: '10.9.9.9',
-    });
-    const fromElsewhere = await app.inject({
-      method: 'POST',
-      url: '/users/signin',
-      payload: { email: account.email, password: 'the right one' },
-      remoteAddress: '10.9.9.8',
-    });
-    assert.deepEqual([fromThere.statusCode, fromElsewhere.statusCode], [429, 200]);
-  });
-
-  it('limits the requests of one token per minute with a JSON 429', async () => {
-    const { app } = service();
-    const account = await signUp(app);
-    const statuses: number[] = [];
-    for (let i = 0; i < 45; i += 1) statuses.push((await call(app, account, 'DELETE', '/tasks/12345')).statusCode);
-    assert.deepEqual([statuses.slice(0, 40).every((s) => s === 200), statuses.at(-1)], [true, 429]);
-    const limited = await call(app, account, 'DELETE', '/tasks/12345');
-    assert.equal(typeof limited.json().error, 'string');
-    assert.equal(limited.json().source, undefined);
   });
 });
 

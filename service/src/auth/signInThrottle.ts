@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/schema';
-import { attemptsIn, clearAttempts, countAttempt } from '../db/throttle';
+import { clearAttempts, forgetDrained, reserveAttempt, type Bucket } from '../db/throttle';
 
-/** Failed sign-ins are counted per account and per client address, in the database so every process sees them. */
+/** Sign-ins are counted per account and per client address, in the database so every process sees them. */
 export interface SignInKeys {
   account: string;
   address: string;
@@ -14,25 +14,22 @@ export function signInKeys(email: string, address: string): SignInKeys {
   return { account: `signin:account:${digest(email)}`, address: `signin:address:${digest(address)}` };
 }
 
-export function currentMinute(now = Date.now()): number {
-  return Math.floor(now / 60_000);
+export function signInBucket(attemptsPerMinute: number): Bucket {
+  return { capacity: attemptsPerMinute, periodMs: 60_000 };
 }
 
-export async function signInBlocked(db: Db, keys: SignInKeys, limit: number): Promise<boolean> {
-  const minute = currentMinute();
-  const [account, address] = await Promise.all([
-    attemptsIn(db, keys.account, minute),
-    attemptsIn(db, keys.address, minute),
-  ]);
-  return account >= limit || address >= limit;
+/**
+ * Counts the attempt before its password is checked, so parallel guesses cannot all be checked
+ * before any is counted; false when the account or the address is over its limit.
+ */
+export async function reserveSignIn(db: Db, keys: SignInKeys, bucket: Bucket, now: number): Promise<boolean> {
+  await forgetDrained(db, bucket, now);
+  const account = await reserveAttempt(db, keys.account, bucket, now);
+  const address = await reserveAttempt(db, keys.address, bucket, now);
+  return account && address;
 }
 
-export async function recordFailedSignIn(db: Db, keys: SignInKeys): Promise<void> {
-  const minute = currentMinute();
-  await countAttempt(db, keys.account, minute);
-  await countAttempt(db, keys.address, minute);
-}
-
-export async function recordSignIn(db: Db, keys: SignInKeys): Promise<void> {
+/** The right password clears the account's count; the address keeps counting, successes included. */
+export async function signInGranted(db: Db, keys: SignInKeys): Promise<void> {
   await clearAttempts(db, keys.account);
 }

@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** 256 bits from the system's secure source; only its digest is stored. */
 export function newToken(): string {
@@ -7,11 +7,6 @@ export function newToken(): string {
 
 export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-/** The key shown in account settings, derived on demand so it is stored nowhere. */
-export function apiKeyFor(secret: string, userId: number): string {
-  return createHmac('sha256', secret).update(`api-key:${userId}`).digest('hex').slice(0, 40);
 }
 
 /** Gravatar's digest: MD5 of the trimmed, lower-cased address. */

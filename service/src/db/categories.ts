@@ -19,6 +19,12 @@ export function listCategories(db: Db, userId: number): Promise<CategoryRow[]> {
     .execute();
 }
 
+/** Who holds the category, whoever asks. */
+export async function categoryOwner(db: Db, id: number): Promise<number | undefined> {
+  const row = await db.selectFrom('categories').select('user_id').where('id', '=', id).executeTakeFirst();
+  return row?.user_id;
+}
+
 export function findOwnedCategory(db: Db, id: number, userId: number): Promise<CategoryRow | undefined> {
   return db.selectFrom('categories').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }

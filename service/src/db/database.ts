@@ -4,10 +4,9 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { PREPARED_NAMES, registerSqliteFile } from './hotStatements';
 import { migrateToLatest } from './migrations';
-import type { Db } from './schema';
-
-export type Dialect = 'sqlite' | 'postgres';
+import type { Db, Dialect } from './schema';
 
 export interface Database {
   db: Db;
@@ -19,11 +18,11 @@ export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema'>,
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs' | 'apiKeySecret'>,
 ): Promise<Database> {
   const database =
     config.databaseUrl === undefined
-      ? openSqlite(config.dataDir)
+      ? openSqlite(config.dataDir, config.sqliteBusyTimeoutMs)
       : openPostgres(config.databaseUrl, config.databaseSchema);
   try {
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
@@ -32,6 +31,7 @@ export async function openDatabase(
     await migrateToLatest(
       database.db,
       database.dialect,
+      config.apiKeySecret,
       database.dialect === 'postgres' ? config.databaseSchema : undefined,
     );
   } catch (error) {
@@ -41,15 +41,35 @@ export async function openDatabase(
   return database;
 }
 
-function openSqlite(dataDir: string): Database {
+/** Removes a PostgreSQL schema with everything in it (tests give every run one of its own). */
+export async function dropSchema(db: Db, schema: string): Promise<void> {
+  await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db);
+}
+
+function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   mkdirSync(dataDir, { recursive: true });
-  const file = new SqliteDatabase(join(dataDir, SQLITE_FILE));
+  const path = join(dataDir, SQLITE_FILE);
+  const file = new SqliteDatabase(path);
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
-  return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+  // Another process writing the file makes a statement wait this long before it gives up.
+  file.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  const statements = reusingStatements(file);
+  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: statements }) });
+  // A second connection for the busiest reads: it sees only what is committed, so it needs no
+  // turn on the first one, whose transactions wait for one another.
+  const reader = new SqliteDatabase(path, { readonly: true });
+  reader.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  registerSqliteFile(db, { writer: statements, reader: reusingStatements(reader) });
+  return {
+    db,
+    dialect: 'sqlite',
+    destroy: async () => {
+      await db.destroy();
+      reader.close();
+    },
+  };
 }
 
 const MAX_CACHED_STATEMENTS = 500;
@@ -74,8 +94,19 @@ function reusingStatements(file: SqliteDatabase.Database): KyselySqliteFile {
   };
 }
 
+/** A connection that sends the busiest statements as named prepared statements (see `hotStatements`). */
+class PreparingClient extends pg.Client {
+  override query(...args: unknown[]): never {
+    const [text, values, ...rest] = args;
+    const name = typeof text === 'string' ? PREPARED_NAMES.get(text) : undefined;
+    const query = super.query as (...queryArgs: unknown[]) => never;
+    return name === undefined ? query.apply(this, args) : query.call(this, { name, text, values }, ...rest);
+  }
+}
+
 function openPostgres(connectionString: string, schema: string | undefined): Database {
   const pool = new pg.Pool({
+    Client: PreparingClient,
     connectionString,
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),

@@ -1,7 +1,7 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
-import type { Dialect } from './database';
+import { apiKeyColumns } from './apiKeyMigration';
 import { PALETTE } from './palette';
-import type { Db } from './schema';
+import type { Db, Dialect } from './schema';
 
 type AnyDb = Kysely<unknown>;
 
@@ -118,15 +118,59 @@ const recordTexts: Migration = {
   },
 };
 
-export function migrationProvider(dialect: Dialect): MigrationProvider {
-  return { getMigrations: async () => ({ '0001_initial': initial(dialect), '0002_record_texts': recordTexts }) };
+/**
+ * Sessions that end: each remembers the password version it was opened with, when it started and
+ * when it was last used. Sessions open at the upgrade count as started and used then. Sign-in
+ * attempts fill a draining bucket instead of a count per minute.
+ */
+function endingSessions(dialect: Dialect): Migration {
+  const instant = dialect === 'postgres' ? 'double precision' : 'real';
+  return {
+    async up(db: AnyDb) {
+      const upgradedAt = Date.now();
+      await db.schema
+        .alterTable('users')
+        .addColumn('password_version', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      for (const [column, type, value] of [
+        ['password_version', 'integer', 0],
+        ['started_at', instant, upgradedAt],
+        ['used_at', instant, upgradedAt],
+      ] as const) {
+        await db.schema
+          .alterTable('sessions')
+          .addColumn(column, sql.raw(type), (c) => c.notNull().defaultTo(value))
+          .execute();
+      }
+      await db.schema.dropTable('throttle').execute();
+      await db.schema
+        .createTable('throttle')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('level', sql.raw(instant), (c) => c.notNull())
+        .addColumn('updated_at', sql.raw(instant), (c) => c.notNull())
+        .addColumn('refused', 'integer', (c) => c.notNull())
+        .execute();
+    },
+  };
+}
+
+/** `apiKeySecret` seals the API keys that migrations give existing accounts. */
+export function migrationProvider(dialect: Dialect, apiKeySecret: string): MigrationProvider {
+  return {
+    getMigrations: async () => ({
+      '0001_initial': initial(dialect),
+      '0002_record_texts': recordTexts,
+      '0003_ending_sessions': endingSessions(dialect),
+      '0004_api_keys': apiKeyColumns(apiKeySecret),
+    }),
+  };
 }
 
 /** `schema` keeps the migration records beside the tables when several schemas share one server. */
-export async function migrateToLatest(db: Db, dialect: Dialect, schema?: string): Promise<void> {
+export async function migrateToLatest(db: Db, dialect: Dialect, apiKeySecret: string, schema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
-    provider: migrationProvider(dialect),
+    provider: migrationProvider(dialect, apiKeySecret),
     ...(schema === undefined ? {} : { migrationTableSchema: schema }),
   });
   const { error } = await migrator.migrateToLatest();

@@ -10,18 +10,31 @@ export interface UsersTable {
   /** JSON text, so a number and decimal text come back as they were sent. */
   done_today_timestamp: string;
   created_at: string;
+  /** Counts password changes: sessions opened under an older version are over. */
+  password_version: Generated<number>;
+  /** SHA-256 of the account's API key, which finds the account on each API request. */
+  api_key_hash: string;
+  /** The same key sealed with AES-GCM under the secret setting, for account settings to show. */
+  api_key_sealed: string;
 }
 
 export interface SessionsTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  password_version: number;
+  /** Milliseconds since 1970. */
+  started_at: number;
+  used_at: number;
 }
 
+/** A bucket of attempts under a key: `level` attempts, draining at a steady rate since `updated_at`. */
 export interface ThrottleTable {
   key: string;
-  window_minute: number;
-  count: number;
+  level: number;
+  updated_at: number;
+  /** Whether the last attempt was turned away (1) or counted (0). */
+  refused: number;
 }
 
 export interface ColorsTable {
@@ -93,3 +106,5 @@ export interface Schema {
 }
 
 export type Db = Kysely<Schema>;
+
+export type Dialect = 'sqlite' | 'postgres';

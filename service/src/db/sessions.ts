@@ -1,23 +1,91 @@
+import { runHot } from './hotStatements';
 import type { Db } from './schema';
 import type { UserRow } from './users';
 
-export async function insertSession(db: Db, tokenHash: string, userId: number): Promise<void> {
+export interface NewSession {
+  tokenHash: string;
+  userId: number;
+  /** The password version read with the password hash that was checked. */
+  passwordVersion: number;
+  now: number;
+}
+
+/** Limits a session must be within at `now` to sign its bearer in. */
+export interface SessionLimits {
+  now: number;
+  idleMs: number;
+  maxMs: number;
+}
+
+export interface SessionUser {
+  user: UserRow;
+  usedAt: number;
+}
+
+export async function insertSession(db: Db, session: NewSession): Promise<void> {
   await db
     .insertInto('sessions')
-    .values({ token_hash: tokenHash, user_id: userId, created_at: new Date().toISOString() })
+    .values({
+      token_hash: session.tokenHash,
+      user_id: session.userId,
+      created_at: new Date(session.now).toISOString(),
+      password_version: session.passwordVersion,
+      started_at: session.now,
+      used_at: session.now,
+    })
     .execute();
 }
 
-/** The account a token digest signs in, or undefined when the session is unknown or ended. */
-export function findSessionUser(db: Db, tokenHash: string): Promise<UserRow | undefined> {
-  return db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+/**
+ * The account a token digest signs in, or undefined when the session is unknown, ended, idle too
+ * long, too old, or opened under a password that has changed since.
+ */
+export async function findSessionUser(
+  db: Db,
+  tokenHash: string,
+  limits: SessionLimits,
+): Promise<SessionUser | undefined> {
+  const [row] = await runHot<UserRow & { used_at: number }>(db, 'sessionUser', [
+    tokenHash,
+    limits.now - limits.idleMs,
+    limits.now - limits.maxMs,
+  ]);
+  if (row === undefined) return undefined;
+  const { used_at: usedAt, ...user } = row;
+  return { user, usedAt };
 }
 
-export async function endOtherSessions(db: Db, userId: number, keepTokenHash: string): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).where('token_hash', '<>', keepTokenHash).execute();
+export async function renewSession(db: Db, tokenHash: string, now: number): Promise<void> {
+  await runHot(db, 'renewSession', [now, tokenHash]);
+}
+
+export async function endSession(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+/** Removes the user's sessions that can no longer sign in. */
+export async function endLapsedSessions(db: Db, userId: number, limits: SessionLimits): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([eb('used_at', '<=', limits.now - limits.idleMs), eb('started_at', '<=', limits.now - limits.maxMs)]),
+    )
+    .execute();
+}
+
+/**
+ * After a password change: the password version moves on, the session that made the change moves
+ * with it, and every other session ends — those being opened at this moment included, since they
+ * carry the version they read before.
+ */
+export async function keepOnlySession(db: Db, userId: number, tokenHash: string): Promise<void> {
+  const { password_version: version } = await db
+    .updateTable('users')
+    .set((eb) => ({ password_version: eb('password_version', '+', 1) }))
+    .where('id', '=', userId)
+    .returning('password_version')
+    .executeTakeFirstOrThrow();
+  await db.updateTable('sessions').set({ password_version: version }).where('token_hash', '=', tokenHash).execute();
+  await db.deleteFrom('sessions').where('user_id', '=', userId).where('token_hash', '<>', tokenHash).execute();
 }

@@ -1,6 +1,8 @@
-import { PostgresAdapter, sql, type RawBuilder, type Selectable } from 'kysely';
+import { sql, type RawBuilder, type Selectable } from 'kysely';
 import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } from '../records/tasks';
 import type { Db, SubtasksTable, TasksTable } from './schema';
+import { runHot } from './hotStatements';
+import { isPostgres } from './dialect';
 
 export type TaskRow = Selectable<TasksTable>;
 export type SubtaskRow = Selectable<SubtasksTable>;
@@ -27,8 +29,28 @@ export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskR
   return db.selectFrom('tasks').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
-export function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
-  return db.selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
+/**
+ * The task, held for the rest of the transaction: every change to a task or its subtasks takes
+ * the task first, so two changes of one task never work from the same old copy.
+ */
+export async function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
+  // On SQLite, where one transaction writes at a time anyway, the same as `findTaskById`.
+  const [row] = await runHot<TaskRow>(db, 'lockedTask', [id]);
+  return row;
+}
+
+export async function findTaskById(db: Db, id: number): Promise<TaskRow | undefined> {
+  const [row] = await runHot<TaskRow>(db, 'task', [id]);
+  return row;
+}
+
+export function listTasksInCategory(db: Db, userId: number, categoryId: number): Promise<TaskRow[]> {
+  return db
+    .selectFrom('tasks')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('category_id', '=', categoryId)
+    .execute();
 }
 
 export function findTaskByTimestamp(db: Db, userId: number, timestamp: string): Promise<TaskRow | undefined> {
@@ -70,16 +92,7 @@ export async function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges):
   next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
   if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id)
     return row;
-  await db
-    .updateTable('tasks')
-    .set({
-      data: next.data,
-      category_id: next.category_id,
-      group_id: next.group_id,
-      origin_task_id: next.origin_task_id,
-    })
-    .where('id', '=', row.id)
-    .execute();
+  await runHot(db, 'updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
   return next;
 }
 
@@ -97,6 +110,10 @@ export async function listTasksByIds(db: Db, ids: readonly number[]): Promise<Ta
     .execute();
 }
 
+export function listSubtasksOfTask(db: Db, taskId: number): Promise<SubtaskRow[]> {
+  return runHot<SubtaskRow>(db, 'subtasksOfTask', [taskId]);
+}
+
 export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): Promise<SubtaskRow[]> {
   if (taskIds.length === 0) return [];
   return db
@@ -108,8 +125,8 @@ export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): P
     .execute();
 }
 
-export function findOwnedSubtask(db: Db, id: number, userId: number): Promise<SubtaskRow | undefined> {
-  return db.selectFrom('subtasks').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+export function findSubtaskById(db: Db, id: number): Promise<SubtaskRow | undefined> {
+  return db.selectFrom('subtasks').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export function findSubtaskByKey(
@@ -159,6 +176,8 @@ export interface WantedSubtask {
   position: number;
   originId: number | null;
   fields: SubtaskData;
+  /** The stored row's fields are these already: its record text stands as it is. */
+  fieldsUnchanged?: boolean;
 }
 
 /**
@@ -203,7 +222,11 @@ export async function writeSubtasks(
       result.push(inserted);
       continue;
     }
-    const next = { ...row, ...columns, data: subtaskText(row.id, row.task_id, w.fields) };
+    const next = {
+      ...row,
+      ...columns,
+      data: w.fieldsUnchanged === true ? row.data : subtaskText(row.id, row.task_id, w.fields),
+    };
     if (
       next.data !== row.data ||
       next.timestamp !== row.timestamp ||
@@ -238,10 +261,7 @@ export function subtaskListJson(db: Db, userId: number): Promise<Buffer> {
 async function jsonArray(db: Db, rows: RawBuilder<unknown>): Promise<Buffer> {
   const joined = sql`string_agg(data, ',')`;
   // As bytes, so the text is never decoded into a JavaScript string and encoded again for the answer.
-  const bytes =
-    db.getExecutor().adapter instanceof PostgresAdapter
-      ? sql`convert_to(${joined}, 'UTF8')`
-      : sql`cast(${joined} as blob)`;
+  const bytes = isPostgres(db) ? sql`convert_to(${joined}, 'UTF8')` : sql`cast(${joined} as blob)`;
   const result = await sql<{ list: Buffer | null }>`select ${bytes} as list ${rows}`.execute(db);
   const list = result.rows[0]?.list ?? null;
   return list === null ? Buffer.from('[]') : Buffer.concat([OPEN, list, CLOSE]);

@@ -3,11 +3,18 @@ import type { Db, UsersTable } from './schema';
 
 export type UserRow = Selectable<UsersTable>;
 
+/** An API key as it is kept: its digest and its sealed copy. */
+export interface StoredApiKey {
+  hash: string;
+  sealed: string;
+}
+
 export interface NewUser {
   email: string;
   passwordHash: string;
   firstName: string;
   lastName: string;
+  apiKey: StoredApiKey;
 }
 
 export interface ProfileChanges {
@@ -32,6 +39,8 @@ export async function insertUser(db: Db, user: NewUser): Promise<UserRow | undef
       done_today: 0,
       done_today_timestamp: 'null',
       created_at: new Date().toISOString(),
+      api_key_hash: user.apiKey.hash,
+      api_key_sealed: user.apiKey.sealed,
     })
     .onConflict((oc) => oc.column('email').doNothing())
     .returningAll()

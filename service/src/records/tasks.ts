@@ -1,4 +1,3 @@
-import type { SubtaskRow, TaskRow } from '../db/tasks';
 import { SUBTASK_FIELD_NAMES, TASK_FIELD_NAMES, type SubtaskFields, type TaskFields } from '../schemas/task';
 
 /** A task's own fields, with the JSON types the app sent. */
@@ -6,6 +5,10 @@ export type TaskData = TaskFields & { friends?: number[] };
 export type SubtaskData = SubtaskFields;
 
 export type TaskRecord = TaskData & { id: number; group_id?: number };
+/** A stored row's record text. */
+interface StoredText {
+  data: string;
+}
 export type SubtaskRecord = SubtaskData & { id: number; task_id: number };
 
 function pick<T extends object>(source: Partial<T>, names: readonly (keyof T)[]): Partial<T> {
@@ -37,20 +40,20 @@ export function subtaskText(id: number, taskId: number, fields: SubtaskData): st
   return JSON.stringify({ id, task_id: taskId, ...fields });
 }
 
-export function taskRecord(row: Pick<TaskRow, 'data'>): TaskRecord {
+export function taskRecord(row: StoredText): TaskRecord {
   return JSON.parse(row.data) as TaskRecord;
 }
 
-export function subtaskRecord(row: Pick<SubtaskRow, 'data'>): SubtaskRecord {
+export function subtaskRecord(row: StoredText): SubtaskRecord {
   return JSON.parse(row.data) as SubtaskRecord;
 }
 
-export function readTaskData(row: Pick<TaskRow, 'data'>): TaskData {
+export function readTaskData(row: StoredText): TaskData {
   const { id: _id, group_id: _groupId, ...fields } = taskRecord(row);
   return fields;
 }
 
-export function readSubtaskData(row: Pick<SubtaskRow, 'data'>): SubtaskData {
+export function readSubtaskData(row: StoredText): SubtaskData {
   const { id: _id, task_id: _taskId, ...fields } = subtaskRecord(row);
   return fields;
 }

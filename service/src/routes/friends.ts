@@ -12,10 +12,12 @@ import {
 import type { Db } from '../db/schema';
 import { findUserById, SEARCH_PAGE_SIZE, searchUsers } from '../db/users';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { normalEmail } from '../records/emails';
 import { personRecord } from '../records/people';
 import { IdParams, idOf } from '../schemas/common';
 import { SearchQuery } from '../schemas/user';
-import { normalEmail } from './users';
+import { OkAnswer, PersonAnswer, SearchAnswer, answers } from '../schemas/answers';
+import { transaction } from '../db/transactions';
 
 async function personAnswer(db: Db, bearerId: number, otherId: number) {
   const user = await findUserById(db, otherId);
@@ -26,14 +28,15 @@ async function personAnswer(db: Db, bearerId: number, otherId: number) {
 /** Friend requests and user search; `relationship.action_user_id` names who acted last. */
 export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
-  const schema = { params: IdParams };
+  const person = { params: IdParams, response: answers(PersonAnswer) };
+  const done = { params: IdParams, response: answers(OkAnswer) };
 
-  app.get('/users/request/:id', { schema }, async (request) => {
+  app.get('/users/request/:id', { schema: person }, async (request) => {
     const me = bearerOf(request).user.id;
     const other = idOf(request.params);
     if (other === me) throw badRequest('You cannot add yourself as a friend.');
     if ((await findUserById(app.db, other)) === undefined) throw notFound('User');
-    await app.db.transaction().execute(async (trx) => {
+    await transaction(app.db, async (trx) => {
       const friendship = await findFriendship(trx, me, other);
       if (friendship?.status === ACCEPTED) throw conflict('You are already friends.');
       // Asking someone who already asked you is the same as saying yes.
@@ -43,7 +46,7 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return personAnswer(app.db, me, other);
   });
 
-  app.get('/users/accept/:id', { schema }, async (request) => {
+  app.get('/users/accept/:id', { schema: person }, async (request) => {
     const me = bearerOf(request).user.id;
     const other = idOf(request.params);
     const friendship = await findFriendship(app.db, me, other);
@@ -55,7 +58,7 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return personAnswer(app.db, me, other);
   });
 
-  app.get('/users/decline/:id', { schema }, async (request) => {
+  app.get('/users/decline/:id', { schema: done }, async (request) => {
     const me = bearerOf(request).user.id;
     const other = idOf(request.params);
     const friendship = await findFriendship(app.db, me, other);
@@ -66,26 +69,30 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ok: true };
   });
 
-  app.get('/users/remove/:id', { schema }, async (request) => {
+  app.get('/users/remove/:id', { schema: done }, async (request) => {
     const me = bearerOf(request).user.id;
     await deleteFriendship(app.db, me, idOf(request.params));
     return { ok: true };
   });
 
-  app.get('/users/search', { schema: { querystring: SearchQuery } }, async (request) => {
-    const me = bearerOf(request).user.id;
-    const text = request.query.query.trim();
-    const page = Math.max(1, Number(request.query.page ?? '1'));
-    const users = text === '' ? [] : await searchUsers(app.db, me, text, page);
-    const friendships = await friendshipsAmong(
-      app.db,
-      me,
-      users.map((u) => u.id),
-    );
-    const typedEmail = normalEmail(text);
-    return {
-      data: users.map((user) => personRecord(user, friendships.get(user.id), { typedEmail })),
-      nextQuery: { page: page + 1, limit: SEARCH_PAGE_SIZE, query: request.query.query },
-    };
-  });
+  app.get(
+    '/users/search',
+    { schema: { querystring: SearchQuery, response: answers(SearchAnswer) } },
+    async (request) => {
+      const me = bearerOf(request).user.id;
+      const text = request.query.query.trim();
+      const page = Math.max(1, Number(request.query.page ?? '1'));
+      const users = text === '' ? [] : await searchUsers(app.db, me, text, page);
+      const friendships = await friendshipsAmong(
+        app.db,
+        me,
+        users.map((u) => u.id),
+      );
+      const typedEmail = normalEmail(text);
+      return {
+        data: users.map((user) => personRecord(user, friendships.get(user.id), { typedEmail })),
+        nextQuery: { page: page + 1, limit: SEARCH_PAGE_SIZE, query: request.query.query },
+      };
+    },
+  );
 };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { OkAnswer, answers } from '../schemas/answers';
 
 /** Probed by the app's connectivity monitor; answers without touching the database. */
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/health', async () => ({ ok: true }));
+  app.get('/health', { schema: { response: answers(OkAnswer) } }, async () => ({ ok: true }));
 };

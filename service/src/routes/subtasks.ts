@@ -4,25 +4,34 @@ import { IdParams, idOf } from '../schemas/common';
 import { NewSubtaskBody, SubtaskFields } from '../schemas/task';
 import { createSubtask, deleteSubtask, editSubtask } from '../tasks/subtaskChanges';
 import { subtaskAnswer } from '../views/taskAnswers';
+import { OkAnswer, SubtaskAnswer, answers } from '../schemas/answers';
 
 export const subtaskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
 
-  app.post('/subtasks', { schema: { body: NewSubtaskBody } }, async (request, reply) => {
-    const me = bearerOf(request).user.id;
-    return reply
-      .type('application/json')
-      .send(await subtaskAnswer(app.db, me, await createSubtask(app.db, me, request.body)));
-  });
+  app.post(
+    '/subtasks',
+    { schema: { body: NewSubtaskBody, response: answers(SubtaskAnswer) } },
+    async (request, reply) => {
+      const me = bearerOf(request).user.id;
+      return reply
+        .type('application/json')
+        .send(await subtaskAnswer(app.db, me, await createSubtask(app.db, me, request.body)));
+    },
+  );
 
-  app.put('/subtasks/:id', { schema: { params: IdParams, body: SubtaskFields } }, async (request, reply) => {
-    const me = bearerOf(request).user.id;
-    return reply
-      .type('application/json')
-      .send(await subtaskAnswer(app.db, me, await editSubtask(app.db, me, idOf(request.params), request.body)));
-  });
+  app.put(
+    '/subtasks/:id',
+    { schema: { params: IdParams, body: SubtaskFields, response: answers(SubtaskAnswer) } },
+    async (request, reply) => {
+      const me = bearerOf(request).user.id;
+      return reply
+        .type('application/json')
+        .send(await subtaskAnswer(app.db, me, await editSubtask(app.db, me, idOf(request.params), request.body)));
+    },
+  );
 
-  app.delete('/subtasks/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/subtasks/:id', { schema: { params: IdParams, response: answers(OkAnswer) } }, async (request) => {
     await deleteSubtask(app.db, bearerOf(request).user.id, idOf(request.params));
     return { ok: true };
   });

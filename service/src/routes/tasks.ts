@@ -4,25 +4,30 @@ import { IdParams, idOf } from '../schemas/common';
 import { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { createTask, deleteTask, editTask } from '../tasks/taskChanges';
 import { taskAnswer } from '../views/taskAnswers';
+import { OkAnswer, TaskAnswer, answers } from '../schemas/answers';
 
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);
 
-  app.post('/tasks', { schema: { body: NewTaskBody } }, async (request, reply) => {
+  app.post('/tasks', { schema: { body: NewTaskBody, response: answers(TaskAnswer) } }, async (request, reply) => {
     const me = bearerOf(request).user.id;
     return reply
       .type('application/json')
       .send(await taskAnswer(app.db, me, await createTask(app.db, me, request.body)));
   });
 
-  app.put('/tasks/:id', { schema: { params: IdParams, body: EditTaskBody } }, async (request, reply) => {
-    const me = bearerOf(request).user.id;
-    return reply
-      .type('application/json')
-      .send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
-  });
+  app.put(
+    '/tasks/:id',
+    { schema: { params: IdParams, body: EditTaskBody, response: answers(TaskAnswer) } },
+    async (request, reply) => {
+      const me = bearerOf(request).user.id;
+      return reply
+        .type('application/json')
+        .send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
+    },
+  );
 
-  app.delete('/tasks/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/tasks/:id', { schema: { params: IdParams, response: answers(OkAnswer) } }, async (request) => {
     await deleteTask(app.db, bearerOf(request).user.id, idOf(request.params));
     return { ok: true };
   });

@@ -1,26 +1,33 @@
+import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-
-const API_PREFIXES = ['/users', '/tasks', '/subtasks', '/categories', '/health', '/app-config'];
-
-/** Paths the web app never owns: unknown ones answer with a JSON 404, not its index.html. */
-export function isApiPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-}
-
-/**
- * Addresses the web app routes itself, answered with its index.html. A missing file (a bundle of
- * an older build, say) gets a 404 instead: an HTML page under a script's name would break the
- * page, and the offline copy would keep it as that script.
- */
-export function isAppPagePath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  return !isApiPath(url) && !lastSegment.includes('.');
-}
+import fp from 'fastify-plugin';
+import { ApiError } from '../errors';
+import { isAppPagePath } from '../http/apiPaths';
+import { AppConfigAnswer, answers } from '../schemas/answers';
 
 /** Addresses the app opens outside itself, for builds that read them at start-up. */
 export const appConfigRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { gravatarUrl, gravatarSiteUrl, termsUrl, privacyUrl, forumUrl, supportEmail } = app.config;
-  app.get('/app-config', async () => ({ gravatarUrl, gravatarSiteUrl, termsUrl, privacyUrl, forumUrl, supportEmail }));
+  app.get('/app-config', { schema: { response: answers(AppConfigAnswer) } }, async () => ({
+    gravatarUrl,
+    gravatarSiteUrl,
+    termsUrl,
+    privacyUrl,
+    forumUrl,
+    supportEmail,
+  }));
 };
+
+/**
+ * The exported web app, when there is one: its files, and index.html for the paths it routes
+ * itself. Unknown service paths and missing files answer with a JSON 404.
+ */
+export const webApp = fp<Record<never, never>>(async (app) => {
+  const { webRoot } = app.config;
+  if (webRoot !== undefined) await app.register(fastifyStatic, { root: webRoot });
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (webRoot !== undefined && wantsPage && isAppPagePath(request.url)) return reply.sendFile('index.html');
+    throw new ApiError(404, 'Not found.');
+  });
+});

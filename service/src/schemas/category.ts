@@ -1,9 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Line } from './common';
 
 const closed = { additionalProperties: false } as const;
 
 const fields = {
-  name: Type.String({ minLength: 1, maxLength: 100 }),
+  name: Line(100, { minLength: 1 }),
   color: Type.String({ pattern: '^#[0-9A-Fa-f]{6}$' }),
   position: Type.Integer({ minimum: 0, maximum: 10_000 }),
 };

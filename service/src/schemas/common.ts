@@ -8,7 +8,19 @@ export const Stamp = Type.Union([
 
 export const WeekdayDigit = Type.Union(['0', '1', '2', '3', '4', '5', '6'].map((digit) => Type.Literal(digit)));
 
-export const Text = (maxLength: number) => Type.String({ maxLength });
+/*
+ * No text holds NUL or other control characters: they truncate comparisons in SQLite and are
+ * refused by PostgreSQL. Free text (titles, passwords) may hold tabs and line breaks, a line
+ * (names, addresses, searches) none at all.
+ */
+const FREE_TEXT = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F]*$';
+const LINE = '^[^\\u0000-\\u001F]*$';
+
+export const Text = (maxLength: number, options: { minLength?: number } = {}) =>
+  Type.String({ maxLength, ...options, pattern: FREE_TEXT });
+
+export const Line = (maxLength: number, options: { minLength?: number } = {}) =>
+  Type.String({ maxLength, ...options, pattern: LINE });
 
 /** Ids in paths arrive as text; validated here and converted by `idOf`. */
 export const IdParams = Type.Object(

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Stamp, Text, WeekdayDigit } from './common';
+import { Line, Stamp, Text, WeekdayDigit } from './common';
 
 const MAX_AMOUNT = 1_000_000_000;
 const MAX_DAY_COUNT = 1_000_000;
@@ -48,7 +48,7 @@ export type NewSubtaskBody = Static<typeof NewSubtaskBody>;
 const taskOnlyFields = {
   timestamp: Stamp,
   reminder: Type.Integer({ minimum: 0, maximum: 86_400_000 }),
-  autoTrack: Text(40),
+  autoTrack: Line(40),
   hasSubtasks: Type.Boolean(),
   totalDays: Type.Number({ minimum: 0, maximum: MAX_DAY_COUNT }),
 };

@@ -10,10 +10,10 @@ import {
 } from '../db/groups';
 import type { Db } from '../db/schema';
 import {
-  findTaskById,
   findTaskByTimestamp,
   insertTask,
-  listSubtasksOfTasks,
+  listSubtasksOfTask,
+  lockTask,
   updateTaskRow,
   writeSubtasks,
   type TaskRow,
@@ -96,7 +96,7 @@ async function detachCopy(db: Db, groupId: number, userId: number, taskId: numbe
 }
 
 async function leaveAlone(db: Db, taskId: number): Promise<void> {
-  const task = await findTaskById(db, taskId);
+  const task = await lockTask(db, taskId);
   if (task !== undefined) await updateTaskRow(db, task, { group_id: null });
 }
 
@@ -104,7 +104,7 @@ async function leaveAlone(db: Db, taskId: number): Promise<void> {
 export async function endGroup(db: Db, group: GroupRow): Promise<void> {
   for (const member of await listMembers(db, [group.id])) await leaveAlone(db, member.task_id);
   await deleteGroup(db, group.id);
-  const owner = await findTaskById(db, group.task_id);
+  const owner = await lockTask(db, group.task_id);
   if (owner !== undefined) await saveFriends(db, owner.id, []);
 }
 
@@ -119,7 +119,7 @@ export async function leaveGroup(db: Db, copy: TaskRow): Promise<void> {
     await endGroup(db, group);
     return;
   }
-  const owner = await findTaskById(db, group.task_id);
+  const owner = await lockTask(db, group.task_id);
   if (owner !== undefined)
     await saveFriends(
       db,
@@ -132,7 +132,7 @@ export async function leaveGroup(db: Db, copy: TaskRow): Promise<void> {
 export async function refreshCopies(db: Db, ownerTask: TaskRow, group: GroupRow): Promise<void> {
   for (const member of await listMembers(db, [group.id])) {
     if (member.user_id === ownerTask.user_id) continue;
-    const copy = await findTaskById(db, member.task_id);
+    const copy = await lockTask(db, member.task_id);
     if (copy !== undefined) await refreshCopy(db, ownerTask, copy);
   }
 }
@@ -140,8 +140,8 @@ export async function refreshCopies(db: Db, ownerTask: TaskRow, group: GroupRow)
 async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<void> {
   await updateTaskRow(db, copy, { fields: refreshedCopyData(readTaskData(copy), readTaskData(ownerTask)) });
 
-  const ownerSubtasks = await listSubtasksOfTasks(db, [ownerTask.id]);
-  const copyRows = await listSubtasksOfTasks(db, [copy.id]);
+  const ownerSubtasks = await listSubtasksOfTask(db, ownerTask.id);
+  const copyRows = await listSubtasksOfTask(db, copy.id);
   const copySubtasks = new Map(
     copyRows.flatMap((s) => (s.origin_subtask_id === null ? [] : [[s.origin_subtask_id, s]])),
   );
@@ -167,7 +167,7 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
 }
 
 async function saveFriends(db: Db, taskId: number, friends: number[]): Promise<TaskRow> {
-  const task = await findTaskById(db, taskId);
+  const task = await lockTask(db, taskId);
   if (task === undefined) throw new Error('shared task vanished inside its transaction');
   return withFriends(db, task, friends);
 }

@@ -1,12 +1,12 @@
 import type { Db } from '../db/schema';
 import {
   deleteSubtaskRow,
-  findOwnedSubtask,
   findOwnedTask,
+  findSubtaskById,
   findSubtaskByKey,
-  findTaskById,
   findTaskByTimestamp,
   insertSubtask,
+  lockTask,
   updateSubtaskFields,
   type SubtaskRow,
   type TaskRow,
@@ -15,15 +15,17 @@ import { notFound } from '../errors';
 import { pickSubtaskData, readSubtaskData } from '../records/tasks';
 import type { NewSubtaskBody, SubtaskFields } from '../schemas/task';
 import { groupLedBy, refreshCopies } from '../sharing/groups';
+import { transaction } from '../db/transactions';
 
 /** Idempotent by (task, `timestamp`, `position`); the task is `task_id`, or the bearer's task of the same `timestamp`. */
 export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Promise<SubtaskRow> {
-  return db.transaction().execute(async (trx) => {
+  return transaction(db, async (trx) => {
     const timestamp = String(body.timestamp);
-    const task =
+    const found =
       body.task_id === undefined
         ? await findTaskByTimestamp(trx, userId, timestamp)
         : await findOwnedTask(trx, body.task_id, userId);
+    const task = found === undefined ? undefined : await lockTask(trx, found.id);
     if (task === undefined) throw notFound('Task');
 
     const held = await findSubtaskByKey(trx, task.id, timestamp, body.position);
@@ -45,31 +47,38 @@ export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Pro
 
 /** Stores the carried fields; the subtask keeps its place (`timestamp`, `position`). */
 export function editSubtask(db: Db, userId: number, id: number, body: SubtaskFields): Promise<SubtaskRow> {
-  return db.transaction().execute(async (trx) => {
-    const stored = await findOwnedSubtask(trx, id, userId);
-    if (stored === undefined) throw notFound('Subtask');
-    const before = readSubtaskData(stored);
-    const saved = await updateSubtaskFields(trx, stored, {
+  return transaction(db, async (trx) => {
+    const stored = await lockedSubtask(trx, id);
+    if (stored === undefined || stored.subtask.user_id !== userId) throw notFound('Subtask');
+    const { subtask, task } = stored;
+    const before = readSubtaskData(subtask);
+    const saved = await updateSubtaskFields(trx, subtask, {
       ...before,
       ...pickSubtaskData(body),
       timestamp: before.timestamp,
       position: before.position,
     });
-    const task = await findTaskById(trx, stored.task_id);
-    if (task !== undefined) await refreshGroupOf(trx, task);
+    await refreshGroupOf(trx, task);
     return saved;
   });
 }
 
 export function deleteSubtask(db: Db, userId: number, id: number): Promise<void> {
-  return db.transaction().execute(async (trx) => {
-    const stored = await trx.selectFrom('subtasks').selectAll().where('id', '=', id).executeTakeFirst();
+  return transaction(db, async (trx) => {
+    const stored = await lockedSubtask(trx, id);
     if (stored === undefined) return;
-    if (stored.user_id !== userId) throw notFound('Subtask');
+    if (stored.subtask.user_id !== userId) throw notFound('Subtask');
     await deleteSubtaskRow(trx, id);
-    const task = await findTaskById(trx, stored.task_id);
-    if (task !== undefined) await refreshGroupOf(trx, task);
+    await refreshGroupOf(trx, stored.task);
   });
+}
+
+/** The subtask as it stands once its task is held (see `lockTask`), with that task. */
+async function lockedSubtask(db: Db, id: number): Promise<{ subtask: SubtaskRow; task: TaskRow } | undefined> {
+  const seen = await findSubtaskById(db, id);
+  const task = seen === undefined ? undefined : await lockTask(db, seen.task_id);
+  const subtask = task === undefined ? undefined : await findSubtaskById(db, id);
+  return subtask === undefined || task === undefined ? undefined : { subtask, task };
 }
 
 async function refreshGroupOf(db: Db, task: TaskRow): Promise<void> {

@@ -1,5 +1,5 @@
 import type { SubtaskRow, WantedSubtask } from '../db/tasks';
-import { pickSubtaskData, readSubtaskData } from '../records/tasks';
+import { pickSubtaskData, readSubtaskData, type SubtaskData } from '../records/tasks';
 import type { NestedSubtask } from '../schemas/task';
 
 /**
@@ -33,14 +33,27 @@ export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly
 
   return items.map((item) => {
     const row = claimed.get(item);
+    const stored = row === undefined ? {} : readSubtaskData(row);
+    const carried = pickSubtaskData(item);
     return {
       existingId: row?.id,
       timestamp: String(item.timestamp),
       position: item.position,
       originId: row?.origin_subtask_id ?? null,
-      fields: { ...(row === undefined ? {} : readSubtaskData(row)), ...pickSubtaskData(item) },
+      fields: { ...stored, ...carried },
+      fieldsUnchanged: row !== undefined && carriesNothingNew(stored, carried),
     };
   });
+}
+
+/** Whether every carried field holds what is stored already (the app sends whole subtasks). */
+function carriesNothingNew(stored: SubtaskData, carried: SubtaskData): boolean {
+  return Object.entries(carried).every(([name, value]) => sameValue(stored[name as keyof SubtaskData], value));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 function keyOf(timestamp: string | number, position: number): string {

@@ -1,11 +1,10 @@
 import type { Db } from '../db/schema';
 import {
   deleteTaskRow,
-  findOwnedTask,
-  findTaskById,
   findTaskByTimestamp,
   insertTask,
-  listSubtasksOfTasks,
+  listSubtasksOfTask,
+  lockTask,
   updateTaskRow,
   writeSubtasks,
   type SubtaskRow,
@@ -16,6 +15,7 @@ import { pickTaskData, readTaskData } from '../records/tasks';
 import type { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { endGroup, groupLedBy, leaveGroup, refreshCopies, shareTask } from '../sharing/groups';
 import { planSubtasks } from './subtaskPlan';
+import { transaction } from '../db/transactions';
 
 /** A task as a change left it, with its subtasks when the change already read them. */
 export interface SavedTask {
@@ -25,7 +25,7 @@ export interface SavedTask {
 
 /** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
 export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
-  return db.transaction().execute(async (trx) => {
+  return transaction(db, async (trx) => {
     const timestamp = String(body.timestamp);
     const held = await findTaskByTimestamp(trx, userId, timestamp);
     if (held !== undefined) return { task: held };
@@ -51,15 +51,15 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
 
 /** Stores the record the app sends; the owner's changes reach the friends' copies. */
 export function editTask(db: Db, userId: number, id: number, body: EditTaskBody): Promise<SavedTask> {
-  return db.transaction().execute(async (trx) => {
-    const stored = await findOwnedTask(trx, id, userId);
-    if (stored === undefined) throw notFound('Task');
+  return transaction(db, async (trx) => {
+    const stored = await lockTask(trx, id);
+    if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
     const before = readTaskData(stored);
     const { friends, subtasks, ...fields } = body;
     const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
     let task = await updateTaskRow(trx, stored, { fields: next, category_id: next.category_id ?? 0 });
 
-    const storedSubtasks = await listSubtasksOfTasks(trx, [task.id]);
+    const storedSubtasks = await listSubtasksOfTask(trx, task.id);
     const savedSubtasks =
       subtasks === undefined
         ? storedSubtasks
@@ -77,8 +77,8 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
 
 /** Deleting a gone task succeeds; an owner's delete ends the sharing, a member's delete leaves it. */
 export function deleteTask(db: Db, userId: number, id: number): Promise<void> {
-  return db.transaction().execute(async (trx) => {
-    const task = await findTaskById(trx, id);
+  return transaction(db, async (trx) => {
+    const task = await lockTask(trx, id);
     if (task === undefined) return;
     if (task.user_id !== userId) throw notFound('Task');
     await removeTask(trx, task);

@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { findTaskById, listSubtasksOfTasks, type SubtaskRow, type TaskRow } from '../db/tasks';
+import { findTaskById, listSubtasksOfTask, type SubtaskRow, type TaskRow } from '../db/tasks';
 import { groupViews, type GroupView } from './groups';
 
 /**
@@ -12,7 +12,7 @@ export async function taskAnswer(
   saved: { task: TaskRow; subtasks?: SubtaskRow[] },
 ): Promise<string> {
   const { task } = saved;
-  const subtasks = saved.subtasks ?? (await listSubtasksOfTasks(db, [task.id]));
+  const subtasks = saved.subtasks ?? (await listSubtasksOfTask(db, task.id));
   return answerText(
     task.data,
     `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`,

@@ -1,0 +1,138 @@
+// Orvella scale-out benchmark: task edits against the service with 1 and with 4 processes on one
+// throwaway PostgreSQL, the service and PostgreSQL pinned to 8 CPUs and the load generator to
+// others, with the same connections in both runs; then 2 processes on one SQLite file.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  editRequests,
+  failuresOf,
+  measure,
+  report,
+  seed,
+  SERVICE_SCRIPT,
+  serviceSettings,
+  startProcess,
+  stop,
+  type Account,
+  type Started,
+} from '../service/workload';
+
+const SERVICE_CPUS = 8;
+const CONNECTIONS = 64;
+const ACCOUNTS = 8;
+const TASKS_PER_ACCOUNT = 100;
+const LOAD = { connections: CONNECTIONS, seconds: Number(process.env.BENCH_SECONDS ?? 8), warmUpSeconds: 3 };
+
+interface CpuPlan {
+  service: string;
+  load: string;
+  note: string;
+}
+
+/** CPUs for the service and its database, and the rest for the load generator. */
+function cpuPlan(): CpuPlan {
+  const cpus = availableParallelism();
+  if (cpus >= SERVICE_CPUS + 2)
+    return { service: `0-${SERVICE_CPUS - 1}`, load: `${SERVICE_CPUS}-${cpus - 1}`, note: '' };
+  const serving = Math.max(1, cpus - 2);
+  return {
+    service: `0-${serving - 1}`,
+    load: `${serving}-${cpus - 1}`,
+    note: ` (only ${cpus} CPUs here: the service gets ${serving}, not ${SERVICE_CPUS})`,
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Run by itself first: it starts again inside the throwaway PostgreSQL of the service's tests,
+ * started on the service's CPUs so that the database keeps to them.
+ */
+async function relaunchWithPostgres(plan: CpuPlan): Promise<number> {
+  const run = spawnSync(
+    'taskset',
+    [
+      '-c',
+      plan.service,
+      'bash',
+      'service/scripts/with-postgres.sh',
+      process.execPath,
+      '--import',
+      'tsx',
+      'bench/scale/index.ts',
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, PG_TEST_PORT: String(await freePort()), ORVELLA_SCALE_PLAN: JSON.stringify(plan) },
+    },
+  );
+  return run.status ?? 1;
+}
+
+async function edits(label: string, started: Started, accounts: Account[]) {
+  const result = await measure(LOAD, { url: started.base, requests: editRequests(accounts) });
+  report(label, result);
+  return result;
+}
+
+async function seedAccounts(base: string): Promise<Account[]> {
+  const accounts: Account[] = [];
+  for (let i = 0; i < ACCOUNTS; i += 1) accounts.push(await seed(base, TASKS_PER_ACCOUNT, `scale${i}@example.com`));
+  return accounts;
+}
+
+async function inside(plan: CpuPlan): Promise<void> {
+  // The load generator moves off the service's CPUs, which it inherited.
+  spawnSync('taskset', ['-a', '-p', '-c', plan.load, String(process.pid)], { stdio: 'ignore' });
+  const pin = ['taskset', '-c', plan.service];
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvella-scale-'));
+  let service: Started | undefined;
+  try {
+    const postgres = { DATA_DIR: dataDir, DATABASE_URL: process.env.DATABASE_URL ?? '' };
+    service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: '1' }), pin);
+    console.log(`PostgreSQL and the service on CPUs ${plan.service}, load on ${plan.load}${plan.note}`);
+    const accounts = await seedAccounts(service.base);
+    const one = await edits('PostgreSQL, 1 process', service, accounts);
+    await stop(service);
+    service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: '4' }), pin);
+    const four = await edits('PostgreSQL, 4 processes', service, accounts);
+    await stop(service);
+
+    const sqliteDir = join(dataDir, 'sqlite');
+    service = await startProcess(SERVICE_SCRIPT, serviceSettings({ DATA_DIR: sqliteDir, WORKERS: '2' }), pin);
+    const sqliteAccounts = await seedAccounts(service.base);
+    const sqlite = await edits('SQLite, 2 processes on one file', service, sqliteAccounts);
+    await stop(service);
+
+    console.log(`edit_rate_4_vs_1_postgres: ${(four.requests.average / one.requests.average).toFixed(2)}`);
+    console.log(`errors: ${failuresOf(one) + failuresOf(four)}`);
+    console.log(`sqlite_two_process_errors: ${failuresOf(sqlite)}`);
+  } finally {
+    await stop(service);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  // Inside, the CPUs seen are only those the run was pinned to: the plan comes from outside.
+  const planned = process.env.ORVELLA_SCALE_PLAN;
+  if (planned !== undefined) await inside(JSON.parse(planned) as CpuPlan);
+  else process.exitCode = await relaunchWithPostgres(cpuPlan());
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
