@@ -53,7 +53,7 @@ export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: Frien
   );
 
   return (
-    <View style={styles.picker} testID="friendsPicker">
+    <View style={styles.picker} testID="friendsPicker.screen">
       {/* Phones draw the app under the status bar: the header's colour, reaching up beneath it, is the bar's. */}
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -99,7 +99,8 @@ export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: Frien
 }
 
 const makeStyles = themedStyles((colors) => ({
-  picker: { flex: 1, backgroundColor: colors.social.screen },
+  // A layer over the whole editor, which draws it after its own panels.
+  picker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.social.screen },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

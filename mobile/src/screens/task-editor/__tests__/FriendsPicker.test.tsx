@@ -71,18 +71,18 @@ describe('task friends picker', () => {
     act(() => fireEvent.press(within(rowOf('Zoe Low')).getByTestId('friendRow.action')));
     act(() => fireEvent.press(screen.getByTestId('friendsPicker.search')));
     expect(currentRoute()).toBe('userSearch');
-    expect(screen.queryByTestId('friendsPicker')).toBeNull();
+    expect(screen.queryByTestId('friendsPicker.screen')).toBeNull();
 
     act(() => fireEvent.press(screen.getByTestId('userSearch.back')));
     expect(currentRoute()).toBe('screenUnderTest');
-    expect(screen.getByTestId('friendsPicker')).toBeTruthy();
+    expect(screen.getByTestId('friendsPicker.screen')).toBeTruthy();
     expect(chosen()).toBe('4,3');
   });
 
   test('the back row closes the picker', () => {
     openPicker();
     act(() => fireEvent.press(screen.getByTestId('friendsPicker.back')));
-    expect(screen.queryByTestId('friendsPicker')).toBeNull();
+    expect(screen.queryByTestId('friendsPicker.screen')).toBeNull();
   });
 
   test('offline it shows the offline notice in place of the list, and no "plus"', () => {
