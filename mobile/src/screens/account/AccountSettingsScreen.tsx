@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
-import { Heading, OfflineNotice } from '@/screens/social';
+import { BackHeader, OfflineNotice } from '@/screens/social';
 import { selectIsOnline, selectUser } from '@/state';
 import { updateUser } from '@/sync';
 import { AccountSection } from './AccountSection';
@@ -50,22 +49,13 @@ export function AccountSettingsScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} role="main" testID="accountSettings.screen">
       <StatusBar style="light" />
-      <Heading level={1} hidden>
-        Account Settings
-      </Heading>
-      <PressSurface
-        style={styles.header}
-        onPress={() => navigation.goBack()}
-        accessibilityLabel="Back"
+      <BackHeader
+        title="Account Settings"
+        onBack={() => navigation.goBack()}
         testID="account.back"
-      >
-        <View style={styles.headerFace}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.account.text} />
-          <AppText style={styles.title} numberOfLines={1}>
-            Account Settings
-          </AppText>
-        </View>
-      </PressSurface>
+        style={styles.header}
+        titleStyle={styles.title}
+      />
       {online ? (
         <ScrollView
           // The first tap on a button while the keyboard is open must reach it.

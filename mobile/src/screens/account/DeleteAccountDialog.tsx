@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, TextInput, View, type ModalProps } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
@@ -12,6 +12,8 @@ interface DeleteAccountDialogProps {
   onDelete(password: string): Promise<string | undefined>;
   onCancel(): void;
 }
+
+const dialogName = { 'aria-label': ACCOUNT_TEXTS.deleteTitle } as ModalProps;
 
 /**
  * Asks for the password before the account is deleted. The system alert cannot hold a text field
@@ -39,9 +41,10 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The modal layer is the dialog; on the web it is named after its title.
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal testID="deleteAccount.dialog">
+        <View style={styles.box} testID="deleteAccount.dialog">
           <Heading level={2} style={styles.title}>
             {ACCOUNT_TEXTS.deleteTitle}
           </Heading>

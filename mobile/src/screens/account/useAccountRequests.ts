@@ -1,5 +1,4 @@
 import { useAppDispatch } from '@/app/hooks';
-import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { deleteAccount, exportAccountData, renewApiKey, signOutOtherDevices, type ServiceAnswer } from '@/sync';
 import { ACCOUNT_TEXTS, failureMessage } from './accountMessages';
@@ -10,7 +9,6 @@ const speaksForItself = (answer: ServiceAnswer) => answer.kind === 'done' || ans
 /** The account requests of the settings screen, each asked first where it cannot be undone. */
 export function useAccountRequests() {
   const dispatch = useAppDispatch();
-  const navigation = useRootNavigation();
   const { dialogs } = usePlatform();
 
   const tellFailure = (title: string, answer: ServiceAnswer) => {
@@ -57,8 +55,8 @@ export function useAccountRequests() {
     /** Answers the problem to show in the password dialog, or none once it can close. */
     deleteWithPassword: async (password: string): Promise<string | undefined> => {
       const answer = await dispatch(deleteAccount(password));
+      // Signed out, the home screen beneath takes the app back to the welcome screen.
       if (answer.kind === 'done') {
-        resetTo(navigation, 'splash');
         dialogs.show({ title: ACCOUNT_TEXTS.deleteDone });
         return undefined;
       }

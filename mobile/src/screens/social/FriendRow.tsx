@@ -100,9 +100,7 @@ export function FriendRow({
         accessibilityLabel={`${person.fullName}'s progress today`}
       >
         {/* The name stands beside the picture, so the picture is not announced again. */}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          {profileImage(person, 40, today)}
-        </View>
+        <View aria-hidden>{profileImage(person, 40, today)}</View>
       </ProgressRing>
       <AppText style={styles.name} numberOfLines={1} allowFontScaling testID="friendRow.name">
         {person.fullName}

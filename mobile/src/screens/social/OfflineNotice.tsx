@@ -26,7 +26,7 @@ export function OfflineNotice() {
 
   return (
     <View style={styles.notice} testID="offlineNotice">
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <Icon name="noConnection" width={100} height={100} />
       </View>
       <AppText style={styles.message} allowFontScaling>

@@ -123,7 +123,16 @@ export function UserSearchScreen() {
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.social.screen },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  // Tablets keep the field and the rows at a reading width.
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   searchBox: { flex: 1, flexDirection: 'row', height: 44, borderRadius: 8, overflow: 'hidden' },
   field: {
@@ -142,7 +151,7 @@ const makeStyles = themedStyles((colors) => ({
     justifyContent: 'center',
     backgroundColor: colors.social.searchButton,
   },
-  list: { paddingHorizontal: 20, paddingTop: 10 },
+  list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 10 },
   row: { marginBottom: 20 },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   loadMore: {

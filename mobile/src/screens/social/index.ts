@@ -1,6 +1,7 @@
 // What other areas use of the social screens: the friend row, the offline notice and the heading.
 export { FriendRow, type FriendRowProps } from './FriendRow';
 export { OfflineNotice, OFFLINE_MESSAGE } from './OfflineNotice';
+export { BackHeader } from './BackHeader';
 export { Heading } from './Heading';
 export { RefreshableList } from './RefreshableList';
 export type { Person } from './friendRowRules';

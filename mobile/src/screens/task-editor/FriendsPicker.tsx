@@ -1,4 +1,4 @@
-import { Entypo, MaterialIcons } from '@expo/vector-icons';
+import { Entypo } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
@@ -8,7 +8,7 @@ import { useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { FriendRow, Heading, OfflineNotice, type Person } from '@/screens/social';
+import { BackHeader, FriendRow, OfflineNotice, type Person } from '@/screens/social';
 import { selectFriendsByStatus, selectIsOnline, type Friend } from '@/state';
 
 export interface FriendsPickerProps {
@@ -57,19 +57,7 @@ export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: Frien
       {/* Phones draw the app under the status bar: the header's colour, reaching up beneath it, is the bar's. */}
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <PressSurface
-          onPress={toggleAddFriends}
-          style={styles.back}
-          accessibilityLabel="Back"
-          testID="friendsPicker.back"
-        >
-          <View style={styles.backFace}>
-            <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
-            <Heading level={2} style={styles.title}>
-              Friends
-            </Heading>
-          </View>
-        </PressSurface>
+        <BackHeader title="Friends" onBack={toggleAddFriends} testID="friendsPicker.back" />
         {online ? (
           <PressSurface
             onPress={openSearch}
@@ -114,10 +102,7 @@ const makeStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  back: { minHeight: 44, justifyContent: 'center', paddingRight: 10 },
-  backFace: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 10, fontSize: 18, color: colors.social.text },
   plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 20, paddingTop: 20 },
+  list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 20 },
   row: { marginBottom: 20 },
 }));

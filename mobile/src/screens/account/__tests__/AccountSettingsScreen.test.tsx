@@ -137,8 +137,8 @@ describe('account settings', () => {
     expect(store.getState().user.token).toBe('token-ann');
   });
 
-  test('"Delete My Account" asks for the password, shows a refusal in place, and once deleted leaves for the welcome screen', async () => {
-    const { platform, sent, store, currentRoute } = openSettings({
+  test('"Delete My Account" asks for the password, shows a refusal in place, and once deleted signs out and says so', async () => {
+    const { platform, sent, store } = openSettings({
       'POST /users/delete': [{ status: 403, body: { ok: false, error: 'The password is not correct.' } }, ok],
     });
     await press('account.delete');
@@ -155,7 +155,7 @@ describe('account settings', () => {
     await press('deleteAccount.confirm');
     expect(sent.map((request) => request.body)).toEqual([{ password: 'wrong guess' }, { password: 'correct horse' }]);
     expect(store.getState().user.token).toBe('');
-    expect(currentRoute()).toBe('splash');
+    expect(store.getState().tasks.tasks).toEqual([]);
     expect(screen.queryByTestId('deleteAccount.dialog')).toBeNull();
     expect(platform.dialogs.current()?.title).toBe('Your account has been deleted.');
   });
