@@ -2,6 +2,7 @@
 // throwaway PostgreSQL, the service and PostgreSQL pinned to 8 CPUs and the load generator to
 // others, with the same connections in both runs; then 2 processes on one SQLite file.
 import { spawnSync } from 'node:child_process';
+import type { Result } from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -24,7 +25,9 @@ const SERVICE_CPUS = 8;
 const CONNECTIONS = 64;
 const ACCOUNTS = 8;
 const TASKS_PER_ACCOUNT = 100;
-const LOAD = { connections: CONNECTIONS, seconds: Number(process.env.BENCH_SECONDS ?? 8), warmUpSeconds: 3 };
+const LOAD = { connections: CONNECTIONS, seconds: Number(process.env.BENCH_SECONDS ?? 5), warmUpSeconds: 3 };
+// The 1- and 4-process runs take turns, so that a change in the machine's load touches both alike.
+const ROUNDS = 3;
 
 interface CpuPlan {
   service: string;
@@ -87,6 +90,14 @@ async function edits(label: string, started: Started, accounts: Account[]) {
   return result;
 }
 
+/** The rounds' mean rate and all their failed requests. */
+function summed(results: Result[]): { rate: number; failures: number } {
+  return {
+    rate: results.reduce((sum, r) => sum + r.requests.average, 0) / results.length,
+    failures: results.reduce((sum, r) => sum + failuresOf(r), 0),
+  };
+}
+
 async function seedAccounts(base: string): Promise<Account[]> {
   const accounts: Account[] = [];
   for (let i = 0; i < ACCOUNTS; i += 1) accounts.push(await seed(base, TASKS_PER_ACCOUNT, `scale${i}@example.com`));
@@ -101,14 +112,21 @@ async function inside(plan: CpuPlan): Promise<void> {
   let service: Started | undefined;
   try {
     const postgres = { DATA_DIR: dataDir, DATABASE_URL: process.env.DATABASE_URL ?? '' };
-    service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: '1' }), pin);
     console.log(`PostgreSQL and the service on CPUs ${plan.service}, load on ${plan.load}${plan.note}`);
-    const accounts = await seedAccounts(service.base);
-    const one = await edits('PostgreSQL, 1 process', service, accounts);
-    await stop(service);
-    service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: '4' }), pin);
-    const four = await edits('PostgreSQL, 4 processes', service, accounts);
-    await stop(service);
+    let accounts: Account[] = [];
+    const rates: Record<'one' | 'four', Result[]> = { one: [], four: [] };
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      for (const [name, workers, label] of [
+        ['one', '1', '1 process'],
+        ['four', '4', '4 processes'],
+      ] as const) {
+        service = await startProcess(SERVICE_SCRIPT, serviceSettings({ ...postgres, WORKERS: workers }), pin);
+        if (accounts.length === 0) accounts = await seedAccounts(service.base);
+        rates[name].push(await edits(`PostgreSQL, ${label}, round ${round}`, service, accounts));
+        await stop(service);
+      }
+    }
+    const [one, four] = [summed(rates.one), summed(rates.four)];
 
     const sqliteDir = join(dataDir, 'sqlite');
     service = await startProcess(SERVICE_SCRIPT, serviceSettings({ DATA_DIR: sqliteDir, WORKERS: '2' }), pin);
@@ -116,8 +134,9 @@ async function inside(plan: CpuPlan): Promise<void> {
     const sqlite = await edits('SQLite, 2 processes on one file', service, sqliteAccounts);
     await stop(service);
 
-    console.log(`edit_rate_4_vs_1_postgres: ${(four.requests.average / one.requests.average).toFixed(2)}`);
-    console.log(`errors: ${failuresOf(one) + failuresOf(four)}`);
+    console.log(`PostgreSQL edits: ${one.rate.toFixed(0)} req/s with 1 process, ${four.rate.toFixed(0)} with 4`);
+    console.log(`edit_rate_4_vs_1_postgres: ${(four.rate / one.rate).toFixed(2)}`);
+    console.log(`errors: ${one.failures + four.failures}`);
     console.log(`sqlite_two_process_errors: ${failuresOf(sqlite)}`);
   } finally {
     await stop(service);

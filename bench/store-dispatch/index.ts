@@ -1,6 +1,7 @@
 // Times one EDIT_TASK, EDIT_SUBTASK and DELETE_TASK through the real root reducer at 1,000 and
 // 10,000 tasks, next to the renumbering done as its rules read (one pass over all subtasks per
-// task), and measures what persistence writes for one tap.
+// task), and what the version-1 persistence layout (one entry per slice) wrote for one tap;
+// bench/persistence measures the record layout.
 import { settleTasks } from '@/state/taskStore/parentSubtasks';
 import { literalRenumber, literalTasksSlice, type Lists } from '@test/reference/literalTaskStore';
 import { makeRootReducer, sliceNames, type PlainAction, type RootState } from '@/state';
@@ -62,7 +63,7 @@ function timeMedian(dispatch: Dispatcher, base: RootState, action: PlainAction, 
 }
 
 function tapBytes(base: RootState): { slices: string[]; bytes: number } {
-  // The persistence layer rewrites one entry per slice whose value changed.
+  // The version-1 layout rewrote one entry per slice whose value changed.
   const place = Math.floor(base.tasks.tasks.length / 2);
   const edited = reducer(base, {
     type: 'EDIT_TASK',

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import { createAccount, finishOnboarding, openApp, uniqueEmail } from '../support/app';
 
 async function openLogin(page: Page): Promise<void> {
@@ -24,6 +25,7 @@ test('a wrong password is refused with the sign-in message', async ({ page }) =>
   await expect(page.getByTestId('auth.error')).toHaveText('Email or password is incorrect.');
   await expect(page.getByTestId('login.submit')).toHaveText('Log In');
   await expect(page.getByTestId('home.screen')).toHaveCount(0);
+  await expectAccessible(page, 'login with its error line');
 });
 
 test('the loading badge shows while signing in and fades out once signed in', async ({ page }) => {
@@ -69,6 +71,7 @@ test('the loading badge shows while signing in and fades out once signed in', as
 
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(badge).toHaveCount(0);
+  await expectAccessible(page, 'home');
   const opacities = await page.evaluate(() => (window as unknown as { badgeOpacities: number[] }).badgeOpacities);
   expect(opacities.some((value) => value > 0 && value < 1)).toBe(true);
   expect(opacities.at(-1)).toBe(-1);

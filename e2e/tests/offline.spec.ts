@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { expectAccessible } from '../support/accessibility';
 import { appUrl, openApp, webRootOfRun } from '../support/app';
 import { builtVersion, runningBuild, waitForOfflineCopy } from '../support/offlineCopy';
-import { readSavedSlice, writeSavedSlices } from '../support/savedState';
+import { readSavedList, recordPrefix, savedRecords, writeEntries } from '../support/savedState';
 import {
   localDayStamp,
   seedAccount,
@@ -17,13 +18,8 @@ import {
 import { startService, type RunningService } from '../support/service';
 import { buildWebExport } from '../support/webBuild';
 
-interface SavedTasks {
-  tasks: RecordBody[];
-  subtasks: RecordBody[];
-}
-
-const savedTasks = async (page: Page) => (await readSavedSlice<SavedTasks>(page, 'tasks'))?.tasks ?? [];
-const savedQueue = async (page: Page) => (await readSavedSlice<RecordBody[]>(page, 'queue')) ?? [];
+const savedTasks = (page: Page) => readSavedList<RecordBody>(page, 'task');
+const savedQueue = (page: Page) => readSavedList<RecordBody>(page, 'change');
 
 /** A user with one task, signed in online, with the app's offline copy in place. */
 async function signedInWithOfflineCopy(page: Page, request: Parameters<typeof seedAccount>[0], title: string) {
@@ -53,6 +49,7 @@ test('opened once online, the app opens offline on the home screen with the user
   expect(opened?.fromServiceWorker()).toBe(true);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   expect((await savedTasks(page)).map((task) => task.title)).toEqual(['Water the plants']);
+  await expectAccessible(page, 'home, offline');
 });
 
 test('a change made offline survives an offline reload and reaches the service once online', async ({
@@ -64,19 +61,23 @@ test('a change made offline survives an offline reload and reaches the service o
   await context.setOffline(true);
 
   // No screen changes a task yet: the change goes into the saved copy as the app's task actions
-  // leave it (the ticked task, and its EDIT in the queue), from a page of the origin without the app.
-  const [task] = await savedTasks(page);
+  // leave it (the ticked task, and its EDIT in the queue, in one transaction), from a page of the
+  // origin without the app.
+  const [[taskKey, saved]] = await savedRecords<RecordBody>(page, 'task');
   await page.goto(`${appUrl()}/manifest.webmanifest`);
-  const ticked = { ...task, completed: 1, lastUpdated: String(localDayStamp()) };
-  await writeSavedSlices(page, {
-    tasks: { ...(await readSavedSlice<SavedTasks>(page, 'tasks')), tasks: [ticked] },
-    queue: [{ type: 'EDIT', object: 'TASK', data: ticked, index: 0 }],
+  const ticked = { ...saved.record, completed: 1, lastUpdated: String(localDayStamp()) };
+  await writeEntries(page, {
+    [taskKey]: JSON.stringify({ ...saved, record: ticked }),
+    [`${recordPrefix('change')}1`]: JSON.stringify({
+      rank: 0,
+      record: { type: 'EDIT', object: 'TASK', data: { ...ticked, index: 0 }, seq: 1 },
+    }),
   });
 
   for (let opening = 0; opening < 2; opening += 1) {
     await page.goto(appUrl());
     await expect(page.getByTestId('home.screen')).toBeVisible();
-    // Time for the app's delayed write (500 ms) of whatever it restored: the change is still queued.
+    // Time for the app to write whatever it changed after the restore: the change is still queued.
     await page.waitForTimeout(1_000);
     expect((await savedQueue(page)).map((change) => [change.type, (change.data as RecordBody).completed])).toEqual([
       ['EDIT', 1],
@@ -223,6 +224,7 @@ test.describe('a new version', () => {
     expect(await runningBuild(page)).toBe(firstBuild);
     expect(fromNetwork).toEqual([]);
     page.removeAllListeners('response');
+    await expectAccessible(page, 'onboarding with the update bar');
 
     await page.getByTestId('updateBar.reload').click();
     await expect.poll(() => runningBuild(page)).toBe(nextBuild);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
 import { createAccount, finishOnboarding, openApp, uniqueEmail } from '../support/app';
 
 async function openRegistration(page: Page): Promise<void> {
@@ -12,6 +13,7 @@ test('registration reports each problem in order, then signs in and stays signed
   page,
 }) => {
   await openRegistration(page);
+  await expectAccessible(page, 'registration');
   const error = page.getByTestId('auth.error');
   const submit = page.getByTestId('register.submit');
   const steps: [string, string, string][] = [
@@ -50,5 +52,6 @@ test('a second registration with the same address is refused with its own messag
 
   await expect(page.getByTestId('auth.error')).toHaveText('This email is already being used.');
   await expect(page.getByTestId('register.submit')).toHaveText('Register for Free');
+  await expectAccessible(page, 'registration with its error line');
   await expect(page.getByTestId('home.screen')).toHaveCount(0);
 });

@@ -45,17 +45,19 @@ export async function createTestService(settings: Environment = {}, options: Bui
   };
 }
 
+const CATALOGUE_RACES = new Set(['3F000', '42P01', '42703']);
+
 /**
  * Runs work that migrates a database on a shared PostgreSQL server. The migrator reads the whole
- * server's catalogue, which fails ("schema … does not exist") when another test run drops its
- * schema at that moment; then it is tried again.
+ * server's catalogue, which fails when another test run drops its schema, or a table or column of
+ * it, at that moment ("schema …", "relation …", "column … does not exist"); then it is tried again.
  */
 export async function despiteDroppedSchemas<T>(work: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await work();
     } catch (error) {
-      if (attempt >= 5 || (error as { code?: unknown }).code !== '3F000') throw error;
+      if (attempt >= 5 || !CATALOGUE_RACES.has(String((error as { code?: unknown }).code))) throw error;
     }
   }
 }

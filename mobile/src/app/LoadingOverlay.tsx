@@ -48,7 +48,8 @@ export function LoadingOverlay({ startLoading, children }: LoadingOverlayProps) 
     <View style={styles.fill}>
       {children}
       {visibility.showLoader && (
-        <Animated.View style={[styles.layer, { top: topInset, opacity }]}>
+        // A live region: screen readers announce the badge, which lies over the screens, not in one.
+        <Animated.View style={[styles.layer, { top: topInset, opacity }]} accessibilityLiveRegion="polite">
           <View style={styles.badge} testID="loadingBadge" accessibilityRole="progressbar" accessibilityLabel="Loading">
             <LoadingBadgeAnimation />
           </View>

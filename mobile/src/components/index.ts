@@ -1,4 +1,7 @@
 export { AppText, type AppTextProps } from './text/AppText';
+export { FIXED_FRAME_SCALE, scalesInFixedFrame } from './text/fontScaling';
+export { ScreenFrame, type ScreenFrameProps } from './screen/ScreenFrame';
+export { ScreenTitle } from './screen/ScreenTitle';
 export { useAppFonts } from './text/useAppFonts';
 export { PressSurface, type PressSurfaceProps } from './press/PressSurface';
 export { Icon, type IconProps } from './icons/Icon';
@@ -6,6 +9,7 @@ export { iconNames, iconShapes, type IconName } from './icons/iconShapes';
 export { ProfileImage, profileImage, type ProfileImageProps } from './avatar/ProfileImage';
 export { avatarPalette, type AvatarPerson } from './avatar/avatarRules';
 export { ProgressRing, type ProgressRingProps } from './progress/ProgressRing';
+export { progressAccessibility, type ProgressDescription } from './progress/progressAccessibility';
 export { ConfettiView, type ConfettiViewHandle, type ConfettiViewProps } from './confetti/ConfettiView';
 export { appImages } from './appImages';
 export { LottieLoop } from './animation/LottieLoop';

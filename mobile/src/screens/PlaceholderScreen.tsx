@@ -1,4 +1,6 @@
-import { View } from 'react-native';
+import { ScreenFrame } from '@/components/screen/ScreenFrame';
+import { ScreenTitle } from '@/components/screen/ScreenTitle';
+import { scalesInFixedFrame } from '@/components/text/fontScaling';
 import { AppText } from '@/components/text/AppText';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
@@ -12,10 +14,14 @@ interface PlaceholderScreenProps {
 export function PlaceholderScreen({ title, description, testID }: PlaceholderScreenProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.screen} testID={testID}>
-      <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.description}>{description}</AppText>
-    </View>
+    <ScreenFrame style={styles.screen} testID={testID}>
+      <ScreenTitle style={styles.title} {...scalesInFixedFrame}>
+        {title}
+      </ScreenTitle>
+      <AppText style={styles.description} {...scalesInFixedFrame}>
+        {description}
+      </AppText>
+    </ScreenFrame>
   );
 }
 

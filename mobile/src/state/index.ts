@@ -9,6 +9,7 @@ export { makeInitialState, sliceNames } from './initialState';
 export { makeRootReducer, type RootReducer } from './rootReducer';
 export { emptyUser } from './slices/user';
 export { defaultSettings } from './slices/settings';
+export { joinQueues } from './slices/queue';
 export { markOnboarded } from './onboarding';
 export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 export { byFullName, friendStatus, type FriendStatus } from './friendship';

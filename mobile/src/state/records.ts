@@ -147,15 +147,17 @@ export type QueueObject = 'TASK' | 'SUBTASK';
 /**
  * `sent` marks a change whose request may have reached the service without its answer reaching the
  * device; the sync engine keeps it queued until answered and never cancels such a creation locally.
+ * `seq` names the change for as long as it is queued, whatever its place: the queue slice gives each
+ * entering change one no other queued change holds, and the saved copy keeps the change under it.
  */
 export type QueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number; sent?: boolean }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number; sent?: boolean };
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number; sent?: boolean; seq?: number }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number; sent?: boolean; seq?: number };
 
 /** A change as handed to QUEUE_ADD; the queue slice numbers it. */
 export type NewQueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number; sent?: boolean }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number; sent?: boolean };
+  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number; sent?: boolean; seq?: number }
+  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number; sent?: boolean; seq?: number };
 
 /** Record fields that the task-editing actions accept as partial updates; `index` finds the record. */
 export type TaskPatch = Partial<Task> & { index: number };

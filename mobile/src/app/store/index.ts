@@ -3,4 +3,3 @@ export { createPersistedStore, type PersistedStore } from './persistedStore';
 export type { PersistenceOptions, RestoreReport } from './persistence';
 export { SCHEMA_VERSION, sliceKey, VERSION_KEY } from './persistence/keys';
 export type { Migration, MigrationTable, PersistSchema, SavedTree } from './persistence/migrations';
-export { changedSlices, entriesFor, WRITE_DELAY_MS } from './persistence/writer';

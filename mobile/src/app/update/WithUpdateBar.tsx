@@ -30,9 +30,13 @@ export function WithUpdateBar({ children }: { children: ReactNode }) {
           role="status"
           accessibilityLiveRegion="polite"
         >
-          <AppText style={themed.message}>A new version of Orvella is available</AppText>
+          <AppText style={themed.message} allowFontScaling>
+            A new version of Orvella is available
+          </AppText>
           <PressSurface style={themed.button} onPress={() => shell.applyUpdate()} testID="updateBar.reload">
-            <AppText style={themed.buttonText}>Reload</AppText>
+            <AppText style={themed.buttonText} allowFontScaling>
+              Reload
+            </AppText>
           </PressSurface>
         </View>
       )}

@@ -70,4 +70,20 @@ describe('profileImage', () => {
     expect(screen.queryByTestId('profileImage.picture')).toBeNull();
     expect(screen.getByText('T')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['Sam Rivers', person],
+    ['S', { id: 123, firstName: 'S', lastName: '' }],
+    ['Profile picture', { id: 4, firstName: '', lastName: '' }],
+  ])('is one image named "%s" to assistive technology, the picture inside it unnamed', (name, user) => {
+    render(profileImage({ ...user, email: 'someone@example.com' }, 40));
+    expect(screen.getByRole('img', { name })).toBeOnTheScreen();
+    expect(screen.getByTestId('profileImage.picture').props.accessibilityLabel).toBe('');
+  });
+
+  test('a decorative copy is hidden from assistive technology', () => {
+    render(profileImage(person, 40, undefined, { decorative: true }));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('SR', { includeHiddenElements: true })).not.toBeVisible();
+  });
 });

@@ -60,3 +60,8 @@ export function initials(person: AvatarPerson, size: number): string {
 export function initialsFontSize(size: number): number {
   return size >= 40 ? size / 2.5 : size / 1.8;
 }
+
+/** How a person's picture is named to assistive technology: their name, or what it is when none is known. */
+export function personName(person: AvatarPerson): string {
+  return `${person.firstName} ${person.lastName}`.trim() || 'Profile picture';
+}

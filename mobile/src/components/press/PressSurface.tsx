@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { textContent } from './textContent';
+import { useMinimumTarget } from './useMinimumTarget';
 import { whiteAt } from '../theme/brand';
 
 export interface PressSurfaceProps extends Omit<PressableProps, 'children'> {
@@ -27,7 +28,8 @@ function feedbackStyle(style: PressableProps['style'], state: PressableStateCall
 
 /**
  * A press surface with the platform's feedback. Every setting of the platform's surface passes
- * through; it is announced as a button named after the text it shows unless told otherwise.
+ * through; it is announced as a button named after the text it shows unless told otherwise, and
+ * however small it is drawn it takes presses over at least 44 × 44.
  */
 export function PressSurface({
   children,
@@ -35,11 +37,16 @@ export function PressSurface({
   android_ripple = ripple,
   accessibilityRole = 'button',
   accessibilityLabel,
+  hitSlop,
+  onLayout,
   ...rest
 }: PressSurfaceProps) {
+  const target = useMinimumTarget(hitSlop, onLayout);
   return (
     <Pressable
       {...rest}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
       android_ripple={android_ripple}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? (textContent(children) || undefined)}
@@ -47,6 +54,7 @@ export function PressSurface({
       style={(state) => feedbackStyle(style, state)}
     >
       {children}
+      {target.extension}
     </Pressable>
   );
 }

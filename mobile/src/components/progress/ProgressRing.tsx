@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import Svg, { Circle, type CircleProps } from 'react-native-svg';
+import { progressAccessibility } from './progressAccessibility';
 
 export interface ProgressRingProps {
   /** Diameter. */
@@ -13,10 +14,13 @@ export interface ProgressRingProps {
   backgroundColor: ColorValue;
   /** Degrees clockwise from twelve o'clock where the arc starts. */
   rotation?: number;
+  /** What the ring measures, read out with its value: "Ann's progress today". */
+  accessibilityLabel?: string;
+  /** How the value is read out instead of the percentage: "20 of 50". */
+  accessibilityValueText?: string;
+  /** Drawn inside the ring; read as part of the ring, not on its own. */
   children?: ReactNode;
   testID?: string;
-  /** What the ring measures, for assistive technology ("Ann's progress today"); the value is read with it. */
-  accessibilityLabel?: string;
 }
 
 // Animated marks its views `collapsable`, which an SVG element on the web does not know.
@@ -36,9 +40,10 @@ export function ProgressRing({
   tintColor,
   backgroundColor,
   rotation = 0,
+  accessibilityLabel,
+  accessibilityValueText,
   children,
   testID,
-  accessibilityLabel,
 }: ProgressRingProps) {
   const target = clampPercent(fill);
   const [shown] = useState(() => new Animated.Value(target));
@@ -67,9 +72,7 @@ export function ProgressRing({
       style={{ width: size, height: size }}
       testID={testID}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+      {...progressAccessibility({ label: accessibilityLabel, now: target, valueText: accessibilityValueText })}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />

@@ -1,5 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { fontFamilyFor } from './fontFamilies';
 import { brand } from '../theme/brand';
 
@@ -10,6 +17,12 @@ export interface AppTextProps {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   onPress?: ((event: GestureResponderEvent) => void) | false;
   allowFontScaling?: boolean;
+  /** With scaling on, the largest factor the system's font size may apply (none: no limit). */
+  maxFontSizeMultiplier?: number;
+  /** "heading", with `aria-level`, for a screen's headings (level 1: the screen's title). */
+  role?: TextProps['role'];
+  /** The heading's level: the browser counts a heading without one as level 2. */
+  'aria-level'?: number;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -33,6 +46,9 @@ export function AppText({
   ellipsizeMode = 'tail',
   onPress = false,
   allowFontScaling = false,
+  maxFontSizeMultiplier,
+  role,
+  'aria-level': ariaLevel,
   testID,
   accessibilityLabel,
 }: AppTextProps) {
@@ -47,8 +63,11 @@ export function AppText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={pressable ? onPress : undefined}
       accessibilityRole={pressable ? 'link' : undefined}
+      role={role}
+      aria-level={ariaLevel}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

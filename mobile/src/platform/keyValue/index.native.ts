@@ -1,9 +1,43 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import { prefixEnd } from './prefix';
 import type { KeyValueStore } from './types';
 
-// A SQLite file of its own: no size ceiling, and multiSet runs in one exclusive transaction.
-const storage = new SQLiteStorage('orvella-kv.db');
+// A SQLite file of its own: no size ceiling.
+const FILE = 'orvella-kv.db';
+const storage = new SQLiteStorage(FILE);
+
+// The kv-store's own table, reached directly for what its API lacks: one transaction that writes and
+// removes, and a range read. The statement that creates it is the kv-store's, so either may open the file first.
+const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT);';
+const READ_RANGE = 'SELECT key, value FROM storage WHERE key >= ? AND key < ? ORDER BY key;';
+// Rows per statement: far below SQLite's limit of bound values, and few bridge calls for large writes.
+const ROWS_PER_STATEMENT = 400;
+
+let database: Promise<SQLiteDatabase> | undefined;
+
+function table(): Promise<SQLiteDatabase> {
+  database ??= openDatabaseAsync(FILE).then(async (opened) => {
+    await opened.execAsync(CREATE_TABLE);
+    return opened;
+  });
+  return database;
+}
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const parts: T[][] = [];
+  for (let start = 0; start < items.length; start += ROWS_PER_STATEMENT) {
+    parts.push(items.slice(start, start + ROWS_PER_STATEMENT));
+  }
+  return parts;
+}
+
+const upsert = (rows: number) =>
+  `INSERT INTO storage (key, value) VALUES ${Array.from({ length: rows }, () => '(?, ?)').join(', ')} ` +
+  'ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
+const deletion = (rows: number) =>
+  `DELETE FROM storage WHERE key IN (${Array.from({ length: rows }, () => '?').join(', ')});`;
 
 export const keyValue = {
   async getMany(keys) {
@@ -11,9 +45,23 @@ export const keyValue = {
     return pairs.map(([, value]) => value);
   },
   get: (key) => storage.getItemAsync(key),
-  setMany: (entries) => storage.multiSet(entries.map(([key, value]): [string, string] => [key, value])),
+  async getByPrefix(prefix) {
+    const rows = await (
+      await table()
+    ).getAllAsync<{ key: string; value: string | null }>(READ_RANGE, [prefix, prefixEnd(prefix)]);
+    return rows.flatMap(({ key, value }): [string, string][] => (value === null ? [] : [[key, value]]));
+  },
   set: (key, value) => storage.setItemAsync(key, value),
   async remove(key) {
     await storage.removeItemAsync(key);
+  },
+  removeMany: (keys) => storage.multiRemove([...keys]),
+  async commit(batch) {
+    await (
+      await table()
+    ).withExclusiveTransactionAsync(async (transaction) => {
+      for (const part of chunks(batch.remove)) await transaction.runAsync(deletion(part.length), part);
+      for (const part of chunks(batch.set)) await transaction.runAsync(upsert(part.length), part.flat());
+    });
   },
 } satisfies KeyValueStore;

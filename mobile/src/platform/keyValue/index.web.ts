@@ -1,5 +1,6 @@
-import { createStore, del, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
+import { prefixEnd } from './prefix';
 import type { KeyValueStore } from './types';
 
 let database: UseStore | undefined;
@@ -20,12 +21,29 @@ export const keyValue = {
   async get(key) {
     return asText(await get<unknown>(key, store()));
   },
-  // One IndexedDB transaction: all entries or none.
-  setMany: (entries) =>
-    setMany(
-      entries.map(([key, value]): [string, string] => [key, value]),
-      store(),
-    ),
+  // Keys and values of one range, read in one transaction, come in the same (key) order.
+  getByPrefix: (prefix) =>
+    store()('readonly', async (objects) => {
+      const range = IDBKeyRange.bound(prefix, prefixEnd(prefix), false, true);
+      const [keys, values] = await Promise.all([
+        promisifyRequest(objects.getAllKeys(range)),
+        promisifyRequest(objects.getAll(range)),
+      ]);
+      const found: [string, string][] = [];
+      keys.forEach((key, at) => {
+        const value: unknown = values[at];
+        if (typeof key === 'string' && typeof value === 'string') found.push([key, value]);
+      });
+      return found;
+    }),
   set: (key, value) => set(key, value, store()),
   remove: (key) => del(key, store()),
+  removeMany: (keys) => delMany([...keys], store()),
+  // One IndexedDB transaction: all of it or none.
+  commit: (batch) =>
+    store()('readwrite', (objects) => {
+      for (const key of batch.remove) objects.delete(key);
+      for (const [key, value] of batch.set) objects.put(value, key);
+      return promisifyRequest(objects.transaction);
+    }),
 } satisfies KeyValueStore;

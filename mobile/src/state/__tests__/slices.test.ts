@@ -239,6 +239,23 @@ describe('queue', () => {
     ]);
   });
 
+  test('every queued change holds a seq no other holds, kept through renumbering; a change handed back gets a free one', () => {
+    const queue = queueOf('a', 'b', 'c');
+    expect(queue.map((entry) => entry.seq)).toEqual([1, 2, 3]);
+    const trimmed = queueSlice(queue, { type: 'QUEUE_DELETE', indexes: [0] });
+    expect(trimmed.map((entry) => [entry.data.title, entry.index, entry.seq])).toEqual([
+      ['b', 0, 2],
+      ['c', 1, 3],
+    ]);
+    const returned = queueSlice(trimmed, { type: 'QUEUE_RETURN', changes: [trimmed[1], { ...change('x'), seq: 9 }] });
+    expect(returned.map((entry) => [entry.data.title, entry.seq])).toEqual([
+      ['c', 4],
+      ['x', 9],
+      ['b', 2],
+      ['c', 3],
+    ]);
+  });
+
   test('CLEAR_QUEUE empties the queue', () => {
     expect(queueSlice(queueOf('a'), { type: 'CLEAR_QUEUE' })).toEqual([]);
   });

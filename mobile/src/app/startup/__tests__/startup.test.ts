@@ -1,7 +1,7 @@
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import { createMemoryPlatform } from '@/platform/memory';
 import type { AppStore } from '@/app/store';
-import { sliceKey, VERSION_KEY } from '@/app/store';
+import { SCHEMA_VERSION, sliceKey, VERSION_KEY } from '@/app/store';
 import { createRuntime, readStartupRoute, shouldLockPortrait } from '..';
 
 describe('first route', () => {
@@ -20,7 +20,7 @@ describe('first route', () => {
   test('the saved user takes no part: a token in the restored state without the key opens on splash', async () => {
     const keyValue = createMemoryKeyValue({
       onboarded: '1',
-      [VERSION_KEY]: '1',
+      [VERSION_KEY]: String(SCHEMA_VERSION),
       [sliceKey('user')]: JSON.stringify({ id: 7, token: 'in-the-state' }),
     });
     await expect(readStartupRoute(keyValue)).resolves.toBe('splash');

@@ -1,18 +1,17 @@
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import type { RootState } from '@/state/types';
-import { sliceKey, VERSION_KEY } from '../persistence/keys';
+import { recordPrefix, SCHEMA_VERSION, sliceKey, VERSION_KEY } from '../persistence/keys';
 import {
   DAY_MS,
   editChange,
   MONDAY,
-  passWriteDelay,
   recordWrites,
   settle,
   startApp,
   subtask,
   task,
   type Started,
-} from '../__fixtures__/persistedApp';
+} from '@test/persistence/persistedApp';
 
 /** A session that changes every slice, then saves. */
 async function fillEverySlice() {
@@ -27,12 +26,14 @@ async function fillEverySlice() {
   dispatch({ type: 'SET_FRIENDS', friends: [{ id: 3, firstName: 'Bo', lastName: 'Li', fullName: 'Bo Li' }] });
   dispatch({ type: 'EDIT_SETTINGS', settings: { darkMode: false, category: 7 } });
   dispatch({ type: 'SET_CATEGORIES', categories: [{ id: 7, name: 'Gym', color: '#FC5E5E', position: 0 }] });
+  dispatch({ type: 'SET_COLORS', colors: [{ id: 1, hex: '#FC5E5E' }] });
   dispatch({ type: 'ADD_TASK', task: task(0, { hasSubtasks: true, subtasks: [subtask(0, 0), subtask(0, 1)] }) });
+  dispatch({ type: 'SET_GROUPS', groups: [{ id: 9, owner_id: 7, users: [] }] });
   dispatch({ type: 'QUEUE_ADD', change: editChange(task(0, { completed: 1 })) });
   dispatch({ type: 'APP_LOADING', loading: true });
   dispatch({ type: 'APP_ONLINE', online: false });
   dispatch({ type: 'RUN_QUEUE', run: true });
-  await passWriteDelay(app);
+  await settle();
   app.stop();
   return { keyValue, saved: app.store.getState() };
 }
@@ -43,7 +44,7 @@ describe('restart', () => {
     const next = startApp(keyValue, {}, MONDAY + 3 * DAY_MS);
     const report = await next.restored;
 
-    expect(report).toEqual({ status: 'restored', savedVersion: 1, damaged: [] });
+    expect(report).toEqual({ status: 'restored', savedVersion: SCHEMA_VERSION, damaged: [] });
     expect(next.store.getState()).toEqual(saved);
     expect(next.store.getState().queue).toHaveLength(1);
     // `today` stays the saved day until the next UPDATE_TODAY.
@@ -60,16 +61,25 @@ describe('restart', () => {
     expect(heard).toEqual(['Ada']);
   });
 
-  test('a fresh installation restores nothing, then saves every slice and the version in one write', async () => {
+  test('a fresh installation restores nothing, then saves every whole entry and the version in one write', async () => {
     const keyValue = createMemoryKeyValue();
     const writes = recordWrites(keyValue);
     const app = startApp(keyValue);
     expect(await app.restored).toEqual({ status: 'restored', savedVersion: null, damaged: [] });
-    await passWriteDelay(app);
+    await settle();
     expect(writes).toHaveLength(1);
-    expect(writes[0]).toContain(VERSION_KEY);
-    expect(writes[0]).toContain(sliceKey('queue'));
-    expect(writes[0]).toHaveLength(11);
+    expect(writes[0].set.sort()).toEqual([
+      'state:v2:appLoading',
+      'state:v2:appOnline',
+      'state:v2:categories',
+      'state:v2:groups',
+      'state:v2:settings',
+      'state:v2:shouldRunQueue',
+      'state:v2:today',
+      'state:v2:user',
+      'state:v2:users',
+      VERSION_KEY,
+    ]);
   });
 });
 
@@ -77,10 +87,10 @@ describe('merging a saved slice over its initial value', () => {
   test('fields added since the save get their defaults; fields the saved record has are kept', async () => {
     const keyValue = createMemoryKeyValue({
       [VERSION_KEY]: '1',
-      [sliceKey('settings')]: JSON.stringify({ darkMode: false, category: 7 }),
-      [sliceKey('user')]: JSON.stringify({ id: 7, token: 't', nickname: 'ada' }),
-      [sliceKey('tasks')]: JSON.stringify({ tasks: [task(0)] }),
-      [sliceKey('queue')]: JSON.stringify([]),
+      [sliceKey('settings', 1)]: JSON.stringify({ darkMode: false, category: 7 }),
+      [sliceKey('user', 1)]: JSON.stringify({ id: 7, token: 't', nickname: 'ada' }),
+      [sliceKey('tasks', 1)]: JSON.stringify({ tasks: [task(0)] }),
+      [sliceKey('queue', 1)]: JSON.stringify([]),
     });
     const app = startApp(keyValue);
     await app.restored;
@@ -91,12 +101,11 @@ describe('merging a saved slice over its initial value', () => {
   });
 });
 
-const changeSlice: Record<'tasks' | 'queue' | 'settings' | 'user' | 'today', (app: Started) => void> = {
-  tasks: (app) => app.store.dispatch({ type: 'ADD_TASK', task: task(0) }),
-  queue: (app) => app.store.dispatch({ type: 'QUEUE_ADD', change: editChange(task(0)) }),
+const changeSlice: Record<'settings' | 'user' | 'today' | 'appOnline', (app: Started) => void> = {
   settings: (app) => app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { sortBy: 'reminder' } }),
   user: (app) => app.store.dispatch({ type: 'LOGIN_USER', user: { ...app.store.getState().user, token: 'new' } }),
   today: (app) => app.store.dispatch({ type: 'UPDATE_TODAY' }),
+  appOnline: (app) => app.store.dispatch({ type: 'APP_ONLINE', online: false }),
 };
 
 describe('no wipe', () => {
@@ -108,7 +117,7 @@ describe('no wipe', () => {
     expect((await app.restored).status).toBe('failed');
 
     app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { keepAwake: true } });
-    await passWriteDelay(app);
+    await settle();
     app.platform.appState.set('background');
     await settle();
     expect(keyValue.entries).toEqual(before);
@@ -132,14 +141,11 @@ describe('no wipe', () => {
   });
 
   test.each([
-    ['text that is not JSON', 'tasks', '{"tasks": [{"title": "Ru'],
-    ['a list where a record belongs', 'tasks', '[]'],
-    ['a list of something else than records', 'tasks', '{"tasks": [1, 2]}'],
-    ['a queued change without its record', 'queue', '[{"type": "EDIT", "object": "TASK", "index": 0}]'],
-    ['a queued change of an unknown kind', 'queue', '[{"type": "PATCH", "object": "TASK", "data": {}, "index": 0}]'],
+    ['text that is not JSON', 'settings', '{"darkMode": fal'],
     ['a setting of the wrong type', 'settings', '{"darkMode": "yes"}'],
     ['null for a record', 'user', 'null'],
     ['text for a number', 'today', '"monday"'],
+    ['a number for a switch', 'appOnline', '1'],
   ] as const)('a damaged entry (%s) keeps the initial value and is never lost', async (_case, slice, text) => {
     const { keyValue, saved } = await fillEverySlice();
     keyValue.entries.set(sliceKey(slice), text);
@@ -147,13 +153,12 @@ describe('no wipe', () => {
     const report = await app.restored;
     const initial = startApp(createMemoryKeyValue()).store.getState();
 
-    expect(report).toEqual({ status: 'restored', savedVersion: 1, damaged: [slice] });
+    expect(report).toEqual({ status: 'restored', savedVersion: SCHEMA_VERSION, damaged: [slice] });
     expect(app.store.getState()[slice]).toEqual(initial[slice]);
-    expect(app.store.getState().appOnline).toBe(saved.appOnline);
+    expect(app.store.getState().tasks).toEqual(saved.tasks);
 
     // Other changes are saved; the damaged entry stays as it is while its slice is unchanged.
-    app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { hideProgressBar: true } });
-    app.platform.appState.set('background');
+    app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { hideProgressBar: slice !== 'settings' } });
     await settle();
     if (slice !== 'settings') expect(keyValue.entries.get(sliceKey(slice))).toBe(text);
 
@@ -161,22 +166,21 @@ describe('no wipe', () => {
     app.platform.clock.advance(DAY_MS);
     await settle();
     changeSlice[slice](app);
-    app.platform.appState.set('active');
-    app.platform.appState.set('background');
     await settle();
     const aside = [...keyValue.entries].filter(([key]) => key.startsWith(`${sliceKey(slice)}:damaged:`));
     expect(aside.map(([, value]) => value)).toEqual([text]);
     expect(keyValue.entries.get(sliceKey(slice))).toBe(JSON.stringify(app.store.getState()[slice]));
   });
 
-  test('a write killed half-way leaves the previous complete values readable', async () => {
+  test('a transaction killed half-way leaves the previous complete values readable', async () => {
     const { keyValue, saved } = await fillEverySlice();
     const app = startApp(keyValue);
     await app.restored;
+    await settle();
+    keyValue.dieDuringNextWrite();
     app.store.dispatch({ type: 'ADD_TASK', task: task(1) });
     app.store.dispatch({ type: 'QUEUE_ADD', change: editChange(task(1)) });
-    keyValue.dieDuringNextWrite();
-    await passWriteDelay(app);
+    await settle();
 
     keyValue.revive();
     const next = startApp(keyValue);
@@ -195,7 +199,7 @@ describe('no wipe', () => {
     });
     await expect(app.restored).rejects.toThrow('screen failed');
     app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { keepAwake: true } });
-    await passWriteDelay(app);
+    await settle();
     expect(JSON.parse(keyValue.entries.get(sliceKey('settings')) ?? '{}')).toMatchObject({ keepAwake: true });
   });
 
@@ -205,46 +209,71 @@ describe('no wipe', () => {
     await app.restored;
     keyValue.failWrites(true);
     app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { keepAwake: true } });
-    await passWriteDelay(app);
+    await settle();
     keyValue.failWrites(false);
     app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { hideProgressBar: true } });
-    app.platform.clock.advance(1000);
+    await settle();
+    // The change waits for the retry rather than hammering a store that just failed.
+    expect(JSON.parse(keyValue.entries.get(sliceKey('settings')) ?? 'null')).toMatchObject({ keepAwake: false });
+    app.platform.clock.advance(500);
     await settle();
     const settings = JSON.parse(keyValue.entries.get(sliceKey('settings')) ?? 'null') as RootState['settings'];
     expect(settings).toMatchObject({ keepAwake: true, hideProgressBar: true });
   });
 });
 
-describe('batching', () => {
-  test('changes within the delay end in one write of only the slices that changed', async () => {
+describe('writing at once', () => {
+  test('the dispatches of one turn go in one transaction of only what changed, started before the next turn', async () => {
     const { keyValue } = await fillEverySlice();
     const app = startApp(keyValue);
     await app.restored;
+    await settle();
     const writes = recordWrites(keyValue);
     for (let i = 0; i < 20; i += 1) {
       app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { category: i } });
       app.store.dispatch({ type: 'QUEUE_ADD', change: editChange(task(0, { completed: i })) });
     }
     app.store.dispatch({ type: 'USER_SEARCH_LOADING', loading: false });
-    app.platform.clock.advance(499);
-    await settle();
     expect(writes).toEqual([]);
-    app.platform.clock.advance(1);
+    await Promise.resolve();
+    expect(writes).toHaveLength(1);
+    expect(writes[0].set[0]).toBe(sliceKey('settings'));
+    expect(writes[0].set.slice(1).every((key) => key.startsWith(recordPrefix('change')))).toBe(true);
+    expect(writes[0].set).toHaveLength(21);
     await settle();
-    expect(writes).toEqual([[sliceKey('settings'), sliceKey('queue')]]);
-    await passWriteDelay(app);
     expect(writes).toHaveLength(1);
   });
 
-  test('going to the background writes at once', async () => {
+  test('changes made while a transaction is in flight go together in the next one', async () => {
     const { keyValue } = await fillEverySlice();
     const app = startApp(keyValue);
     await app.restored;
+    await settle();
     const writes = recordWrites(keyValue);
+    keyValue.holdWrites(true);
+    app.store.dispatch({ type: 'EDIT_SETTINGS', settings: { category: 1 } });
+    await settle();
     app.store.dispatch({ type: 'APP_ONLINE', online: true });
+    await settle();
+    app.store.dispatch({ type: 'RUN_QUEUE', run: false });
+    await settle();
+    expect(writes).toEqual([{ set: [sliceKey('settings')], remove: [] }]);
+    keyValue.releaseWrite();
+    await settle();
+    expect(writes[1]).toEqual({ set: [sliceKey('appOnline'), sliceKey('shouldRunQueue')], remove: [] });
+  });
+
+  test('going to the background writes at once, without waiting for the retry of a failed write', async () => {
+    const { keyValue } = await fillEverySlice();
+    const app = startApp(keyValue);
+    await app.restored;
+    keyValue.failWrites(true);
+    app.store.dispatch({ type: 'APP_ONLINE', online: true });
+    await settle();
+    keyValue.failWrites(false);
     app.platform.appState.set('background');
     await settle();
-    expect(writes).toEqual([[sliceKey('appOnline')]]);
+    expect(keyValue.entries.get(sliceKey('appOnline'))).toBe('true');
   });
 
   test('nothing is written before the restore has completed', async () => {
@@ -260,7 +289,7 @@ describe('batching', () => {
     keyValue.failReads(false);
     app.platform.clock.advance(4000);
     await app.restored;
-    await passWriteDelay(app);
-    expect(writes).toEqual([[sliceKey('settings')]]);
+    await settle();
+    expect(writes).toEqual([{ set: [sliceKey('settings')], remove: [] }]);
   });
 });

@@ -1,14 +1,16 @@
-// Saves the state tree in the key-value store, one entry per slice, and restores it at start-up.
+// Saves the state tree in the key-value store, record by record, and restores it at start-up.
 import type { Platform } from '../../../platform/types';
 import { makeRootReducer } from '../../../state';
 import type { PlainAction } from '../../../state/actions';
 import type { RootState, SliceName } from '../../../state/types';
 import type { AppStore, PlainActionMiddleware } from '../makeStore';
-import { SCHEMA_VERSION, SLICE_NAMES } from './keys';
+import { damagedKey, LEFTOVER_KEY, SCHEMA_VERSION, VERSION_KEY } from './keys';
+import { removeLeftovers } from './leftovers';
 import { MIGRATIONS, type PersistSchema } from './migrations';
 import { readSavedCopy, type SavedCopy } from './readSavedCopy';
+import { emptyImage, wholeEntries, type SavedImage } from './savedImage';
 import { withSessionChanges } from './withSessionChanges';
-import { createWriter, type Writer, type Written } from './writer';
+import { createWriter, type Writer } from './writer';
 
 export type RestoreReport =
   | { status: 'restored'; savedVersion: number | null; damaged: SliceName[] }
@@ -17,7 +19,6 @@ export type RestoreReport =
 
 export interface PersistenceOptions {
   schema?: PersistSchema;
-  writeDelayMs?: number;
   /** Waits before reading again after a failed read; the restore gives up after the last. */
   readRetryDelaysMs?: readonly number[];
   /** The restore-complete step. */
@@ -41,6 +42,24 @@ const DEFAULT_READ_RETRIES_MS = [1000, 3000];
 const isPlainAction = (action: unknown): action is PlainAction =>
   typeof action === 'object' && action !== null && typeof (action as { type?: unknown }).type === 'string';
 
+/**
+ * The saved copy as the writer starts from. Whole entries the restore left as they were saved count as
+ * written, and so do damaged ones: a damaged entry is not replaced by a value nobody changed, and goes
+ * aside when it is replaced. A copy of an older layout, or none, is written anew in full.
+ */
+function imageAfterRestore(copy: SavedCopy, next: RootState, initial: RootState, version: number): SavedImage {
+  if (!copy.image) return emptyImage();
+  const saved: RootState = { ...initial, ...copy.slices };
+  const damaged = new Set(copy.damagedEntries.map(({ key }) => key));
+  const entries = new Map<string, readonly unknown[]>();
+  for (const entry of wholeEntries(version)) {
+    const parts = entry.parts(next);
+    const asSaved = copy.savedEntries.has(entry.key) && entry.parts(saved).every((part, at) => part === parts[at]);
+    if (asSaved || damaged.has(entry.key)) entries.set(entry.key, parts);
+  }
+  return { ...copy.image, entries };
+}
+
 export function createPersistence(platform: Platform, options: PersistenceOptions = {}): Persistence {
   const schema = options.schema ?? { version: SCHEMA_VERSION, migrations: MIGRATIONS };
   const retries = options.readRetryDelaysMs ?? DEFAULT_READ_RETRIES_MS;
@@ -63,30 +82,32 @@ export function createPersistence(platform: Platform, options: PersistenceOption
     }
   }
 
-  /**
-   * Slices the restore left equal to their saved entries count as written, and so do damaged ones:
-   * a damaged entry is not replaced by a value nobody changed, and goes aside when it is replaced.
-   */
-  function writtenAfterRestore(next: RootState, copy: SavedCopy, upgraded: boolean): Written {
-    const written: Written = {};
-    for (const slice of SLICE_NAMES) {
-      const asSaved = !upgraded && slice in copy.slices && next[slice] === copy.slices[slice];
-      if (asSaved || copy.damaged[slice]) written[slice] = next[slice];
-    }
-    return written;
-  }
-
-  function startWriting(store: AppStore, next: RootState, copy: SavedCopy) {
+  function startWriting(store: AppStore, next: RootState, initial: RootState, copy: SavedCopy) {
     const upgraded = copy.savedVersion !== null && copy.savedVersion < schema.version;
+    const now = platform.clock.now();
+    const current = copy.image !== null;
+    // Unreadable records go aside at once; so do the entries of an older layout, which is removed next.
+    const asideNow = [...copy.damagedRecords, ...(current ? [] : copy.damagedEntries)];
+    const first = {
+      set: [
+        ...asideNow.map(({ key, text }): [string, string] => [damagedKey(key, now), text]),
+        ...(copy.savedVersion === null || upgraded ? [[VERSION_KEY, String(schema.version)] as [string, string]] : []),
+        ...(upgraded ? [[LEFTOVER_KEY, String(copy.savedVersion)] as [string, string]] : []),
+      ],
+      remove: copy.damagedRecords.map(({ key }) => key),
+    };
     const active = createWriter({
       keyValue: platform.keyValue,
       clock: platform.clock,
       getState: store.getState,
-      written: writtenAfterRestore(next, copy, upgraded),
-      damaged: copy.damaged,
-      writeVersion: copy.savedVersion === null || upgraded,
+      image: imageAfterRestore(copy, next, initial, schema.version),
       version: schema.version,
-      delayMs: options.writeDelayMs,
+      damagedEntries: new Map(current ? copy.damagedEntries.map(({ key, text }) => [key, text]) : []),
+      first,
+      // The older layout is removed only once the new one is written, so a failure leaves it readable.
+      onFirstWrite: upgraded
+        ? () => void removeLeftovers(platform.keyValue, copy.savedVersion as number, copy.oldKeys)
+        : undefined,
     });
     writer = active;
     stops.push(store.subscribe(() => active.changed()));
@@ -118,13 +139,13 @@ export function createPersistence(platform: Platform, options: PersistenceOption
     const next = withSessionChanges(copy.slices, store.getState(), initial, log, makeRootReducer(platform.clock));
     stopRecording();
     // Saving starts first, so a subscriber that throws on the restore cannot stop it.
-    startWriting(store, next, copy);
+    startWriting(store, next, initial, copy);
+    if (copy.image !== null && copy.leftover !== null && copy.leftover < schema.version) {
+      void removeLeftovers(platform.keyValue, copy.leftover);
+    }
     store.dispatch({ type: 'RESTORE_STATE', state: next });
-    const report: RestoreReport = {
-      status: 'restored',
-      savedVersion: copy.savedVersion,
-      damaged: Object.keys(copy.damaged) as SliceName[],
-    };
+    const damaged = new Set([...copy.damagedEntries, ...copy.damagedRecords].map(({ slice }) => slice));
+    const report: RestoreReport = { status: 'restored', savedVersion: copy.savedVersion, damaged: [...damaged] };
     options.onRestored?.(report);
     return report;
   }

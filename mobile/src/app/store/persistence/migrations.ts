@@ -11,8 +11,19 @@ export interface PersistSchema {
   migrations: MigrationTable;
 }
 
-/** Version 1 is the first layout: nothing to migrate yet. */
-export const MIGRATIONS: MigrationTable = {};
+/** Numbers the queued changes, as the queue slice numbers every change entering it since. */
+function numberQueuedChanges(tree: SavedTree): SavedTree {
+  if (!Array.isArray(tree.queue)) return tree;
+  const queue: unknown[] = tree.queue.map((change: unknown, at) =>
+    typeof change === 'object' && change !== null ? { ...change, seq: at + 1 } : change,
+  );
+  return { ...tree, queue };
+}
+
+export const MIGRATIONS: MigrationTable = {
+  // Version 2 saves each queued change under its `seq`, and lays the tree out record by record.
+  1: numberQueuedChanges,
+};
 
 /** Applies the migrations from `from` up to `schema.version`, one version at a time. */
 export function migrate(tree: SavedTree, from: number, schema: PersistSchema): SavedTree {

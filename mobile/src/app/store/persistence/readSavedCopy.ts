@@ -1,23 +1,41 @@
 import type { KeyValueStore } from '../../../platform/keyValue/types';
 import type { RootState, SliceName } from '../../../state/types';
-import { SLICE_NAMES, sliceKey, VERSION_KEY } from './keys';
+import { LEFTOVER_KEY, SLICE_NAMES, sliceKey, sliceLayoutKeys, VERSION_KEY, versionPrefix } from './keys';
 import { mergeOverInitial } from './merge';
 import { migrate, type PersistSchema, type SavedTree } from './migrations';
+import { readRecordLayout, type DamagedText } from './readRecords';
+import type { SavedImage } from './savedImage';
 import { hasSliceShape } from './shapes';
 
-export interface DamagedEntry {
-  /** The entry's text as it was read, kept aside before the slice is written again. */
-  text: string;
-  version: number;
-}
+export type { DamagedText } from './readRecords';
 
 export interface SavedCopy {
   /** Slices read back, checked and laid over their initial values. */
   slices: Partial<RootState>;
-  /** Saved entries that could not be used; their slices keep the initial value. */
-  damaged: Partial<Record<SliceName, DamagedEntry>>;
+  /** Whole entries that could not be used; their slices keep the initial value. */
+  damagedEntries: DamagedText[];
+  /** Records that could not be used; the rest of their collection is restored. */
+  damagedRecords: DamagedText[];
   /** The schema version of the saved copy; null when nothing was saved yet. */
   savedVersion: number | null;
+  /** What the store holds in this version's layout, or null when the copy is to be written anew. */
+  image: SavedImage | null;
+  /** The whole entries of this version's layout that were read and used. */
+  savedEntries: ReadonlySet<string>;
+  /** The keys of the older layout the copy was read from: removed once it is written anew. */
+  oldKeys: string[];
+  /** An older version whose entries an earlier start did not finish removing. */
+  leftover: number | null;
+}
+
+interface Layout {
+  tree: SavedTree;
+  texts: Map<string, string>;
+  damagedEntries: DamagedText[];
+  damagedRecords: DamagedText[];
+  image: SavedImage | null;
+  savedEntries: ReadonlySet<string>;
+  keys: string[];
 }
 
 function parseVersion(text: string | null): number | null {
@@ -26,49 +44,84 @@ function parseVersion(text: string | null): number | null {
   return Number.isInteger(version) && version > 0 ? version : null;
 }
 
+async function readSliceLayout(keyValue: KeyValueStore): Promise<Layout> {
+  const keys = sliceLayoutKeys();
+  const texts = await keyValue.getMany(keys);
+  const layout: Layout = {
+    tree: {},
+    texts: new Map(),
+    damagedEntries: [],
+    damagedRecords: [],
+    image: null,
+    savedEntries: new Set(),
+    keys: [],
+  };
+  SLICE_NAMES.forEach((slice, position) => {
+    const text = texts[position];
+    if (text === null || text === undefined) return;
+    layout.keys.push(keys[position]);
+    layout.texts.set(slice, text);
+    try {
+      layout.tree[slice] = JSON.parse(text) as unknown;
+    } catch {
+      layout.damagedEntries.push({ key: keys[position], text, slice });
+    }
+  });
+  return layout;
+}
+
+function asLayout(read: readonly (readonly [string, string])[], version: number): Layout {
+  const records = readRecordLayout(read, version);
+  const texts = new Map<string, string>();
+  for (const [key, text] of read) {
+    const slice = SLICE_NAMES.find((name) => key === sliceKey(name, version));
+    if (slice) texts.set(slice, text);
+  }
+  return { ...records, texts };
+}
+
 /**
- * Reads the saved tree: the version entry and the current version's slices in one request; a copy
- * saved by an older version is read at its own keys and migrated. Throws when the store cannot be read.
+ * Reads the saved tree: the version entry and this version's records in one round; a copy saved
+ * by an older version is read in its own layout and migrated. Throws when the store cannot be read.
  */
 export async function readSavedCopy(
   keyValue: KeyValueStore,
   initial: RootState,
   schema: PersistSchema,
 ): Promise<SavedCopy> {
-  const [versionText, ...currentTexts] = await keyValue.getMany([
-    VERSION_KEY,
-    ...SLICE_NAMES.map((slice) => sliceKey(slice, schema.version)),
+  const [[versionText, leftoverText], ownEntries] = await Promise.all([
+    keyValue.getMany([VERSION_KEY, LEFTOVER_KEY]),
+    keyValue.getByPrefix(versionPrefix(schema.version)),
   ]);
   const savedVersion = parseVersion(versionText);
   // An unknown or newer version: this app's own keys are the best copy it can read.
   const readVersion = savedVersion !== null && savedVersion < schema.version ? savedVersion : schema.version;
-  const texts =
-    readVersion === schema.version
-      ? currentTexts
-      : await keyValue.getMany(SLICE_NAMES.map((slice) => sliceKey(slice, readVersion)));
+  let layout: Layout;
+  if (readVersion === schema.version) layout = asLayout(ownEntries, readVersion);
+  else if (readVersion === 1) layout = await readSliceLayout(keyValue);
+  else layout = asLayout(await keyValue.getByPrefix(versionPrefix(readVersion)), readVersion);
 
-  const damaged: Partial<Record<SliceName, DamagedEntry>> = {};
-  const tree: SavedTree = {};
-  SLICE_NAMES.forEach((slice, position) => {
-    const text = texts[position];
-    if (text === null || text === undefined) return;
-    try {
-      tree[slice] = JSON.parse(text) as unknown;
-    } catch {
-      damaged[slice] = { text, version: readVersion };
-    }
-  });
-
-  const migrated = migrate(tree, readVersion, schema);
+  const migrated = migrate(layout.tree, readVersion, schema);
   const slices: Partial<Record<SliceName, unknown>> = {};
-  SLICE_NAMES.forEach((slice, position) => {
-    if (!(slice in migrated)) return;
+  for (const slice of SLICE_NAMES) {
+    if (!(slice in migrated)) continue;
     const value = migrated[slice];
     if (hasSliceShape(slice, value)) {
       slices[slice] = mergeOverInitial(initial[slice], value);
     } else {
-      damaged[slice] = { text: texts[position] ?? JSON.stringify(value), version: readVersion };
+      const text = layout.texts.get(slice) ?? JSON.stringify(value);
+      layout.damagedEntries.push({ key: sliceKey(slice, readVersion), text, slice });
     }
-  });
-  return { slices: slices as Partial<RootState>, damaged, savedVersion };
+  }
+  const current = readVersion === schema.version;
+  return {
+    slices: slices as Partial<RootState>,
+    damagedEntries: layout.damagedEntries,
+    damagedRecords: layout.damagedRecords,
+    savedVersion,
+    image: current ? layout.image : null,
+    savedEntries: current ? layout.savedEntries : new Set(),
+    oldKeys: current ? [] : layout.keys,
+    leftover: parseVersion(leftoverText),
+  };
 }

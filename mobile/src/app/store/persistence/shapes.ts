@@ -1,5 +1,6 @@
 // Restored values are checked here, where they enter: a slice whose shape is wrong counts as damaged.
 import type { SliceName } from '../../../state/types';
+import type { RecordKind } from './keys';
 
 type Check = (value: unknown) => boolean;
 
@@ -24,10 +25,10 @@ const listOf =
     Array.isArray(value) && value.every(element);
 
 /** A record whose listed fields, where present, pass their checks; missing fields take defaults later. */
-const recordWith =
-  (fields: Record<string, Check>): Check =>
-  (value) =>
-    isRecord(value) && Object.entries(fields).every(([field, check]) => !(field in value) || check(value[field]));
+const recordWith = (fields: Record<string, Check>): Check => {
+  const checks = Object.entries(fields);
+  return (value) => isRecord(value) && checks.every(([field, check]) => !(field in value) || check(value[field]));
+};
 
 const anyRecord: Check = isRecord;
 const records = listOf(anyRecord);
@@ -84,3 +85,23 @@ const sliceShapes: Record<SliceName, Check> = {
 export function hasSliceShape(slice: SliceName, value: unknown): boolean {
   return sliceShapes[slice](value);
 }
+
+const recordShapes: Record<RecordKind, Check> = {
+  task: anyRecord,
+  subtask: anyRecord,
+  change: queueChange,
+  category: anyRecord,
+};
+
+/** A saved record of the large collections: its rank, and a record of its kind (checked for every record of a restore). */
+export function isStoredRecord(kind: RecordKind, value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const { rank, record, of, list } = value;
+  return (
+    num(rank) && (of === undefined || text(of)) && (list === undefined || list === true) && recordShapes[kind](record)
+  );
+}
+
+export const isGroupList: Check = records;
+
+export const isCategoryMaps: Check = recordWith({ idToPosition: anyRecord, positionToId: anyRecord, colors: records });

@@ -1,5 +1,6 @@
 // What the store holds once the saved copy is back: the saved tree with the changes made since
 // start-up kept on top, so nothing done before the restore completed is lost.
+import { joinQueues } from '../../../state';
 import type { ActionType, PlainAction } from '../../../state/actions';
 import type { RootState, SliceName } from '../../../state/types';
 import { SLICE_NAMES } from './keys';
@@ -33,10 +34,7 @@ export function canReplay(slice: SliceName, log: readonly PlainAction[]): boolea
 
 /** When replay is unsound: queued changes follow the restored ones; other lists keep the saved copy. */
 function keepBoth<S extends SliceName>(slice: S, restored: Partial<RootState>, current: RootState): RootState[S] {
-  if (slice === 'queue' && restored.queue) {
-    const queue = [...restored.queue, ...current.queue].map((change, index) => ({ ...change, index }));
-    return queue as RootState[S];
-  }
+  if (slice === 'queue' && restored.queue) return joinQueues(restored.queue, current.queue) as RootState[S];
   if (placeRules[slice]) return restored[slice] ?? current[slice];
   return current[slice];
 }

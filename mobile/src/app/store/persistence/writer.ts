@@ -1,122 +1,136 @@
 import type { Clock, TimerHandle } from '../../../platform/clock/types';
-import type { KeyValueStore } from '../../../platform/keyValue/types';
-import type { RootState, SliceName } from '../../../state/types';
-import { damagedKey, SCHEMA_VERSION, SLICE_NAMES, sliceKey, VERSION_KEY } from './keys';
-import type { DamagedEntry } from './readSavedCopy';
+import type { KeyValueBatch, KeyValueStore } from '../../../platform/keyValue/types';
+import type { RootState } from '../../../state/types';
+import { damagedKey } from './keys';
+import type { Changes } from './listImage';
+import { planWrite, type SavedImage } from './savedImage';
 
-/** A slice's value as last written; `undefined` for a slice that must be written. */
-export type Written = Partial<Record<SliceName, unknown>>;
-
-export const WRITE_DELAY_MS = 500;
+// A failed write is tried again after this, doubling up to the longest wait.
+const RETRY_FIRST_MS = 500;
 const RETRY_MAX_MS = 30_000;
-
-export function changedSlices(written: Written, state: RootState): SliceName[] {
-  return SLICE_NAMES.filter((slice) => state[slice] !== written[slice]);
-}
-
-/** The entries one write puts in the key-value store for the slices that changed. */
-export function entriesFor(state: RootState, slices: readonly SliceName[], version: number): [string, string][] {
-  return slices.map((slice) => [sliceKey(slice, version), JSON.stringify(state[slice])]);
-}
 
 export interface WriterOptions {
   keyValue: KeyValueStore;
   clock: Clock;
   getState: () => RootState;
-  written: Written;
-  /** Unreadable saved entries: each goes aside in the same write that first replaces its slice. */
-  damaged: Partial<Record<SliceName, DamagedEntry>>;
-  /** The version entry must be (re)written with the first write. */
-  writeVersion: boolean;
-  version?: number;
-  delayMs?: number;
+  /** What the key-value store holds now. */
+  image: SavedImage;
+  version: number;
+  /** Unreadable saved entries by key: each goes aside in the transaction that writes its key again. */
+  damagedEntries: ReadonlyMap<string, string>;
+  /** Entries that go with the first transaction: the version, unreadable records set aside. */
+  first: KeyValueBatch;
+  /** Called once, after the first transaction has been written. */
+  onFirstWrite?: () => void;
 }
 
 export interface Writer {
-  /** A slice may have changed: write within the delay. */
+  /** The state may have changed: write what changed, starting in this turn of the event loop. */
   changed(): void;
-  /** Write now, for example when the app goes to the background. */
+  /** Writes now what is not written yet; settles when that transaction has. */
   flush(): Promise<void>;
   stop(): void;
 }
 
+/** Adds `extra` to `changes`, leaving out removals of keys the changes write. */
+function joined(changes: Changes, extra: KeyValueBatch): KeyValueBatch {
+  const set = [...changes.set, ...extra.set];
+  const written = new Set(set.map(([key]) => key));
+  const remove = [...changes.remove, ...extra.remove].filter((key) => !written.has(key));
+  return { set, remove };
+}
+
 /**
- * Gathers changes for a short while and writes only the slices whose value changed, in one
- * atomic write; a failed write is tried again later with the latest values.
+ * Writes the records each change of the state touched, in one transaction per round: the first
+ * round starts as soon as the current turn of the event loop ends, so that the dispatches of one
+ * action (a record and the queued change it caused) go together. Changes made while a transaction
+ * is in flight go in the next one. A failed transaction is tried again later with the latest state.
  */
 export function createWriter(options: WriterOptions): Writer {
-  const { keyValue, clock, getState } = options;
-  const version = options.version ?? SCHEMA_VERSION;
-  const delayMs = options.delayMs ?? WRITE_DELAY_MS;
-  const written: Written = { ...options.written };
-  const damaged = { ...options.damaged };
-  let writeVersion = options.writeVersion;
-  let timer: TimerHandle | null = null;
+  const { keyValue, clock, getState, version } = options;
+  let image = options.image;
+  let first: KeyValueBatch | null = options.first;
+  const damaged = new Map(options.damagedEntries);
+  let scheduled = false;
   let running: Promise<void> | null = null;
+  let retry: TimerHandle | null = null;
   let failures = 0;
   let stopped = false;
 
-  function schedule(ms: number) {
-    if (timer !== null || stopped) return;
-    timer = clock.setTimeout(() => {
-      timer = null;
+  function cancelRetry() {
+    if (retry === null) return;
+    clock.clearTimeout(retry);
+    retry = null;
+  }
+
+  function schedule() {
+    if (stopped || scheduled || running || retry !== null) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
       void write();
-    }, ms);
-  }
-
-  function cancelTimer() {
-    if (timer === null) return;
-    clock.clearTimeout(timer);
-    timer = null;
-  }
-
-  async function writeOnce(): Promise<void> {
-    const state = getState();
-    const slices = changedSlices(written, state);
-    if (slices.length === 0 && !writeVersion) return;
-    const entries = entriesFor(state, slices, version);
-    const asideNow = slices.filter((slice) => damaged[slice] !== undefined);
-    asideNow.forEach((slice) => {
-      const entry = damaged[slice] as DamagedEntry;
-      entries.push([damagedKey(slice, entry.version, clock.now()), entry.text]);
     });
-    if (writeVersion) entries.push([VERSION_KEY, String(version)]);
+  }
+
+  /** Writes one round; answers the state it wrote, or null when the write failed. */
+  async function writeOnce(): Promise<RootState | null> {
+    const state = getState();
+    const planned = planWrite(image, state, version);
+    const aside = planned.changes.set.flatMap(([key]) => (damaged.has(key) ? [key] : []));
+    const extra: KeyValueBatch = {
+      set: [
+        ...(first?.set ?? []),
+        ...aside.map((key): [string, string] => [damagedKey(key, clock.now()), damaged.get(key) as string]),
+      ],
+      remove: first?.remove ?? [],
+    };
+    const batch = joined(planned.changes, extra);
+    if (batch.set.length === 0 && batch.remove.length === 0) return state;
     try {
-      await keyValue.setMany(entries);
+      await keyValue.commit(batch);
     } catch {
       failures += 1;
-      schedule(Math.min(RETRY_MAX_MS, delayMs * 2 ** failures));
-      return;
+      if (!stopped) {
+        retry = clock.setTimeout(
+          () => {
+            retry = null;
+            void write();
+          },
+          Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (failures - 1)),
+        );
+      }
+      return null;
     }
     failures = 0;
-    writeVersion = false;
-    slices.forEach((slice) => {
-      written[slice] = state[slice];
-    });
-    asideNow.forEach((slice) => delete damaged[slice]);
-    // Changes that came in while writing wait for the next round.
-    if (changedSlices(written, getState()).length > 0) schedule(delayMs);
+    image = planned.next;
+    aside.forEach((key) => damaged.delete(key));
+    if (first) {
+      first = null;
+      options.onFirstWrite?.();
+    }
+    return state;
   }
 
   function write(): Promise<void> {
-    cancelTimer();
     if (stopped) return Promise.resolve();
     if (running) return running.then(write);
-    running = writeOnce().finally(() => {
-      running = null;
-    });
+    cancelRetry();
+    running = writeOnce()
+      .catch(() => null)
+      .then((written) => {
+        running = null;
+        // Changes made during the round go in the next one.
+        if (written !== null && getState() !== written) schedule();
+      });
     return running;
   }
 
   return {
-    changed() {
-      if (running) return;
-      if (writeVersion || changedSlices(written, getState()).length > 0) schedule(delayMs);
-    },
+    changed: schedule,
     flush: write,
     stop() {
       stopped = true;
-      cancelTimer();
+      cancelRetry();
     },
   };
 }

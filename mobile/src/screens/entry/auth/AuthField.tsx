@@ -23,7 +23,6 @@ export const AuthField = forwardRef<TextInput, TextInputProps>(function AuthFiel
       ref={ref}
       placeholderTextColor={colors.entry.fieldPlaceholder}
       autoCorrect={false}
-      allowFontScaling={false}
       {...props}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       style={[styles.field, props.style]}
@@ -34,7 +33,8 @@ export const AuthField = forwardRef<TextInput, TextInputProps>(function AuthFiel
 const makeStyles = themedStyles((colors) => ({
   field: {
     alignSelf: 'stretch',
-    height: 54,
+    // Grows with the system's font size, never below its drawn height.
+    minHeight: 54,
     marginBottom: 12,
     paddingHorizontal: 16,
     borderRadius: 8,

@@ -10,7 +10,9 @@ export function BackRow({ onPress }: { onPress: () => void }) {
     <PressSurface onPress={onPress} accessibilityLabel="Back" testID="auth.back" hitSlop={8}>
       <View style={styles.row}>
         <MaterialIcons name="arrow-back" size={24} color={colors.entry.text} />
-        <AppText style={styles.label}>Back</AppText>
+        <AppText style={styles.label} allowFontScaling>
+          Back
+        </AppText>
       </View>
     </PressSurface>
   );

@@ -26,7 +26,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthScreenFrame onBack={flow.goBack} error={flow.error} testID="login.screen">
+    <AuthScreenFrame title="Log In" onBack={flow.goBack} error={flow.error} testID="login.screen">
       <View style={styles.fields}>
         <AuthField
           testID="login.email"

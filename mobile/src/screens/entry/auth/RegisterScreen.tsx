@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Linking, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { config } from '@/config';
+import { usePlatform } from '@/platform/PlatformContext';
+import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { register } from '@/sync';
 import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
@@ -10,9 +12,20 @@ import { SubmitButton } from './SubmitButton';
 import { useSignInFlow } from './useSignInFlow';
 import { checkRegistration } from './validation';
 
-const open = (url: string) => () => {
-  void Linking.openURL(url).catch(() => undefined);
-};
+/** A link of the notice, in the notice's line but as tall as a finger needs. */
+function NoticeLink({ label, url, testID }: { label: string; url: string; testID: string }) {
+  const { links } = usePlatform();
+  const open = () => {
+    void links.open(url).catch(() => undefined);
+  };
+  return (
+    <PressSurface onPress={open} accessibilityRole="link" testID={testID} style={styles.linkSurface}>
+      <AppText style={[styles.noticeText, styles.link]} allowFontScaling>
+        {label}
+      </AppText>
+    </PressSurface>
+  );
+}
 
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
@@ -36,7 +49,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <AuthScreenFrame onBack={flow.goBack} error={flow.error} testID="register.screen">
+    <AuthScreenFrame title="Register" onBack={flow.goBack} error={flow.error} testID="register.screen">
       <View style={styles.fields}>
         <AuthField
           testID="register.firstName"
@@ -85,16 +98,16 @@ export function RegisterScreen() {
         />
       </View>
       <View style={styles.notice}>
-        <AppText style={styles.noticeText}>By registering, you agree to our</AppText>
-        <AppText style={styles.noticeText}>
-          <AppText style={styles.link} onPress={open(config.termsUrl)} accessibilityLabel="Terms of Use">
-            Terms of Use
-          </AppText>
-          {' and '}
-          <AppText style={styles.link} onPress={open(config.privacyUrl)} accessibilityLabel="Privacy Policy">
-            Privacy Policy
-          </AppText>
+        <AppText style={styles.noticeText} allowFontScaling>
+          By registering, you agree to our
         </AppText>
+        <View style={styles.links}>
+          <NoticeLink label="Terms of Use" url={config.termsUrl} testID="register.terms" />
+          <AppText style={styles.noticeText} allowFontScaling>
+            {' and '}
+          </AppText>
+          <NoticeLink label="Privacy Policy" url={config.privacyUrl} testID="register.privacy" />
+        </View>
       </View>
       <SubmitButton label="Register for Free" loading={flow.loading} onPress={handleSubmit} testID="register.submit" />
     </AuthScreenFrame>
@@ -103,7 +116,10 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   fields: { marginTop: 16 },
-  notice: { alignItems: 'center', marginTop: 8, marginBottom: 20 },
+  notice: { alignItems: 'center', marginTop: 8, marginBottom: 8 },
   noticeText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  // The line keeps its look: the links are as tall as a finger needs, reaching into the space around it.
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: -12 },
+  linkSurface: { minHeight: 44, justifyContent: 'center' },
   link: { fontWeight: '700' },
 });

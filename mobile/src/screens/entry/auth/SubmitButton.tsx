@@ -18,7 +18,9 @@ export function SubmitButton({ label, loading, onPress, testID, style }: SubmitB
   return (
     <PressSurface onPress={onPress} testID={testID} accessibilityLabel={text} style={[styles.button, style]}>
       <View style={styles.face}>
-        <AppText style={styles.label}>{text}</AppText>
+        <AppText style={styles.label} allowFontScaling>
+          {text}
+        </AppText>
       </View>
     </PressSurface>
   );
@@ -27,11 +29,12 @@ export function SubmitButton({ label, loading, onPress, testID, style }: SubmitB
 const makeStyles = themedStyles((colors) => ({
   button: {
     alignSelf: 'stretch',
-    height: 60,
+    // Grows with the system's font size, never below its drawn height.
+    minHeight: 60,
     borderRadius: 8,
     backgroundColor: colors.entry.submit,
     overflow: 'hidden',
   },
-  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: { fontSize: 20, fontWeight: '700' },
 }));

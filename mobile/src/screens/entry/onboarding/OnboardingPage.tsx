@@ -1,33 +1,46 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { AppText } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, scalesInFixedFrame } from '@/components';
 
 interface OnboardingPageProps {
   width: number;
   height: number;
+  /** Where the page stands in the carousel, for assistive technology: "Page 2 of 5". */
+  label: string;
   children: ReactNode;
 }
 
 /** One full-window page of the carousel, its content centred. */
-export function OnboardingPage({ width, height, children }: OnboardingPageProps) {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={[styles.page, { width, height }]}>{children}</View>;
+export function OnboardingPage({ width, height, label, children }: OnboardingPageProps) {
+  return (
+    <View style={[styles.page, { width, height }]} role="group" aria-label={label}>
+      {children}
+    </View>
+  );
 }
 
-export function PageTitle({ children }: { children: ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
-  return <AppText style={styles.title}>{children}</AppText>;
+/** A page's title; the first page's is the screen's own heading, the others head their pages. */
+export function PageTitle({ level = 2, children }: { level?: number; children: ReactNode }) {
+  return (
+    <AppText style={styles.title} role="heading" aria-level={level} {...scalesInFixedFrame}>
+      {children}
+    </AppText>
+  );
 }
 
 export function PageBody({ children }: { children: ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
-  return <AppText style={styles.body}>{children}</AppText>;
+  return (
+    <AppText style={styles.body} {...scalesInFixedFrame}>
+      {children}
+    </AppText>
+  );
 }
 
-const makeStyles = themedStyles((colors) => ({
-  // Room at the bottom for the Continue button that lies over every page.
-  page: { backgroundColor: colors.entry.screen, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+const styles = StyleSheet.create({
+  // Room at the bottom for the Continue button that lies over every page. No background of its
+  // own: the screen's shows through, and so does the carousel's keyboard focus ring, which the
+  // browser draws beneath the pages.
+  page: { alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   title: {
     fontSize: 22,
     fontWeight: '800',
@@ -37,4 +50,4 @@ const makeStyles = themedStyles((colors) => ({
     marginBottom: 16,
   },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginHorizontal: 40, marginTop: 16 },
-}));
+});

@@ -11,14 +11,27 @@ import {
 } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, ConfettiView, PressSurface, type ConfettiViewHandle } from '@/components';
+import {
+  AppText,
+  ConfettiView,
+  PressSurface,
+  ScreenFrame,
+  scalesInFixedFrame,
+  type ConfettiViewHandle,
+} from '@/components';
 import { markOnboarded } from '@/state';
-import { LAST_PAGE, pageAt, randomFill, restsOnPage } from './carousel';
+import { LAST_PAGE, PAGE_COUNT, pageAt, pageForKey, randomFill, restsOnPage } from './carousel';
 import { OnboardingPage } from './OnboardingPage';
 import { BossPage, EditorPage, FriendsPage, IntroPage, SubtasksPage } from './pages';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 const RING_COUNT = 8;
+
+/** A key press as the browser hands it to a view. */
+interface KeyPress {
+  key: string;
+  preventDefault(): void;
+}
 const drawFills = () => Array.from({ length: RING_COUNT }, () => randomFill(Math.random));
 
 /** The five-page introduction shown until a device has finished it once. */
@@ -54,16 +67,29 @@ export function OnboardingScreen() {
     requestAnimationFrame(() => carousel.current?.scrollTo({ x: current * next.width, animated: false }));
   };
 
+  const slideTo = (page: number) => {
+    slidingTo.current = page;
+    carousel.current?.scrollTo({ x: page * width, animated: true });
+  };
+
   const handleContinue = () => {
     const from = Math.max(current, slidingTo.current ?? current);
     if (from < LAST_PAGE) {
-      slidingTo.current = from + 1;
-      carousel.current?.scrollTo({ x: (from + 1) * width, animated: true });
+      slideTo(from + 1);
       return;
     }
     if (current < LAST_PAGE) return;
     resetTo(navigation, 'splash');
     void dispatch(markOnboarded());
+  };
+
+  // The browser's own arrow-key scrolling loses presses made while a page slides; this counts each.
+  const handleKey = (event: KeyPress) => {
+    const from = slidingTo.current ?? current;
+    const page = pageForKey(event.key, from);
+    if (page === null) return;
+    event.preventDefault();
+    if (page !== from) slideTo(page);
   };
 
   const pages = [
@@ -75,7 +101,7 @@ export function OnboardingScreen() {
   ];
 
   return (
-    <View style={styles.screen} onLayout={handleLayout} testID="onboarding.screen">
+    <ScreenFrame style={styles.screen} onLayout={handleLayout} testID="onboarding.screen">
       <StatusBar hidden />
       <ScrollView
         ref={carousel}
@@ -85,9 +111,16 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
+        // Reachable by keyboard: focused, the arrow keys (and Home, End) move it a page at a time.
+        // Key presses reach a view only in the browser, whose types the native ones do not describe.
+        focusable
+        {...({ onKeyDown: handleKey } as object)}
+        style={styles.carousel}
+        role="region"
+        aria-label="Introduction"
       >
         {pages.map((page, i) => (
-          <OnboardingPage key={i} width={width} height={height}>
+          <OnboardingPage key={i} width={width} height={height} label={`Page ${i + 1} of ${PAGE_COUNT}`}>
             {page}
           </OnboardingPage>
         ))}
@@ -98,18 +131,22 @@ export function OnboardingScreen() {
         style={[styles.continue, { width: width - 40 }]}
       >
         <View style={styles.continueFace}>
-          <AppText style={styles.continueLabel}>Continue</AppText>
+          <AppText style={styles.continueLabel} {...scalesInFixedFrame}>
+            Continue
+          </AppText>
         </View>
       </PressSurface>
       <View style={styles.confetti}>
         <ConfettiView ref={confetti} confettiCount={50} duration={3000} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.entry.screen },
+  // It fills the window: its keyboard focus ring goes inside, where the window's edge cannot hide it.
+  carousel: { outlineOffset: -4 },
   continue: {
     position: 'absolute',
     left: 20,

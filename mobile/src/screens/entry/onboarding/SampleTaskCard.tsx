@@ -1,10 +1,13 @@
 import { View } from 'react-native';
-import { AppText, ProgressRing, profileImage } from '@/components';
+import { AppText, ProgressRing, profileImage, progressAccessibility, scalesInFixedFrame } from '@/components';
 import { samplePeople } from './samplePeople';
 import { useTheme, themedStyles, useThemedStyles } from '@/components/theme';
 
 interface SampleTaskCardProps {
   title: string;
+  /** How much of the amount is done, as the title says: 50 of 100. */
+  done: number;
+  amount: number;
   windowWidth: number;
   /** Distance from the filled part's end to the track's right end. */
   barGap: number;
@@ -13,15 +16,20 @@ interface SampleTaskCardProps {
 }
 
 /** A task as the list shows it, with a category stripe, a progress bar and, optionally, friends. */
-export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTaskCardProps) {
+export function SampleTaskCard({ title, done, amount, windowWidth, barGap, fills }: SampleTaskCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { width: windowWidth - 40 }]}>
       <View style={styles.stripe} />
       <View style={styles.body}>
-        <AppText style={styles.title}>{title}</AppText>
-        <View style={styles.track}>
+        <AppText style={styles.title} {...scalesInFixedFrame}>
+          {title}
+        </AppText>
+        <View
+          style={styles.track}
+          {...progressAccessibility({ label: title, now: done, max: amount, valueText: `${done} of ${amount}` })}
+        >
           <View style={[styles.filled, { right: Math.max(0, barGap) }]} />
         </View>
         {fills && (
@@ -35,6 +43,7 @@ export function SampleTaskCard({ title, windowWidth, barGap, fills }: SampleTask
                   tintColor={colors.entry.sampleFill}
                   backgroundColor={colors.entry.sampleTrack}
                   rotation={0}
+                  accessibilityLabel={`${person.firstName}'s progress`}
                 >
                   {profileImage(person, 20)}
                 </ProgressRing>

@@ -1,4 +1,4 @@
-import { barGaps, pageAt, restsOnPage } from './carousel';
+import { barGaps, pageAt, pageForKey, restsOnPage } from './carousel';
 
 describe('carousel page tracking', () => {
   test.each([
@@ -27,4 +27,16 @@ describe('carousel page tracking', () => {
 test('at a width of 400 the bars stop 166 and 66 units before the end of their tracks', () => {
   expect(barGaps.pushups(400)).toBe(166);
   expect(barGaps.situps(400)).toBe(66);
+});
+
+test.each([
+  ['ArrowRight', 0, 1],
+  ['ArrowRight', 4, 4],
+  ['ArrowLeft', 2, 1],
+  ['ArrowLeft', 0, 0],
+  ['Home', 3, 0],
+  ['End', 1, 4],
+  ['Enter', 1, null],
+])('%s on page %d goes to page %p', (key, from, to) => {
+  expect(pageForKey(key, from)).toBe(to);
 });

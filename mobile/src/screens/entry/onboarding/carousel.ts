@@ -27,3 +27,19 @@ export function restsOnPage(offsetX: number, pageWidth: number): boolean {
   const pages = offsetX / pageWidth;
   return Math.abs(pages - Math.round(pages)) * pageWidth <= SNAP_TOLERANCE;
 }
+
+/** The page a key sends the focused carousel to from page `from`, or null for a key it leaves alone. */
+export function pageForKey(key: string, from: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(LAST_PAGE, from + 1);
+    case 'ArrowLeft':
+      return Math.max(0, from - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return LAST_PAGE;
+    default:
+      return null;
+  }
+}

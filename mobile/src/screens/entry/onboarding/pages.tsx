@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppText } from '@/components';
+import { AppText, scalesInFixedFrame } from '@/components';
 import { AppIconMark } from './AppIconMark';
 import { barGaps } from './carousel';
 import { PageBody, PageTitle } from './OnboardingPage';
@@ -10,11 +10,15 @@ interface PageProps {
   width: number;
 }
 
+// The sample tasks of pages 3 and 4, with the progress their titles state.
+const pushups = { title: 'Do 50 of 100 pushups.', done: 50, amount: 100 };
+const situps = { title: 'Do 25 of 100 sit-ups.', done: 25, amount: 100 };
+
 export function IntroPage() {
   return (
     <>
       <AppIconMark size={75} />
-      <PageTitle>Say Hi to Orvella!</PageTitle>
+      <PageTitle level={1}>Say Hi to Orvella!</PageTitle>
       <PageBody>
         You&apos;re one step closer to total to-do-mination. Orvella keeps your to-do’s in order and your life on track.
         Big tasks become small. Your life gets easier.
@@ -28,6 +32,7 @@ export function EditorPage({ width }: PageProps) {
   return (
     <>
       <PageTitle>Kick Your Day in the Task</PageTitle>
+      {/* A picture of the editor's title box, drawn at its own fixed size. */}
       <View style={[styles.titleBox, { width: width - 40 }]}>
         <AppText style={styles.prompt}>What would you like to start today?</AppText>
         <AppText style={styles.sampleTitle}>Read 14 chapters of biology book.</AppText>
@@ -44,8 +49,8 @@ export function SubtasksPage({ width }: PageProps) {
   return (
     <>
       <PageTitle>A Whole New Meaning to Multitasking</PageTitle>
-      <SampleTaskCard title="Do 50 of 100 pushups." windowWidth={width} barGap={barGaps.pushups(width)} />
-      <SampleTaskCard title="Do 25 of 100 sit-ups." windowWidth={width} barGap={barGaps.situps(width)} />
+      <SampleTaskCard {...pushups} windowWidth={width} barGap={barGaps.pushups(width)} />
+      <SampleTaskCard {...situps} windowWidth={width} barGap={barGaps.situps(width)} />
       <PageBody>
         Groceries and workouts are much more than just one task. We all have quotas on apples and pushups. Sub-tasks
         make your list-based tasks a breeze.
@@ -58,18 +63,8 @@ export function FriendsPage({ width, fills }: PageProps & { fills: readonly numb
   return (
     <>
       <PageTitle>Get Friendly</PageTitle>
-      <SampleTaskCard
-        title="Do 50 of 100 pushups."
-        windowWidth={width}
-        barGap={barGaps.pushups(width)}
-        fills={fills.slice(0, 4)}
-      />
-      <SampleTaskCard
-        title="Do 25 of 100 sit-ups."
-        windowWidth={width}
-        barGap={barGaps.situps(width)}
-        fills={fills.slice(4, 8)}
-      />
+      <SampleTaskCard {...pushups} windowWidth={width} barGap={barGaps.pushups(width)} fills={fills.slice(0, 4)} />
+      <SampleTaskCard {...situps} windowWidth={width} barGap={barGaps.situps(width)} fills={fills.slice(4, 8)} />
       <PageBody>
         Everything is better with friends. Team up with other Orvella users and finish that book, project or workout
         together.
@@ -82,9 +77,15 @@ export function BossPage() {
   const styles = useThemedStyles(makeStyles);
   return (
     <>
-      <AppText style={styles.boss}>What a boss!</AppText>
-      <AppText style={styles.bossLine}>You are already becoming</AppText>
-      <AppText style={styles.bossLine}>so productive.</AppText>
+      <AppText style={styles.boss} role="heading" aria-level={2} {...scalesInFixedFrame}>
+        What a boss!
+      </AppText>
+      <AppText style={styles.bossLine} {...scalesInFixedFrame}>
+        You are already becoming
+      </AppText>
+      <AppText style={styles.bossLine} {...scalesInFixedFrame}>
+        so productive.
+      </AppText>
     </>
   );
 }

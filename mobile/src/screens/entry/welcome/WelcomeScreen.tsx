@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, PressSurface } from '@/components';
+import { AppText, PressSurface, ScreenFrame, scalesInFixedFrame } from '@/components';
 import { LogoMark } from './LogoMark';
 import { useRotatingWord } from './useRotatingWord';
 import { themedStyles, useThemedStyles } from '@/components/theme';
@@ -24,11 +24,12 @@ export function WelcomeScreen() {
   const box = { width: Math.min(MAX_BOX.width, size.width), height: Math.min(MAX_BOX.height, size.height) };
 
   return (
-    <View style={styles.screen} onLayout={handleLayout} testID="welcome.screen">
+    <ScreenFrame style={styles.screen} onLayout={handleLayout} testID="welcome.screen">
       <StatusBar hidden />
       <View style={[styles.box, box]}>
         <LogoMark />
-        <View style={styles.headline} accessibilityRole="header">
+        {/* Drawn at its set size: at a larger one the longest word no longer fits on its line. */}
+        <View style={styles.headline} accessible role="heading" aria-level={1}>
           <AppText style={styles.headlineText} testID="welcome.headline">
             <AppText style={{ color }}>{word}</AppText>,
           </AppText>
@@ -42,7 +43,9 @@ export function WelcomeScreen() {
             style={styles.register}
           >
             <View style={styles.registerFace}>
-              <AppText style={styles.registerLabel}>Register for Free</AppText>
+              <AppText style={styles.registerLabel} {...scalesInFixedFrame}>
+                Register for Free
+              </AppText>
             </View>
           </PressSurface>
           <PressSurface
@@ -52,13 +55,13 @@ export function WelcomeScreen() {
             accessibilityLabel="Already have an account? Log in"
             style={styles.loginLine}
           >
-            <AppText style={styles.loginText}>
+            <AppText style={styles.loginText} {...scalesInFixedFrame}>
               Already have an account? <AppText style={styles.loginLink}>Log in</AppText>
             </AppText>
           </PressSurface>
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -72,7 +75,7 @@ const makeStyles = themedStyles((colors) => ({
   register: { height: 60, borderRadius: 8, backgroundColor: colors.entry.button, overflow: 'hidden' },
   registerFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   registerLabel: { fontSize: 20, fontWeight: '700' },
-  loginLine: { alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
+  loginLine: { alignSelf: 'center', justifyContent: 'center', marginTop: 14, minHeight: 44, paddingHorizontal: 8 },
   loginText: { fontSize: 16, textAlign: 'center' },
   loginLink: { color: colors.entry.link, fontWeight: '700' },
 }));

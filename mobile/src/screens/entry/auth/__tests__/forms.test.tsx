@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/navigation/routes';
+import { config } from '@/config';
 import { createMemoryHttp, createMemoryPlatform } from '@/platform/memory';
 import { renderScreen } from '@test/renderScreen';
 
@@ -33,7 +34,7 @@ function openForm(route: RouteName, answers: Answer[], online = true) {
     http: createMemoryHttp('http://orvella.test', fetch as typeof globalThis.fetch),
   });
   const { store } = renderScreen(route, { state: { appOnline: online }, platform });
-  return { sent, store };
+  return { sent, store, platform };
 }
 
 async function submit(testID: string) {
@@ -72,6 +73,13 @@ describe('registration form', () => {
     expect(sent).toEqual([
       { email: 'ada@example.com', password: 'analytical', firstName: 'Ada', lastName: 'Lovelace' },
     ]);
+  });
+
+  test('the notice names its two links, which open the terms-of-use and privacy pages', () => {
+    const { platform } = openForm('register', []);
+    fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(platform.links.opened()).toEqual([config.termsUrl, config.privacyUrl]);
   });
 
   test('success replaces the history by home', async () => {

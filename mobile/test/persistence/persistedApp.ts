@@ -1,10 +1,10 @@
 // Small records and a way to start the app again over the same saved data.
-import { createMemoryKeyValue, type MemoryKeyValueStore } from '../../../platform/keyValue/memory';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { createPersistedStore, type PersistedStore } from '@/app/store';
+import type { PersistenceOptions } from '@/app/store/persistence';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { NewQueueChange, Subtask, Task } from '@/state/records';
 import { makeTask } from '@test/builders/records';
-import type { NewQueueChange, Subtask, Task } from '../../../state/records';
-import { createPersistedStore, type PersistedStore } from '../persistedStore';
-import type { PersistenceOptions } from '../persistence';
 
 export const MONDAY = Date.UTC(2026, 0, 5, 9, 0, 0);
 export const DAY_MS = 86_400_000;
@@ -52,22 +52,25 @@ export function startApp(
   return { ...createPersistedStore(platform, { readRetryDelaysMs: [], ...options }), platform };
 }
 
-/** Lets promise callbacks (the memory store answers at once) run. */
+/** Lets promise callbacks and the writes they start run (the memory store answers at once). */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Moves past the write delay and lets the write finish. */
-export async function passWriteDelay(app: Started) {
-  app.platform.clock.advance(500);
-  await settle();
-}
-
-/** The entries each setMany call wrote, in order. */
-export function recordWrites(keyValue: MemoryKeyValueStore): string[][] {
-  const writes: string[][] = [];
-  const setMany = keyValue.setMany.bind(keyValue);
-  keyValue.setMany = (entries) => {
-    writes.push(entries.map(([key]) => key));
-    return setMany(entries);
+/** The keys each transaction wrote and removed, in order. */
+export function recordWrites(keyValue: MemoryKeyValueStore): { set: string[]; remove: string[] }[] {
+  const writes: { set: string[]; remove: string[] }[] = [];
+  const commit = keyValue.commit.bind(keyValue);
+  keyValue.commit = (batch) => {
+    writes.push({ set: batch.set.map(([key]) => key), remove: [...batch.remove] });
+    return commit(batch);
   };
   return writes;
+}
+
+/** The saved entries whose key starts with `prefix`, decoded. */
+export function savedUnder(keyValue: MemoryKeyValueStore, prefix: string): Map<string, unknown> {
+  return new Map(
+    [...keyValue.entries]
+      .filter(([key]) => key.startsWith(prefix))
+      .map(([key, text]): [string, unknown] => [key, JSON.parse(text)]),
+  );
 }
