@@ -2,7 +2,6 @@ import { View } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
-import { Heading } from '@/screens/social';
 
 interface AccountSectionProps {
   onExport(): void;
@@ -15,9 +14,9 @@ export function AccountSection({ onExport, onSignOutEverywhere, onDelete }: Acco
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.section}>
-      <Heading level={2} style={styles.heading}>
+      <AppText role="heading" aria-level={2} allowFontScaling style={styles.heading}>
         Your Account
-      </Heading>
+      </AppText>
       <PressSurface style={styles.button} onPress={onExport} testID="account.export">
         <AppText style={styles.label}>Export My Data</AppText>
       </PressSurface>

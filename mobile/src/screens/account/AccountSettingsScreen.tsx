@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText, PressSurface } from '@/components';
-import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { BackHeader, OfflineNotice } from '@/screens/social';
 import { selectIsOnline, selectUser } from '@/state';
@@ -22,7 +22,6 @@ import { useAccountRequests } from './useAccountRequests';
 /** The API key, the names and a new password, and the account's own requests; offline, the offline notice. */
 export function AccountSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();

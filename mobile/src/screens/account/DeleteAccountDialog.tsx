@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Modal, TextInput, View, type ModalProps } from 'r
 import { AppText, PressSurface } from '@/components';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { Heading } from '@/screens/social';
 import { ACCOUNT_TEXTS } from './accountMessages';
 
 interface DeleteAccountDialogProps {
@@ -45,9 +44,9 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.box} testID="deleteAccount.dialog">
-          <Heading level={2} style={styles.title}>
+          <AppText role="heading" aria-level={2} allowFontScaling style={styles.title}>
             {ACCOUNT_TEXTS.deleteTitle}
-          </Heading>
+          </AppText>
           <AppText style={styles.message} allowFontScaling>
             {ACCOUNT_TEXTS.deleteMessage}
           </AppText>

@@ -2,7 +2,6 @@ import { Switch, View } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { Heading } from '@/screens/social';
 import { AccountField } from './AccountField';
 import type { ProfileForm } from './profileForm';
 
@@ -18,9 +17,9 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
   const { colors } = useTheme();
   return (
     <View>
-      <Heading level={2} style={styles.heading}>
+      <AppText role="heading" aria-level={2} allowFontScaling style={styles.heading}>
         Profile Settings
-      </Heading>
+      </AppText>
       <AccountField
         value={form.firstName}
         onChangeText={(firstName) => onChange({ firstName })}

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { FriendRow, Heading, OfflineNotice, RefreshableList } from '@/screens/social';
+import { FriendRow, OfflineNotice, RefreshableList } from '@/screens/social';
 import { selectFriendsByStatus, selectIsOnline } from '@/state';
 import { refresh } from '@/sync';
 import { BLOCK_TITLES, friendsTabItems, friendsTabKey, type FriendsTabItem } from './friendsTabItems';
@@ -54,9 +54,9 @@ function FriendsList() {
           );
         case 'heading':
           return (
-            <Heading level={2} style={styles.heading} testID="friendsTab.heading">
+            <AppText role="heading" aria-level={2} allowFontScaling style={styles.heading} testID="friendsTab.heading">
               {BLOCK_TITLES[item.block]}
-            </Heading>
+            </AppText>
           );
         case 'divider':
           return <View style={styles.divider} />;

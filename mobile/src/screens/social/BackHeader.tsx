@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { PressSurface } from '@/components';
+import { AppText, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { Heading } from './Heading';
 
 interface BackHeaderProps {
   title: string;
@@ -24,9 +23,9 @@ export function BackHeader({ title, onBack, testID, style, titleStyle }: BackHea
         <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
       </PressSurface>
       <Pressable onPress={onBack} focusable={false} style={styles.titleArea}>
-        <Heading level={1} style={[styles.title, titleStyle]}>
+        <AppText role="heading" aria-level={1} style={[styles.title, titleStyle]} allowFontScaling>
           {title}
-        </Heading>
+        </AppText>
       </Pressable>
     </View>
   );

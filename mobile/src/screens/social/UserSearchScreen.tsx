@@ -20,7 +20,6 @@ import {
 } from '@/state';
 import { searchUsers } from '@/sync';
 import { FriendRow } from './FriendRow';
-import { Heading } from './Heading';
 
 const keyOf = (person: Friend) => String(person.id);
 
@@ -60,9 +59,10 @@ export function UserSearchScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} role="main" testID="userSearch.screen">
-      <Heading level={1} hidden>
+      {/* The layout shows no title: the heading is there for assistive technology. */}
+      <AppText role="heading" aria-level={1} style={styles.unseen}>
         Find Friends
-      </Heading>
+      </AppText>
       <View style={styles.topRow}>
         <PressSurface onPress={goBack} style={styles.back} accessibilityLabel="Back" testID="userSearch.back">
           <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
@@ -123,6 +123,7 @@ export function UserSearchScreen() {
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.social.screen },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Tablets keep the field and the rows at a reading width.
   topRow: {
     flexDirection: 'row',

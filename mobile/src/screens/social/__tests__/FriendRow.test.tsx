@@ -154,9 +154,12 @@ describe('friend row', () => {
     expect(sent).toEqual([]);
   });
 
-  test("the ring names whose progress it shows and reads today's figure, but not an old one", () => {
-    showRow(makeFriend(2, 'Bo Kim', { doneToday: 40, doneTodayTimestamp: String(TODAY) }));
+  test.each([
+    ['today', String(TODAY), 40],
+    ['yesterday', String(TODAY - 86_400_000), 0],
+  ])('the ring names whose progress it shows and reads the figure recorded %s as %s percent', (_day, stamp, now) => {
+    showRow(makeFriend(2, 'Bo Kim', { doneToday: 40, doneTodayTimestamp: stamp }));
     const ring = screen.getByLabelText("Bo Kim's progress today");
-    expect(ring.props.accessibilityValue).toMatchObject({ now: 40 });
+    expect(ring.props).toMatchObject({ 'aria-valuenow': now, 'aria-valuetext': `${now} percent` });
   });
 });
