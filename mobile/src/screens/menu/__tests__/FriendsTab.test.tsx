@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { makeInitialState, type Friend } from '@/state';
 import { makeFriend, makeUser, relationship } from '@test/builders/people';
 import { renderScreen } from '@test/renderScreen';
+import { textOf } from '@test/textOf';
 import { scriptedHttp, type Script } from '@test/scriptedHttp';
 import { FriendsTab } from '../FriendsTab';
 import { friendsTabItems, friendsTabKey } from '../friendsTabItems';
@@ -20,10 +21,6 @@ function showTab(friends: Friend[], options: { online?: boolean; script?: Script
   });
   return { ...rendered, sent };
 }
-
-type Instance = ReturnType<typeof screen.getByTestId>;
-const textOf = (instance: Instance): string =>
-  instance.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 const LINE_IDS = ['friendsTab.addFriends', 'friendsTab.heading', 'friendRow'];
 

@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { makeInitialState } from '@/state';
 import { makeFriend, makeUser } from '@test/builders/people';
 import { renderScreen } from '@test/renderScreen';
+import { textOf } from '@test/textOf';
 import { scriptedHttp, type Script, type ScriptedAnswer } from '@test/scriptedHttp';
 
 const page = (names: string[], next: number): ScriptedAnswer => ({
@@ -21,9 +22,6 @@ function openSearch(script: Script, onBack?: () => void) {
   return { ...rendered, sent };
 }
 
-type Instance = ReturnType<typeof screen.getByTestId>;
-const textOf = (instance: Instance): string =>
-  instance.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const names = () => screen.queryAllByTestId('friendRow.name').map(textOf);
 const typeAndSubmit = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('userSearch.field'), text);

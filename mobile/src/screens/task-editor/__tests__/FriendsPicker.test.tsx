@@ -6,6 +6,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { makeInitialState, type Friend } from '@/state';
 import { makeFriend, makeUser, relationship } from '@test/builders/people';
 import { renderScreen } from '@test/renderScreen';
+import { textOf } from '@test/textOf';
 import { FriendsPicker } from '../FriendsPicker';
 
 /** The editor's side of the picker: its `friends` and the layer's switch, as the task editor holds them. */
@@ -37,9 +38,6 @@ function openPicker(online = true) {
   return renderScreen(EditorLayer, { platform, state: { user: makeUser(), users, appOnline: online } });
 }
 
-type Instance = ReturnType<typeof screen.getByTestId>;
-const textOf = (instance: Instance): string =>
-  instance.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const rows = () =>
   screen
     .queryAllByTestId('friendRow')
