@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, PressSurface } from '@/components';
+import { AppText, PressSurface, ScreenFrame } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { BackHeader, OfflineNotice } from '@/screens/social';
@@ -46,7 +46,7 @@ export function AccountSettingsScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} role="main" testID="accountSettings.screen">
+    <ScreenFrame style={[styles.screen, { paddingTop: insets.top }]} testID="accountSettings.screen">
       <StatusBar style="light" />
       <BackHeader
         title="Account Settings"
@@ -79,7 +79,7 @@ export function AccountSettingsScreen() {
       {askingPassword ? (
         <DeleteAccountDialog onDelete={deleteWithPassword} onCancel={() => setAskingPassword(false)} />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

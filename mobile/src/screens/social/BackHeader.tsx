@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText, PressSurface } from '@/components';
+import { PressSurface, ScreenTitle } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface BackHeaderProps {
@@ -23,9 +23,9 @@ export function BackHeader({ title, onBack, testID, style, titleStyle }: BackHea
         <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
       </PressSurface>
       <Pressable onPress={onBack} focusable={false} style={styles.titleArea}>
-        <AppText role="heading" aria-level={1} style={[styles.title, titleStyle]} allowFontScaling>
+        <ScreenTitle style={[styles.title, titleStyle]} allowFontScaling>
           {title}
-        </AppText>
+        </ScreenTitle>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppText, PressSurface, ProgressRing, profileImage } from '@/components';
+import { AppText, PressSurface, ProfileImage, ProgressRing } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { selectToday, selectUser } from '@/state';
@@ -100,7 +100,7 @@ export function FriendRow({
         accessibilityLabel={`${person.fullName}'s progress today`}
       >
         {/* The name stands beside the picture, so the picture is not announced again. */}
-        <View aria-hidden>{profileImage(person, 40, today)}</View>
+        <ProfileImage user={person} size={40} pictureKey={today} decorative />
       </ProgressRing>
       <AppText style={styles.name} numberOfLines={1} allowFontScaling testID="friendRow.name">
         {person.fullName}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, LottieLoop, loadingAnimation, PressSurface } from '@/components';
+import { AppText, LottieLoop, loadingAnimation, PressSurface, ScreenFrame } from '@/components';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import {
@@ -58,11 +58,11 @@ export function UserSearchScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} role="main" testID="userSearch.screen">
-      {/* The layout shows no title: the heading is there for assistive technology. */}
-      <AppText role="heading" aria-level={1} style={styles.unseen}>
-        Find Friends
-      </AppText>
+    <ScreenFrame
+      style={[styles.screen, { paddingTop: insets.top }]}
+      hiddenTitle="Find Friends"
+      testID="userSearch.screen"
+    >
       <View style={styles.topRow}>
         <PressSurface onPress={goBack} style={styles.back} accessibilityLabel="Back" testID="userSearch.back">
           <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
@@ -117,13 +117,12 @@ export function UserSearchScreen() {
           ) : null
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.social.screen },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Tablets keep the field and the rows at a reading width.
   topRow: {
     flexDirection: 'row',
