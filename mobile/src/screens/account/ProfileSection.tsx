@@ -1,7 +1,7 @@
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
-import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { themedStyles, useThemedStyles } from '@/components/theme';
 import { AccountField } from './AccountField';
 import type { ProfileForm } from './profileForm';
 
@@ -14,7 +14,6 @@ interface ProfileSectionProps {
 /** Names, the password switch and field, and Save; "done" on any field saves as well. */
 export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps) {
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useTheme();
   return (
     <View>
       <AppText role="heading" aria-level={2} allowFontScaling style={styles.heading}>
@@ -38,18 +37,24 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
         textContentType="familyName"
         testID="account.lastName"
       />
-      <View style={styles.switchRow}>
-        <AppText style={styles.switchLabel} allowFontScaling>
-          Change Password:
-        </AppText>
-        <Switch
-          value={form.changePassword}
-          onValueChange={(changePassword) => onChange({ changePassword })}
-          trackColor={{ true: colors.account.switchOn, false: colors.account.switchOff }}
-          accessibilityLabel="Change Password"
-          testID="account.changePassword"
-        />
-      </View>
+      {/* The whole row is the switch, so that a finger anywhere on it turns it. */}
+      <PressSurface
+        style={styles.switchRow}
+        onPress={() => onChange({ changePassword: !form.changePassword })}
+        accessibilityRole="switch"
+        accessibilityLabel="Change Password"
+        aria-checked={form.changePassword}
+        testID="account.changePassword"
+      >
+        <View style={styles.switchFace}>
+          <AppText style={styles.switchLabel} allowFontScaling>
+            Change Password:
+          </AppText>
+          <View style={[styles.track, form.changePassword ? styles.trackOn : null]}>
+            <View style={[styles.thumb, form.changePassword ? styles.thumbOn : null]} />
+          </View>
+        </View>
+      </PressSurface>
       {form.changePassword ? (
         <AccountField
           value={form.password}
@@ -72,14 +77,13 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
 
 const makeStyles = themedStyles((colors) => ({
   heading: { marginTop: 28, marginBottom: 14, fontSize: 18, fontWeight: '700', color: colors.account.text },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    marginBottom: 12,
-  },
+  switchRow: { minHeight: 44, marginBottom: 12, justifyContent: 'center' },
+  switchFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 16, color: colors.account.text },
+  track: { width: 48, height: 28, padding: 3, borderRadius: 14, backgroundColor: colors.account.switchOff },
+  trackOn: { backgroundColor: colors.account.switchOn },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.account.switchThumb },
+  thumbOn: { transform: [{ translateX: 20 }] },
   save: {
     height: 50,
     borderRadius: 8,

@@ -15,6 +15,7 @@ export const accountPairs = {
   fieldPlaceholder: fixed(backgroundAt(0.5)),
   switchOn: fixed(hues.green),
   switchOff: fixed(whiteAt(0.3)),
+  switchThumb: fixed(brand.white),
   divider: fixed(whiteAt(0.2)),
   /** The button that deletes the account; dark enough for its white label. */
   danger: fixed('#C4303C'),

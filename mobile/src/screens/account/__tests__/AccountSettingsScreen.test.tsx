@@ -39,7 +39,6 @@ describe('account settings', () => {
     type('account.firstName', ' ');
     type('account.lastName', '');
     await press('account.changePassword');
-    fireEvent(screen.getByTestId('account.changePassword'), 'valueChange', true);
     await press('account.save');
     expect(dialogTitles(platform)).toEqual([
       'First name cannot be empty.',
@@ -55,7 +54,7 @@ describe('account settings', () => {
       'PUT /users/1': { status: 200, body: { user: makeUser({ firstName: 'Anna' }) } },
     });
     type('account.firstName', ' Anna ');
-    fireEvent(screen.getByTestId('account.changePassword'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('account.changePassword'));
     type('account.password', ' new secret ');
     fireEvent(screen.getByTestId('account.password'), 'submitEditing');
     expect(store.getState().appLoading.loading).toBe(true);
