@@ -59,22 +59,16 @@ export function FriendRow({
     });
   };
 
-  const onPress = () => {
-    if (customActionText !== undefined) {
-      customAction?.(person, !customActionBoolean);
-      return;
-    }
-    const press = pressOf(action);
-    if (press.kind === 'send') send(press.step);
-    else if (press.kind === 'ask' && press.question === 'respond') {
+  const ask = {
+    respond: () =>
       dialogs.show({
         title: `${person.fullName} wants to be friends!`,
         buttons: [
           { text: 'Decline', style: 'cancel', onPress: () => send(ROW_STEPS.decline) },
           { text: 'Accept', onPress: () => send(ROW_STEPS.accept) },
         ],
-      });
-    } else if (press.kind === 'ask') {
+      }),
+    remove: () =>
       dialogs.show({
         title: `Remove ${person.fullName} from your friends?`,
         message: 'Tasks you share with each other will no longer be shared.',
@@ -82,8 +76,17 @@ export function FriendRow({
           { text: 'Cancel', style: 'cancel' },
           { text: 'Remove', style: 'destructive', onPress: () => send(ROW_STEPS.remove) },
         ],
-      });
+      }),
+  };
+
+  const onPress = () => {
+    if (customActionText !== undefined) {
+      customAction?.(person, !customActionBoolean);
+      return;
     }
+    const press = pressOf(action);
+    if (press.kind === 'send') send(press.step);
+    else if (press.kind === 'ask') ask[press.question]();
   };
 
   const label =
