@@ -12,9 +12,6 @@ const testFiles = [
   'mobile/src/**/*.test.tsx',
   // Test scaffolding on its way from src/ to mobile/test/.
   'mobile/src/**/__fixtures__/**',
-  'mobile/src/sync/live/**',
-  'mobile/src/sync/simulation/**',
-  'mobile/src/sync/testing/**',
 ];
 
 // Each area of screens/ reaches another only through that area's index.ts.

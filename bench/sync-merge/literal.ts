@@ -1,7 +1,14 @@
 // The merge and fold steps written out literally, one scan per step, as the baseline to compare with.
-import type { Change, QueueSnapshot } from '@/sync/queue';
+import type { Subtask, Task } from '@/state/records';
+import type { Change } from '@/sync/queue';
 
 type Data = Change['data'];
+
+/** The service's lists that the literal merge compares queued edits with. */
+interface QueueSnapshot {
+  tasks: readonly Task[];
+  subtasks: readonly Subtask[];
+}
 
 function sameItem(a: Change, b: Change): boolean {
   if (a.object === 'SUBTASK') {
@@ -62,7 +69,7 @@ export function literalParseQueue(changes: readonly Change[], snapshot?: QueueSn
 
 export function literalFold(R: readonly Change[]): Change[] {
   const out: (Change & { newIndex?: number })[] = [];
-  const U = R.filter((c) => c.object === 'SUBTASK').sort((a, b) => b.data.index - a.data.index);
+  const U = R.filter((c) => c.object === 'SUBTASK').sort((a, b) => (b.data.index ?? 0) - (a.data.index ?? 0));
   for (const u of U) {
     let P = out.filter((c) => c.object === 'TASK' && c.data.timestamp === u.data.timestamp);
     let foundInOut = true;

@@ -54,6 +54,9 @@ export type PlainAction =
   | { type: 'APPEND_USER_SEARCH_RESULTS'; users: Friend[]; nextQuery: NextQuery | null }
   | { type: 'CLEAR_USER_SEARCH_RESULTS' }
   | { type: 'USER_SEARCH_LOADING'; loading: boolean }
+  | { type: 'SYNC_NOTICE_ADD'; text: string }
+  | { type: 'SYNC_NOTICE_DISMISS'; id: number }
+  | { type: 'CLEAR_SYNC_NOTICES' }
   // The saved tree read back at start-up, already merged over the initial values.
   | { type: 'RESTORE_STATE'; state: Partial<RootState> };
 

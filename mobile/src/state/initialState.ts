@@ -20,6 +20,7 @@ export const sliceNames: readonly SliceName[] = [
   'queue',
   'appOnline',
   'shouldRunQueue',
+  'syncNotices',
 ];
 
 export function makeInitialState(clock: Pick<Clock, 'now' | 'timezoneOffset'>): RootState {
@@ -34,5 +35,6 @@ export function makeInitialState(clock: Pick<Clock, 'now' | 'timezoneOffset'>): 
     queue: [],
     appOnline: true,
     shouldRunQueue: false,
+    syncNotices: [],
   };
 }

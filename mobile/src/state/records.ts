@@ -141,23 +141,58 @@ export interface Group {
   [field: string]: unknown;
 }
 
+/** A message for the user about a change the service refused; the home screen shows and dismisses it. */
+export interface SyncNotice {
+  id: number;
+  text: string;
+}
+
 export type QueueChangeType = 'CREATE' | 'EDIT' | 'DELETE';
 export type QueueObject = 'TASK' | 'SUBTASK';
 
+/** A subtask in the list a task edit carries: its place, and the fields the user changed (all for a new one). */
+export type ListedSubtask = Partial<Subtask> & Pick<Subtask, 'timestamp' | 'position'>;
+
 /**
- * `sent` marks a change whose request may have reached the service without its answer reaching the
- * device; the sync engine keeps it queued until answered and never cancels such a creation locally.
- * `seq` names the change for as long as it is queued, whatever its place: the queue slice gives each
- * entering change one no other queued change holds, and the saved copy keeps the change under it.
+ * What a queued edit carries: the record's identity and the fields the user changed, with their new
+ * values. A task edit carries `subtasks` only when the subtask list itself changed.
  */
+export type TaskChanges = { [K in keyof Task as K extends 'subtasks' ? never : K]?: Task[K] } & Pick<
+  Task,
+  'timestamp'
+> & {
+    subtasks?: ListedSubtask[];
+  };
+export type SubtaskChanges = Partial<Subtask> & Pick<Subtask, 'timestamp' | 'position' | 'task_index'>;
+
+/**
+ * A creation carries the whole new record, a deletion the record as it was. `sent` marks a change whose
+ * request may have reached the service without its answer reaching the device; the sync engine keeps it
+ * queued until answered and never cancels such a creation locally. `seq` names the change for as long as
+ * it is queued, whatever its place: the queue slice gives each entering change one no other queued change
+ * holds, and the saved copy keeps the change under it.
+ */
+type Queued<T extends QueueChangeType, O extends QueueObject, D> = {
+  type: T;
+  object: O;
+  data: D;
+  index: number;
+  sent?: boolean;
+  seq?: number;
+};
+
 export type QueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index: number; sent?: boolean; seq?: number }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index: number; sent?: boolean; seq?: number };
+  | Queued<'CREATE' | 'DELETE', 'TASK', Task>
+  | Queued<'EDIT', 'TASK', TaskChanges>
+  | Queued<'CREATE' | 'DELETE', 'SUBTASK', Subtask>
+  | Queued<'EDIT', 'SUBTASK', SubtaskChanges>;
 
 /** A change as handed to QUEUE_ADD; the queue slice numbers it. */
-export type NewQueueChange =
-  | { type: QueueChangeType; object: 'TASK'; data: Task; index?: number; sent?: boolean; seq?: number }
-  | { type: QueueChangeType; object: 'SUBTASK'; data: Subtask; index?: number; sent?: boolean; seq?: number };
+export type NewQueueChange = QueueChange extends infer C
+  ? C extends QueueChange
+    ? Omit<C, 'index'> & { index?: number }
+    : never
+  : never;
 
 /** Record fields that the task-editing actions accept as partial updates; `index` finds the record. */
 export type TaskPatch = Partial<Task> & { index: number };

@@ -7,6 +7,7 @@ import { categoriesSlice } from './slices/categories';
 import { queueSlice } from './slices/queue';
 import { settingsSlice } from './slices/settings';
 import { shouldRunQueueSlice } from './slices/shouldRunQueue';
+import { syncNoticesSlice } from './slices/syncNotices';
 import { makeTodaySlice } from './slices/today';
 import { userSlice } from './slices/user';
 import { usersSlice } from './slices/users';
@@ -33,6 +34,7 @@ export function makeRootReducer(clock: Clock): RootReducer {
     queue: queueSlice,
     appOnline: appOnlineSlice,
     shouldRunQueue: shouldRunQueueSlice,
+    syncNotices: syncNoticesSlice,
   };
 
   return function rootReducer(state, action) {

@@ -3,7 +3,7 @@
 import { createSelector } from 'reselect';
 
 import { byFullName } from './friendship';
-import type { Category } from './records';
+import type { Category, SyncNotice } from './records';
 import { listSelection } from './selection';
 import type { RootState } from './types';
 
@@ -19,6 +19,8 @@ export const selectColors = (state: RootState) => state.categories.colors;
 export const selectTasks = (state: RootState) => state.tasks.tasks;
 export const selectSubtasks = (state: RootState) => state.tasks.subtasks;
 export const selectFriends = (state: RootState) => state.users.friends;
+/** The oldest message about a refused change not yet shown; the screen dismisses it with `syncNoticeDismiss`. */
+export const selectSyncNotice = (state: RootState): SyncNotice | undefined => state.syncNotices[0];
 
 /** The home list's current selection: a view, the general category, a category or a task's subtasks. */
 export const selectListSelection = createSelector(

@@ -11,6 +11,7 @@ import type {
   QueueChange,
   SettingsRecord,
   Subtask,
+  SyncNotice,
   Task,
   UserRecord,
 } from './records';
@@ -41,7 +42,7 @@ export interface AppLoadingState {
   loading: boolean;
 }
 
-/** The ten slices, in the order the store runs them. */
+/** The slices, in the order the store runs them. */
 export interface RootState {
   user: UserRecord;
   users: UsersState;
@@ -53,6 +54,8 @@ export interface RootState {
   queue: QueueChange[];
   appOnline: boolean;
   shouldRunQueue: boolean;
+  /** Refused changes the user has not been shown yet. */
+  syncNotices: SyncNotice[];
 }
 
 export type SliceName = keyof RootState;

@@ -4,6 +4,8 @@ export const API_ROOT_URL = '';
 export const API_USER_URL = `${API_ROOT_URL}/users`;
 export const API_LOGIN_URL = `${API_USER_URL}/signin`;
 export const API_LOGIN_TOKEN_URL = `${API_LOGIN_URL}/token`;
+/** Ends the session of the token the request carries. */
+export const API_LOGOUT_URL = `${API_USER_URL}/signout`;
 export const API_REGISTER_URL = `${API_USER_URL}/signup`;
 export const API_CATEGORIES_URL = `${API_ROOT_URL}/categories`;
 export const API_TASKS_URL = `${API_ROOT_URL}/tasks`;

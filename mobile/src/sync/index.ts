@@ -65,4 +65,4 @@ export {
   type SearchRecord,
 } from './social';
 export type { ServiceAnswer } from './serviceAnswer';
-export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore, type QueueSnapshot } from './queue';
+export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore } from './queue';

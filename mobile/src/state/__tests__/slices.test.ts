@@ -1,9 +1,11 @@
 import { makeTask } from '@test/builders/records';
 import type { PlainAction } from '../actions';
-import type { Category, Friend, NewQueueChange, QueueChange, SettingsRecord } from '../records';
+import { clearSyncNotices, syncNoticeAdd, syncNoticeDismiss } from '../creators';
+import type { Category, Friend, NewQueueChange, QueueChange, SettingsRecord, SyncNotice } from '../records';
 import { categoriesSlice, initialCategories } from '../slices/categories';
 import { queueSlice } from '../slices/queue';
 import { defaultSettings, settingsSlice } from '../slices/settings';
+import { syncNoticesSlice } from '../slices/syncNotices';
 import { emptyUser, userSlice } from '../slices/user';
 import { initialUsers, usersSlice } from '../slices/users';
 import type { CategoriesState, UsersState } from '../types';
@@ -258,5 +260,30 @@ describe('queue', () => {
 
   test('CLEAR_QUEUE empties the queue', () => {
     expect(queueSlice(queueOf('a'), { type: 'CLEAR_QUEUE' })).toEqual([]);
+  });
+});
+
+describe('syncNotices', () => {
+  const added = (...texts: string[]) =>
+    texts.reduce<SyncNotice[]>((notices, text) => syncNoticesSlice(notices, syncNoticeAdd(text)), []);
+
+  test('each notice gets the next id; a dismissed one goes, the others stay in order', () => {
+    const notices = syncNoticesSlice(added('a', 'b', 'c'), syncNoticeDismiss(2));
+    expect(notices).toEqual([
+      { id: 1, text: 'a' },
+      { id: 3, text: 'c' },
+    ]);
+    expect(syncNoticesSlice(notices, syncNoticeAdd('d')).map((notice) => notice.id)).toEqual([1, 3, 4]);
+  });
+
+  test('only the latest twenty are kept, and sign-out clears them', () => {
+    const notices = added(...Array.from({ length: 25 }, (_, n) => `refusal ${n + 1}`));
+    expect(notices.map((notice) => notice.id)).toEqual(Array.from({ length: 20 }, (_, n) => n + 6));
+    expect(syncNoticesSlice(notices, clearSyncNotices())).toEqual([]);
+  });
+
+  test('dismissing a notice that is gone changes nothing', () => {
+    const notices = added('a');
+    expect(syncNoticesSlice(notices, syncNoticeDismiss(7))).toBe(notices);
   });
 });

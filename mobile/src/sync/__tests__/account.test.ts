@@ -1,8 +1,9 @@
-import { makeStore } from '../../app/store';
-import { createMemoryPlatform } from '../../platform/memory';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
 import { login, refresh, refusalMessage, register } from '../account';
-import { fakeHttp } from '../testing/fakeHttp';
-import { task } from '../testing/records';
+import { fakeHttp } from '@test/fakeHttp';
+import { task } from '@test/builders/syncRecords';
+import { appOnline, loginUser, tasksSet } from '@/state/creators';
 
 function appAnswering(status: number, body: unknown) {
   const { http, sent } = fakeHttp(status, typeof body === 'string' ? body : JSON.stringify(body));
@@ -72,8 +73,8 @@ describe('sign-in', () => {
 describe('refresh', () => {
   test('an error record changes nothing and switches the loading display off', async () => {
     const { store } = appAnswering(500, { error: 'Internal Server Error' });
-    store.dispatch({ type: 'LOGIN_USER', user: { ...store.getState().user, token: 'tok' } });
-    store.dispatch({ type: 'SET_TASKS', tasks: [task(0)] });
+    store.dispatch(loginUser({ ...store.getState().user, token: 'tok' }));
+    store.dispatch(tasksSet([task(0)]));
     await store.dispatch(refresh());
     expect(store.getState().tasks.tasks.map((t) => t.title)).toEqual(['task 0']);
     expect(store.getState().appLoading.loading).toBe(false);
@@ -81,7 +82,7 @@ describe('refresh', () => {
 
   test('offline it only moves the day', async () => {
     const { store, sent } = appAnswering(200, snapshot);
-    store.dispatch({ type: 'APP_ONLINE', online: false });
+    store.dispatch(appOnline(false));
     await store.dispatch(refresh());
     expect(sent).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { fold, parseQueue } from '../queue';
-import { queued, subtask, summary, task } from '../testing/records';
+import { queued, subtask, summary, task } from '@test/builders/syncRecords';
 
 const a = task(1);
 const b = task(2, { id: 20 });
@@ -54,27 +54,6 @@ describe('merging queued changes', () => {
   ])('%s', (_case, changes, sent) => {
     expect(summary(fold(parseQueue(changes)))).toEqual(sent);
   });
-
-  test('a creation is sent even when the snapshot holds a record of the same content', () => {
-    const changes = queued({ type: 'CREATE', object: 'TASK', data: a });
-    expect(summary(parseQueue(changes, { tasks: [{ ...a, id: 9, timestamp: 'other' }], subtasks: [] }))).toEqual([
-      'CREATE TASK task 1',
-    ]);
-  });
-
-  test.each([
-    ['later', '1772500000000', 'service copy'],
-    ['earlier', '1772300000000', 'mine'],
-    ['unreadable', '2026-03-02T10:00:00Z', 'mine'],
-  ])('with a snapshot, an %s service copy decides the edit', (_case, theirStamp, title) => {
-    const changes = queued({
-      type: 'EDIT',
-      object: 'TASK',
-      data: { ...b, title: 'mine', lastUpdated: '1772400000000' },
-    });
-    const snapshot = { tasks: [{ ...b, title: 'service copy', lastUpdated: theirStamp }], subtasks: [] };
-    expect(summary(parseQueue(changes, snapshot))).toEqual([`EDIT TASK ${title} #20`]);
-  });
 });
 
 describe('folding subtask changes into their task', () => {
@@ -112,7 +91,7 @@ describe('folding subtask changes into their task', () => {
       { type: 'EDIT', object: 'TASK', data: { ...parent, title: 'renamed' } },
       { type: 'EDIT', object: 'SUBTASK', data: { ...steps[0], title: 'ticked' } },
     );
-    expect(summary(fold(parseQueue(changes)))).toEqual(['EDIT SUBTASK ticked #1', 'EDIT TASK renamed #30']);
+    expect(summary(fold(parseQueue(changes)))).toEqual(['EDIT TASK renamed #30', 'EDIT SUBTASK ticked #1']);
   });
 
   test('the delete after a repeated creation of the task is still sent', () => {

@@ -1,8 +1,10 @@
-import { makeStore } from '../../app/store';
-import { createMemoryPlatform } from '../../platform/memory';
-import type { NewQueueChange } from '../../state/records';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { NewQueueChange, Task } from '@/state/records';
 import { resolveIds } from '../queue';
-import { subtask, task } from '../testing/records';
+import { CreatedIds, taskKey } from '../identity';
+import { subtask, task } from '@test/builders/syncRecords';
+import { subtaskAdd, tasksSet } from '@/state/creators';
 
 const withId = task(0, { id: 10, hasSubtasks: true });
 const withoutId = task(1);
@@ -10,19 +12,21 @@ const step = subtask(withId, 0, { title: 'held step' });
 
 function state() {
   const store = makeStore(undefined, createMemoryPlatform());
-  store.dispatch({ type: 'SET_TASKS', tasks: [withId, withoutId] });
-  store.dispatch({ type: 'ADD_SUBTASK', subtask: step });
+  store.dispatch(tasksSet([withId, withoutId]));
+  store.dispatch(subtaskAdd(step));
   return store.getState();
 }
 
 function describeResolution(
   change: NewQueueChange,
-  options: { creating?: string[]; created?: [string, number][] } = {},
+  options: { creating?: Task[]; created?: [Task, number][] } = {},
 ): string {
+  const createdIds = new CreatedIds();
+  for (const [created, id] of options.created ?? []) createdIds.set({ object: 'TASK', data: created }, id);
   const resolution = resolveIds(change, {
     state: state(),
-    createdIds: new Map(options.created ?? []),
-    creatingNow: new Set(options.creating ?? []),
+    createdIds,
+    creatingNow: new Set((options.creating ?? []).map((creating) => taskKey(creating.timestamp))),
   });
   if (resolution.kind !== 'send') return resolution.kind;
   const { type, data } = resolution.change;
@@ -40,7 +44,7 @@ describe('ids at send time', () => {
     [
       'an edit waits while its creation is under way',
       { type: 'EDIT', object: 'TASK', data: withoutId },
-      { creating: [`T${withoutId.timestamp}`] },
+      { creating: [withoutId] },
       'defer',
     ],
     [
@@ -52,7 +56,7 @@ describe('ids at send time', () => {
     [
       'a delete of a record gone before its answer takes the remembered id',
       { type: 'DELETE', object: 'TASK', data: task(7) },
-      { created: [[`T${task(7).timestamp}`, 70]] },
+      { created: [[task(7), 70]] },
       'send DELETE id=70',
     ],
     [

@@ -1,6 +1,6 @@
 import { API_CATEGORIES_URL, API_TASKS_URL, API_USER_SEARCH_URL } from '../endpoints';
 import { api, classifyAnswer, queryText, RequestFailed } from '../rest';
-import { fakeHttp } from '../testing/fakeHttp';
+import { fakeHttp } from '@test/fakeHttp';
 
 const authError = JSON.stringify({ error: 'Session ended', source: 'auth' });
 

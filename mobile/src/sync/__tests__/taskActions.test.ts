@@ -1,7 +1,7 @@
-import { makeStore } from '../../app/store';
-import { createMemoryPlatform } from '../../platform/memory';
+import { makeStore } from '@/app/store';
+import { createMemoryPlatform } from '@/platform/memory';
 import { addTask, deleteTask, editTask, updateStepTasks, updateTaskWithTimestamp } from '../tasks';
-import { subtask, task } from '../testing/records';
+import { subtask, task } from '@test/builders/syncRecords';
 
 const NINE_AM = 9 * 3600000;
 
@@ -46,16 +46,12 @@ describe('task and subtask actions', () => {
     expect(app.state().queue.filter((change) => change.type === 'DELETE')).toHaveLength(1);
   });
 
-  test('the queued edit carries the whole task, not only the changed fields', () => {
+  test("the queued edit carries the task's identity and the changed fields only, the store the whole task", () => {
     const app = setUp();
     app.store.dispatch(addTask(task(0, { title: 'Run %amount%', amount: 5 })));
-    app.store.dispatch(editTask({ index: 0, completed: 2 }));
-    expect(app.state().queue[1].data).toMatchObject({
-      title: 'Run %amount%',
-      amount: 5,
-      completed: 2,
-      timestamp: task(0).timestamp,
-    });
+    app.store.dispatch(editTask({ index: 0, completed: 2, amount: 5 }));
+    expect(app.state().queue[1].data).toEqual({ timestamp: task(0).timestamp, completed: 2 });
+    expect(app.state().tasks.tasks[0]).toMatchObject({ title: 'Run %amount%', amount: 5, completed: 2 });
   });
 
   test('a reminder is planned when idle, cancelled on a save without one and on deletion', () => {

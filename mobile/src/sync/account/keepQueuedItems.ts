@@ -2,26 +2,30 @@
 // lists with it would make a task created offline vanish, bring back a deleted one, and show the
 // service's older values until the queue is answered. These keep the device's own copies of every task
 // that a queued change concerns (with its subtasks).
-import type { QueueChange, Subtask, Task } from '../../state/records';
-import type { DeferredAction, Dispatch, GetState, RootState } from '../../state/types';
+import { subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/creators';
+import type { QueueChange, Subtask, Task } from '@/state/records';
+import type { DeferredAction, Dispatch, GetState, RootState, TasksState } from '@/state/types';
+import { lastTaskWithTimestamp, subtaskKey } from '../identity';
+import { pendingChangesIn } from '../queue/pendingChanges';
+import { isPending } from '../tasks/pending';
 
 type ChangeOfRecord = Pick<QueueChange, 'object' | 'data'>;
 
 /** Finds the `timestamp` of the task a change concerns (for a subtask change: its task's). */
-export function taskTimestampFinder(
+function taskTimestampFinder(
   tasks: readonly Task[],
   subtasks: readonly Subtask[],
 ): (change: ChangeOfRecord) => string | undefined {
   const taskTimes = new Set(tasks.map((task) => task.timestamp));
   const byId = new Map(tasks.filter((task) => task.id !== undefined).map((task) => [task.id, task.timestamp]));
   const parentOfSubtask = new Map(
-    subtasks.map((s) => [`${s.timestamp}|${s.position}`, tasks[s.task_index]?.timestamp]),
+    subtasks.map((s) => [subtaskKey(s.timestamp, s.position), tasks[s.task_index]?.timestamp]),
   );
   return (change) => {
     if (change.object === 'TASK') return change.data.timestamp;
     const subtask = change.data as Subtask;
     if (taskTimes.has(subtask.timestamp)) return subtask.timestamp;
-    const parent = parentOfSubtask.get(`${subtask.timestamp}|${subtask.position}`);
+    const parent = parentOfSubtask.get(subtaskKey(subtask.timestamp, subtask.position));
     if (parent !== undefined) return parent;
     return subtask.task_id === undefined ? undefined : byId.get(subtask.task_id);
   };
@@ -38,40 +42,77 @@ export function queuedTaskTimestamps(state: Pick<RootState, 'queue' | 'tasks'>):
   return [...found];
 }
 
-function lastWithTimestamp(tasks: readonly Task[], timestamp: string): Task | undefined {
-  for (let i = tasks.length - 1; i >= 0; i -= 1) if (tasks[i].timestamp === timestamp) return tasks[i];
-  return undefined;
+/**
+ * Timestamps of the tasks whose record, or one of whose subtasks, was added, removed or changed between
+ * two states of the task store. The slice keeps the records nothing changed, so comparing them is exact.
+ */
+export function tasksChangedBetween(before: TasksState, after: TasksState): string[] {
+  const changed = new Set<string>();
+  const beforeTasks = new Map(before.tasks.map((task) => [task.timestamp, task]));
+  const afterTasks = new Map(after.tasks.map((task) => [task.timestamp, task]));
+  for (const [timestamp, task] of afterTasks) if (beforeTasks.get(timestamp) !== task) changed.add(timestamp);
+  for (const timestamp of beforeTasks.keys()) if (!afterTasks.has(timestamp)) changed.add(timestamp);
+  const noteOwner = (tasks: readonly Task[], subtasks: readonly Subtask[], others: ReadonlySet<Subtask>) => {
+    for (const subtask of subtasks) {
+      const owner = tasks[subtask.task_index];
+      if (!others.has(subtask) && owner) changed.add(owner.timestamp);
+    }
+  };
+  noteOwner(after.tasks, after.subtasks, new Set(before.subtasks));
+  noteOwner(before.tasks, before.subtasks, new Set(after.subtasks));
+  return [...changed];
 }
 
 function removeTask(dispatch: Dispatch, getState: GetState, task: Task): void {
   const own = getState()
     .tasks.subtasks.filter((subtask) => subtask.task_index === task.index)
     .map((subtask) => subtask.index);
-  dispatch({ type: 'DELETE_TASK', index: task.index });
-  for (const index of own.sort((a, b) => b - a)) dispatch({ type: 'DELETE_SUBTASK', index });
+  dispatch(taskDelete(task.index));
+  for (const index of own.sort((a, b) => b - a)) dispatch(subtaskDelete(index));
+}
+
+/** The device's values of the fields its queued changes name, when those are all it changed of the task. */
+function pendingFieldsOnly(state: RootState, task: Task, subtasks: readonly Subtask[]): Partial<Task> | undefined {
+  const pending = pendingChangesIn(
+    () => state,
+    0,
+    () => [],
+  );
+  const changed = pending('TASK', task);
+  if (changed.whole || changed.list || subtasks.some((subtask) => isPending(pending('SUBTASK', subtask))))
+    return undefined;
+  const fields: Partial<Task> = {};
+  for (const name of changed.fields) fields[name] = task[name];
+  return fields;
 }
 
 /**
- * Notes the device's copies now of the tasks with queued changes (and of `alsoKeep`); the returned
- * action, dispatched after the service's lists were set, puts them back.
+ * Notes the device's copies now of the tasks with queued changes (and of `keepWhole`); the returned
+ * action, dispatched after the service's lists were set, puts them back. A task whose queued changes
+ * only set some of its own fields keeps the service's copy of the others; the tasks of `keepWhole`,
+ * which the snapshot may hold older than the device, keep the device's copy whole.
  */
-export function keepQueuedItems(getState: GetState, alsoKeep: readonly string[] = []): DeferredAction {
+export function keepQueuedItems(getState: GetState, keepWhole: readonly string[] = []): DeferredAction {
   const before = getState();
-  const timestamps = [...new Set([...queuedTaskTimestamps(before), ...alsoKeep])];
+  const whole = new Set(keepWhole);
+  const timestamps = [...new Set([...queuedTaskTimestamps(before), ...keepWhole])];
   const local = before.tasks;
   return (dispatch, getStateAfter) => {
     for (const timestamp of timestamps) {
-      const mine = lastWithTimestamp(local.tasks, timestamp);
-      const theirs = lastWithTimestamp(getStateAfter().tasks.tasks, timestamp);
+      const mine = lastTaskWithTimestamp(local.tasks, timestamp);
+      const theirs = lastTaskWithTimestamp(getStateAfter().tasks.tasks, timestamp);
       if (!mine) {
         if (theirs) removeTask(dispatch, getStateAfter, theirs);
         continue;
       }
       const subtasks = local.subtasks.filter((subtask) => subtask.task_index === mine.index);
-      if (theirs) {
-        dispatch({ type: 'EDIT_TASK', task: { ...mine, index: theirs.index, subtasks } });
+      const fields = whole.has(timestamp) ? undefined : pendingFieldsOnly(before, mine, subtasks);
+      if (theirs && fields) {
+        dispatch(taskEdit({ ...fields, index: theirs.index }));
+      } else if (theirs) {
+        dispatch(taskEdit({ ...mine, index: theirs.index, subtasks }));
       } else {
-        dispatch({ type: 'ADD_TASK', task: { ...mine, index: getStateAfter().tasks.tasks.length, subtasks } });
+        dispatch(taskAdd({ ...mine, index: getStateAfter().tasks.tasks.length, subtasks }));
       }
     }
   };

@@ -1,5 +1,6 @@
-import type { Dispatch } from '../../state/types';
-import { setGroups, setSubtasks, setTasks } from '../tasks/listActions';
+import { loginUser, setCategories, setColors, setFriends, setGroups, setSubtasks } from '@/state/creators';
+import type { Dispatch } from '@/state/types';
+import { setTasks } from '../tasks/listActions';
 import type { AccountSnapshot } from './snapshot';
 
 /** Fills the store from a sign-in or registration answer, in the order the screens rely on. */
@@ -8,11 +9,11 @@ export function loadSignedInSnapshot(
   snapshot: AccountSnapshot,
   user: AccountSnapshot['user'],
 ): void {
-  dispatch({ type: 'SET_CATEGORIES', categories: snapshot.categories });
-  dispatch({ type: 'SET_COLORS', colors: snapshot.colors });
+  dispatch(setCategories(snapshot.categories));
+  dispatch(setColors(snapshot.colors));
   dispatch(setTasks(snapshot.tasks));
   dispatch(setSubtasks(snapshot.subtasks));
   dispatch(setGroups(snapshot.groups));
-  dispatch({ type: 'SET_FRIENDS', friends: snapshot.friends });
-  dispatch({ type: 'LOGIN_USER', user });
+  dispatch(setFriends(snapshot.friends));
+  dispatch(loginUser(user));
 }

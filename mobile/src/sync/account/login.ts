@@ -1,5 +1,6 @@
-import { STORAGE_KEYS } from '../../state/storageKeys';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, updateToday } from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_URL } from '../endpoints';
 import { grantedToken, postCredentials } from './credentials';
 import { loadSignedInSnapshot } from './loadSnapshot';
@@ -14,8 +15,8 @@ export interface Credentials {
 export function login(credentials: Credentials, done: (ok: boolean) => void): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
-    dispatch({ type: 'APP_LOADING', loading: true });
-    dispatch({ type: 'UPDATE_TODAY' });
+    dispatch(appLoading(true));
+    dispatch(updateToday());
     const answer = await postCredentials(platform.http, API_LOGIN_URL, {
       email: credentials.email,
       password: credentials.password,
@@ -33,6 +34,6 @@ export function login(credentials: Credentials, done: (ok: boolean) => void): De
       }
     }
     done(ok);
-    dispatch({ type: 'APP_LOADING', loading: false });
+    dispatch(appLoading(false));
   };
 }

@@ -1,17 +1,35 @@
-import { STORAGE_KEYS } from '../../state/storageKeys';
-import type { DeferredAction } from '../../state/types';
+import {
+  appLoading,
+  clearCategories,
+  clearFriends,
+  clearQueue,
+  clearSettings,
+  clearSyncNotices,
+  clearTasks,
+  logoutUser,
+} from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
+import { API_LOGOUT_URL } from '../endpoints';
+import { create } from '../rest';
 
-/** Signs out on the device only: forgets the token and every record of the account. */
+/**
+ * Signs out: forgets the token and every record of the account on the device, and asks the service to
+ * end the session. That request is never waited for and may fail: the device is signed out either way.
+ */
 export function logout(): DeferredAction {
-  return (dispatch, _getState, platform) => {
+  return (dispatch, getState, platform) => {
+    const { token } = getState().user;
+    if (token !== '') void create(platform.http, API_LOGOUT_URL, {}, token).catch(() => undefined);
     void platform.keyValue.remove(STORAGE_KEYS.token);
     void platform.notifications.cancelAll();
-    dispatch({ type: 'CLEAR_CATEGORIES' });
-    dispatch({ type: 'CLEAR_TASKS' });
-    dispatch({ type: 'CLEAR_SETTINGS' });
-    dispatch({ type: 'CLEAR_QUEUE' });
-    dispatch({ type: 'CLEAR_FRIENDS' });
-    dispatch({ type: 'LOGOUT_USER' });
-    dispatch({ type: 'APP_LOADING', loading: false });
+    dispatch(clearCategories());
+    dispatch(clearTasks());
+    dispatch(clearSettings());
+    dispatch(clearQueue());
+    dispatch(clearFriends());
+    dispatch(clearSyncNotices());
+    dispatch(logoutUser());
+    dispatch(appLoading(false));
   };
 }

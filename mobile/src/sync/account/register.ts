@@ -1,5 +1,6 @@
-import { STORAGE_KEYS } from '../../state/storageKeys';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, updateToday } from '@/state/creators';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import type { DeferredAction } from '@/state/types';
 import { API_REGISTER_URL } from '../endpoints';
 import { isRecord } from '../guards';
 import { isSet } from '../rest';
@@ -33,8 +34,8 @@ export function register(
 ): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
-    dispatch({ type: 'APP_LOADING', loading: true });
-    dispatch({ type: 'UPDATE_TODAY' });
+    dispatch(appLoading(true));
+    dispatch(updateToday());
     const answer = await postCredentials(platform.http, API_REGISTER_URL, {
       email: details.email,
       password: details.password,
@@ -61,6 +62,6 @@ export function register(
       if (message === undefined) done(false);
       else done(false, message);
     }
-    dispatch({ type: 'APP_LOADING', loading: false });
+    dispatch(appLoading(false));
   };
 }

@@ -1,4 +1,4 @@
-import type { Category, ColorRecord, Friend, Group, Subtask, Task, UserRecord } from '../../state/records';
+import type { Category, ColorRecord, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
 import { isRecord, recordList, type Fields } from '../guards';
 
 /** The account as the service sends it on sign-in, registration and the snapshot request. */

@@ -1,10 +1,11 @@
-import type { Category, Friend, Group, Subtask, Task, UserRecord } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { appLoading, loginUser, setCategories, setFriends, setGroups, setSubtasks } from '@/state/creators';
+import type { Category, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { API_USER_URL } from '../endpoints';
 import { isRecord, recordList } from '../guards';
 import { planProgressReminders, whenIdle } from '../reminders';
 import { edit, isLogout } from '../rest';
-import { setGroups, setSubtasks, setTasks } from '../tasks/listActions';
+import { setTasks } from '../tasks/listActions';
 import { logout } from './logout';
 import { keepQueuedItems } from './keepQueuedItems';
 
@@ -19,18 +20,18 @@ export function updateUser(
     const online = getState().appOnline;
     // A new password goes to the service only: the saved copy of the user record never holds it.
     const { password: _password, ...shown } = changes;
-    dispatch({ type: 'LOGIN_USER', user: { ...prev, ...shown } });
+    dispatch(loginUser({ ...prev, ...shown }));
     const doneToday = changes.doneToday;
     if (typeof doneToday === 'number' && doneToday !== 0 && doneToday !== prev.doneToday) {
       whenIdle(platform, () => planProgressReminders(getState, platform));
     }
     if (!online) return;
-    if (showLoading) dispatch({ type: 'APP_LOADING', loading: true });
+    if (showLoading) dispatch(appLoading(true));
     let outcome;
     try {
       outcome = await edit(platform.http, API_USER_URL, prev.id, changes, prev.token);
     } catch {
-      if (showLoading) dispatch({ type: 'APP_LOADING', loading: false });
+      if (showLoading) dispatch(appLoading(false));
       return;
     }
     if (isLogout(outcome)) {
@@ -39,7 +40,7 @@ export function updateUser(
     }
     // An answer that arrives after a sign-out must not sign the user back in.
     const answer = isRecord(outcome.body) && getState().user.token === prev.token ? outcome.body : {};
-    if (isRecord(answer.user)) dispatch({ type: 'LOGIN_USER', user: answer.user as UserRecord });
+    if (isRecord(answer.user)) dispatch(loginUser(answer.user as UserRecord));
     const tasks = recordList<Task>(answer, 'tasks');
     const subtasks = recordList<Subtask>(answer, 'subtasks');
     const groups = recordList<Group>(answer, 'groups');
@@ -50,9 +51,9 @@ export function updateUser(
     if (subtasks) dispatch(setSubtasks(subtasks));
     if (restoreQueued) dispatch(restoreQueued);
     if (groups) dispatch(setGroups(groups));
-    if (categories) dispatch({ type: 'SET_CATEGORIES', categories });
-    if (friends) dispatch({ type: 'SET_FRIENDS', friends });
-    if (showLoading) dispatch({ type: 'APP_LOADING', loading: false });
+    if (categories) dispatch(setCategories(categories));
+    if (friends) dispatch(setFriends(friends));
+    if (showLoading) dispatch(appLoading(false));
     done?.();
   };
 }

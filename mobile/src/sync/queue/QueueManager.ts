@@ -1,16 +1,32 @@
 // Watches the store and the connectivity monitor and sends the queued task and subtask changes.
-import type { Platform } from '../../platform/types';
-import type { NewQueueChange, QueueChange, Subtask, Task } from '../../state/records';
-import { API_LOGIN_TOKEN_URL } from '../endpoints';
-import { isPositiveId, isRecord, recordList } from '../guards';
-import { getAll, RequestFailed, type Outcome } from '../rest';
+//
+// States and transitions:
+//   idle          busy false, no timer. Every store change runs a check; a check that finds changes
+//                 queued, a user signed in and the device connected starts a run (busy and running
+//                 true). A connectivity change is a store change (APP_ONLINE), so it is checked the
+//                 same way, after the engine has taken the new connectivity.
+//   run           running true. The changes are merged and every request is issued at once, for one
+//                 change as for many (more than one switches the loading display on). The run ends
+//                 when all are answered or failed. Checks meanwhile do nothing.
+//   follow-up     busy true, running false, a 250 ms timer pending after a run whose requests were all
+//                 answered. The timer runs a forced check: another run when changes are queued,
+//                 otherwise idle with the loading display off.
+//   retry wait    busy false, a back-off timer pending after a run that left requests unanswered (their
+//                 changes stay queued). Ordinary checks do nothing; the timer, a reconnection, or
+//                 "Sync Changes" (shouldRunQueue) starts the next run at once.
+// stop() ends every state: timers cleared, answers still under way no longer applied.
+import { appLoading, appOnline, queueDelete, queueReturn, runQueue } from '@/state/creators';
+import type { Platform } from '@/platform/types';
+import type { NewQueueChange, QueueChange } from '@/state/records';
+import { CreatedIds, parentTimestampIn, storedRecord } from '../identity';
+import { isPositiveId } from '../guards';
+import { RequestFailed } from '../rest';
 import { retryDelay } from './backoff';
 import { fold } from './fold';
 import type { Change } from './items';
-import { newerChangeIn } from './newerChanges';
-import { parseQueue, type QueueSnapshot } from './parseQueue';
+import { pendingChangesIn } from './pendingChanges';
+import { parseQueue } from './parseQueue';
 import { headsQueue, withoutIndex } from './queuePlaces';
-import { createdKey, storedRecord } from './resolveIds';
 import { planRun } from './runPlan';
 import { sendChange, type SendContext } from './sendChange';
 import type { SyncStore } from './syncStore';
@@ -31,7 +47,6 @@ export class QueueManager {
   taken: QueueChange[];
   busy = false;
   isConnected = true;
-  wasConnected = true;
   /** Runs in a row that ended with requests left unanswered; decides the wait before the next try. */
   failures = 0;
   /** Requests of a run are under way; no other run may start, not even a forced one. */
@@ -47,14 +62,14 @@ export class QueueManager {
     private readonly platform: Platform,
     private readonly options: QueueManagerOptions = {},
   ) {
-    this.sending = { store, platform, createdIds: new Map(), stopped: () => this.stopped };
+    this.sending = { store, platform, createdIds: new CreatedIds(), stopped: () => this.stopped };
     this.taken = store.getState().queue;
     this.unsubscribers.push(store.subscribe(() => this.checkQueue()));
     this.platform.connectivity.isOnline().then(
       (online) => {
         if (this.stopped) return;
         this.isConnected = online;
-        this.store.dispatch({ type: 'APP_ONLINE', online });
+        this.store.dispatch(appOnline(online));
       },
       () => undefined,
     );
@@ -79,19 +94,16 @@ export class QueueManager {
     this[name] = undefined;
   }
 
+  /**
+   * Everything the check reads is set before the store hears of the change, so the check that the
+   * dispatch runs decides alone, whatever order the notifications come in.
+   */
   private onConnectivity(online: boolean): void {
     if (this.stopped) return;
     this.isConnected = online;
-    this.store.dispatch({ type: 'APP_ONLINE', online });
-    if (!online) return;
-    this.wasConnected = false;
-    if (this.waitingToRetry) {
-      // Coming back online is the moment to try again, whatever the wait left.
-      this.clearTimer('retryTimer');
-      this.followUp();
-      return;
-    }
-    this.checkQueue();
+    // Coming back online is the moment to try again, whatever the wait left.
+    if (online) this.clearTimer('retryTimer');
+    this.store.dispatch(appOnline(online));
   }
 
   /** Examines the queue and starts a run when allowed; tells whether one started. */
@@ -108,35 +120,18 @@ export class QueueManager {
     if (!this.isConnected) return false;
     this.busy = true;
     this.running = true;
-    if (queue.length > 1) {
-      this.store.dispatch({ type: 'APP_LOADING', loading: true });
-      this.parseQueue(queue).catch((error: unknown) => this.runBroke(error));
-    } else {
-      this.runQueue(queue).catch((error: unknown) => this.runBroke(error));
-    }
+    if (queue.length > 1) this.store.dispatch(appLoading(true));
+    this.parseQueue(queue).catch((error: unknown) => this.runBroke(error));
     return true;
   }
 
-  /** Requests the account snapshot; undefined when the request fails. */
-  async fetchData(): Promise<Outcome | undefined> {
-    try {
-      return await getAll(this.platform.http, API_LOGIN_TOKEN_URL, this.store.getState().user.token);
-    } catch {
-      return undefined;
-    }
-  }
-
+  /** Merges the changes and sends them; the same steps for one change as for many. */
   async parseQueue(changes: readonly QueueChange[]): Promise<void> {
-    let snapshot: QueueSnapshot | undefined;
-    if (!this.wasConnected && this.isConnected) {
-      const outcome = await this.fetchData();
-      const body = outcome?.kind === 'answer' ? outcome.body : undefined;
-      const tasks = isRecord(body) ? recordList<Task>(body, 'tasks') : undefined;
-      const subtasks = isRecord(body) ? recordList<Subtask>(body, 'subtasks') : undefined;
-      if (tasks && subtasks) snapshot = { tasks, subtasks };
-    }
+    // The check runs inside the dispatch of QUEUE_ADD: let the action that queued the change put its
+    // record in the store first (the task a new subtask belongs to, and its id, are read from it).
+    await Promise.resolve();
     if (this.stopped) return;
-    await this.runQueue(fold(parseQueue(changes, snapshot)));
+    await this.runQueue(fold(parseQueue(changes), parentTimestampIn(this.store.getState())));
   }
 
   /**
@@ -145,10 +140,6 @@ export class QueueManager {
    * nothing is lost to a failed request or to the app being closed while requests are under way.
    */
   async runQueue(changes: readonly Change[]): Promise<void> {
-    // The check runs inside the dispatch of QUEUE_ADD: let the action that queued the change put its
-    // record in the store first (a new subtask's task id is read from it).
-    await Promise.resolve();
-    if (this.stopped) return;
     if (!headsQueue(this.store.getState().queue, this.taken)) {
       this.running = false;
       this.followUp();
@@ -167,34 +158,37 @@ export class QueueManager {
       const change = withoutIndex(resolution.change);
       return change.type === 'CREATE' ? { ...change, sent: true } : change;
     });
-    this.store.dispatch({ type: 'QUEUE_RETURN', changes: held });
-    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: this.taken.map((_, i) => held.length + i) });
+    this.store.dispatch(queueReturn(held));
+    this.store.dispatch(queueDelete(this.taken.map((_, i) => held.length + i)));
 
+    // An answer tells the service's copy as it stood when the request was handled. It lacks what the
+    // run's later requests (and any earlier one not answered yet, which may never have arrived) do to
+    // the record, and what was made after it or held back: those fields keep their device values.
+    const applied = new Set(plan.flatMap((resolution, i) => (resolution.kind === 'drop' ? [i] : [])));
     const results = await Promise.all(
-      plan.map((resolution, i): Promise<Result> => {
-        if (resolution.kind === 'drop') return Promise.resolve('answered');
-        if (resolution.kind === 'defer') return Promise.resolve('deferred');
-        // Changes of this run made after this one, or held back, are newer than its answer.
+      plan.map(async (resolution, i): Promise<Result> => {
+        if (resolution.kind === 'drop') return 'answered';
+        if (resolution.kind === 'defer') return 'deferred';
         const place = changes[i].index ?? -1;
-        const newerInRun = changes.filter(
-          (other, j) => j !== i && ((other.index ?? -1) > place || plan[j].kind === 'defer'),
-        );
-        const newer = newerChangeIn(() => this.store.getState(), held.length, newerInRun);
-        return sendChange(this.sending, resolution.change, token, newer).catch((error: unknown) => {
+        const laterInRun = () =>
+          changes.filter((other, j) => j !== i && (j > i || !applied.has(j) || (other.index ?? -1) > place));
+        const pending = pendingChangesIn(() => this.store.getState(), held.length, laterInRun);
+        const result = await sendChange(this.sending, resolution.change, token, pending).catch((error: unknown) => {
           if (!(error instanceof RequestFailed)) this.options.onError?.(error);
           return 'failed' as const;
         });
+        if (result === 'answered') applied.add(i);
+        return result;
       }),
     );
     if (this.stopped) return;
 
     if (this.store.getState().user.token === token && headsQueue(this.store.getState().queue, held)) {
       const done = results.flatMap((result, i) => (result === 'answered' ? [placeOf.get(i) as number] : []));
-      if (done.length > 0) this.store.dispatch({ type: 'QUEUE_DELETE', indexes: done });
+      if (done.length > 0) this.store.dispatch(queueDelete(done));
       this.giveQueuedChangesTheirIds();
     }
-    this.store.dispatch({ type: 'RUN_QUEUE', run: false });
-    this.wasConnected = true;
+    this.store.dispatch(runQueue(false));
     this.taken = [];
     this.running = false;
     if (results.includes('failed')) {
@@ -218,14 +212,14 @@ export class QueueManager {
     const patched: NewQueueChange[] = [];
     state.queue.forEach((change, place) => {
       if (change.type === 'CREATE' || isPositiveId(change.data.id) || storedRecord(state, change)) return;
-      const id = this.sending.createdIds.get(createdKey(change));
+      const id = this.sending.createdIds.get(change);
       if (id === undefined) return;
       places.push(place);
       patched.push({ ...withoutIndex(change), data: { ...change.data, id } } as NewQueueChange);
     });
     if (patched.length === 0) return;
-    this.store.dispatch({ type: 'QUEUE_RETURN', changes: patched });
-    this.store.dispatch({ type: 'QUEUE_DELETE', indexes: places.map((place) => place + patched.length) });
+    this.store.dispatch(queueReturn(patched));
+    this.store.dispatch(queueDelete(places.map((place) => place + patched.length)));
   }
 
   private runBroke(error: unknown): void {
@@ -237,7 +231,7 @@ export class QueueManager {
     if (this.stopped) return;
     if (this.store.getState().queue.length > 0 && this.checkQueue(true)) return;
     this.busy = false;
-    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    this.store.dispatch(appLoading(false));
   }
 
   private waitToRetry(): void {
@@ -252,6 +246,6 @@ export class QueueManager {
       retryDelay(this.failures, this.platform.random),
     );
     this.busy = false;
-    this.store.dispatch({ type: 'APP_LOADING', loading: false });
+    this.store.dispatch(appLoading(false));
   }
 }

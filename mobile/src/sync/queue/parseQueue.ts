@@ -1,34 +1,12 @@
 // Merging the queued changes into one change per item (plus every delete) before they are sent.
-import type { Subtask, Task } from '../../state/records';
-import { contentKey, stampValue, type Change } from './items';
-
-/** The service's lists that the merge compares queued edits with. */
-export interface QueueSnapshot {
-  tasks: readonly Task[];
-  subtasks: readonly Subtask[];
-}
-
-type Record_ = Task | Subtask;
-
-interface SnapshotIndex {
-  byId: Map<number, Record_>;
-  byContent: Map<string, Record_>;
-}
-
-function indexList(list: readonly Record_[]): SnapshotIndex {
-  const byId = new Map<number, Record_>();
-  const byContent = new Map<string, Record_>();
-  for (const record of list) {
-    if (typeof record.id === 'number' && !byId.has(record.id)) byId.set(record.id, record);
-    const key = contentKey(record);
-    if (!byContent.has(key)) byContent.set(key, record);
-  }
-  return { byId, byContent };
-}
+import type { Change } from './items';
+import { mergeData } from './merge';
 
 /** What the merge knows of one life of an item (see below). */
 interface Life {
+  /** Queue place of the life's last edit; the earlier ones are chained through `earlierEdit`. */
   lastEdit: number;
+  creation: number;
   created: boolean;
   sent: boolean;
   deleted: boolean;
@@ -44,6 +22,7 @@ interface Life {
 function newLife(): Life {
   return {
     lastEdit: -1,
+    creation: -1,
     created: false,
     sent: false,
     deleted: false,
@@ -79,29 +58,46 @@ class Lives {
   }
 }
 
-function livesOf(changes: readonly Change[]): Life[] {
+/** The life of each change, and for each edit the place of the edit of its life before it (or −1). */
+function livesOf(changes: readonly Change[]): { lives: Life[]; earlierEdit: Int32Array } {
   const lives = new Lives();
-  return changes.map((change, i) => {
+  const earlierEdit = new Int32Array(changes.length).fill(-1);
+  const of = changes.map((change, i) => {
     const life = lives.of(change, change.type === 'CREATE');
-    if (change.type === 'EDIT') life.lastEdit = i;
-    else if (change.type === 'DELETE') life.deleted = true;
+    if (change.type === 'EDIT') {
+      earlierEdit[i] = life.lastEdit;
+      life.lastEdit = i;
+    } else if (change.type === 'DELETE') life.deleted = true;
     else {
+      life.creation = i;
       life.created = true;
       life.sent = change.sent === true;
     }
     return life;
   });
+  return { lives: of, earlierEdit };
+}
+
+/** The item's edits as one, the later values of each field winning; it takes the place of the last one. */
+function mergedEdits(changes: readonly Change[], lastEdit: number, earlierEdit: Int32Array): Change {
+  const last = changes[lastEdit];
+  if (earlierEdit[lastEdit] < 0) return last;
+  let data = last.data;
+  for (let place = earlierEdit[lastEdit]; place >= 0; place = earlierEdit[place]) {
+    data = mergeData(changes[place].data, data);
+  }
+  return data === last.data ? last : ({ ...last, data } as Change);
 }
 
 /**
  * Merges queued changes: an item created and deleted before it reached the service sends nothing; an
- * item's edits travel as one change with its last data (as a creation when it was created in the same
- * batch); deletes are all kept. A creation whose request may already have reached the service (`sent`)
- * is always sent, so the deletes that follow it can find its id. With a snapshot, the service's copy
- * wins over the last edit when its `lastUpdated` is later.
+ * item's edits travel as one change carrying every field they changed, inside its creation when that
+ * has not been sent yet; deletes are all kept. A creation whose request may already have reached the
+ * service (`sent`) goes again exactly as it was, so the deletes that follow it can find its id, and the
+ * edits made since follow it as an edit.
  */
-export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot): Change[] {
-  const lives = livesOf(changes);
+export function parseQueue(changes: readonly Change[]): Change[] {
+  const { lives, earlierEdit } = livesOf(changes);
   const result: Change[] = [];
 
   changes.forEach((create, i) => {
@@ -109,32 +105,27 @@ export function parseQueue(changes: readonly Change[], snapshot?: QueueSnapshot)
     const life = lives[i];
     const hasEdits = life.lastEdit >= 0 && !life.editsDropped;
     const hasDeletes = life.deleted && !life.deletesDropped;
-    if (!hasEdits && !hasDeletes) {
-      result.push(create);
-    } else if (hasDeletes) {
+    if (hasDeletes) {
       life.editsDropped = true;
       if (create.sent === true) result.push(create);
       else life.deletesDropped = true;
+    } else if (!hasEdits || create.sent === true) {
+      result.push(create);
     }
   });
 
-  const indexes = snapshot ? { TASK: indexList(snapshot.tasks), SUBTASK: indexList(snapshot.subtasks) } : undefined;
   changes.forEach((edit, i) => {
     const life = lives[i];
     if (edit.type !== 'EDIT' || life.editsDropped || life.placed) return;
     life.placed = true;
-    let last = changes[life.lastEdit];
-    if (indexes) {
-      const index = indexes[last.object];
-      const id = edit.data.id;
-      const theirs = typeof id === 'number' ? index.byId.get(id) : index.byContent.get(contentKey(edit.data));
-      if (theirs && stampValue(theirs.lastUpdated) > stampValue(last.data.lastUpdated)) {
-        last = { ...last, data: theirs } as Change;
-      }
-    }
     if (life.deleted && !life.deletesDropped) return;
-    if (!life.created) result.push(last);
-    else result.push({ ...last, type: 'CREATE', ...(life.sent ? { sent: true } : {}) } as Change);
+    const edits = mergedEdits(changes, life.lastEdit, earlierEdit);
+    if (!life.created || life.sent) {
+      result.push(edits);
+      return;
+    }
+    const creation = changes[life.creation];
+    result.push({ ...creation, data: mergeData(creation.data, edits.data), index: edits.index } as Change);
   });
 
   changes.forEach((change, i) => {

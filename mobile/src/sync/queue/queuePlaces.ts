@@ -1,7 +1,7 @@
 // Bookkeeping of a run's changes in the queue slice.
-import type { NewQueueChange, QueueChange } from '../../state/records';
+import type { NewQueueChange, QueueChange } from '@/state/records';
 import type { Change } from './items';
-import { createdKey } from './resolveIds';
+import { recordKey, type RecordKey } from '../identity';
 
 export function withoutIndex(change: Change): NewQueueChange {
   const { index: _index, ...rest } = change as QueueChange;
@@ -18,11 +18,11 @@ export function headsQueue(queue: readonly QueueChange[], changes: readonly Chan
 }
 
 /** For each record key, the queue place of the first deletion among the changes. */
-export function earliestDeletes(changes: readonly Change[]): Map<string, number> {
-  const places = new Map<string, number>();
+export function earliestDeletes(changes: readonly Change[]): Map<RecordKey, number> {
+  const places = new Map<RecordKey, number>();
   for (const change of changes) {
     if (change.type !== 'DELETE') continue;
-    const key = createdKey(change);
+    const key = recordKey(change);
     places.set(key, Math.min(places.get(key) ?? Infinity, change.index ?? Infinity));
   }
   return places;

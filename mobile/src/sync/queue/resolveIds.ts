@@ -1,46 +1,30 @@
 // At send time an edit or delete may lack the service's id that the record has received since it was
 // queued; creating a subtask needs its task's id. These find them in the store or in recent answers.
-import type { Subtask, Task } from '../../state/records';
-import type { RootState } from '../../state/types';
+import type { ListedSubtask, Subtask, Task } from '@/state/records';
+import type { RootState } from '@/state/types';
 import { isPositiveId } from '../guards';
+import {
+  lastTaskWithTimestamp,
+  parentOf,
+  recordKey,
+  storedRecord,
+  storedSubtask,
+  subtaskKey,
+  taskKey,
+  type CreatedIds,
+  type RecordKey,
+} from '../identity';
+import { NOT_CHANGES } from '../tasks/changes';
 import type { Change } from './items';
-
-/** Key under which the ids from answers to creations are remembered (list places may move). */
-export function createdKey(change: Change): string {
-  if (change.object === 'TASK') return `T${String(change.data.timestamp)}`;
-  return `S${String(change.data.timestamp)}|${String(change.data.position)}`;
-}
 
 export type Resolution = { kind: 'send'; change: Change } | { kind: 'defer' } | { kind: 'drop' };
 
 export interface ResolveContext {
   state: RootState;
   /** Ids given by answers to creations whose local record had gone. */
-  createdIds: ReadonlyMap<string, number>;
-  /** `createdKey`s of the records this run creates (creations without an id that are not held back). */
-  creatingNow: ReadonlySet<string>;
-}
-
-function lastTask(tasks: readonly Task[], timestamp: unknown): Task | undefined {
-  for (let i = tasks.length - 1; i >= 0; i -= 1) if (tasks[i].timestamp === timestamp) return tasks[i];
-  return undefined;
-}
-
-function storedSubtask(subtasks: readonly Subtask[], data: Subtask): Subtask | undefined {
-  const matches = subtasks.filter((held) => held.timestamp === data.timestamp && held.position === data.position);
-  return matches.find((held) => held.task_index === data.task_index) ?? matches[matches.length - 1];
-}
-
-export function parentOf(state: RootState, data: Subtask): Task | undefined {
-  const { tasks, subtasks } = state.tasks;
-  const held = storedSubtask(subtasks, data);
-  if (held) return tasks[held.task_index];
-  return lastTask(tasks, data.timestamp) ?? tasks[data.task_index];
-}
-
-export function storedRecord(state: RootState, change: Change): Task | Subtask | undefined {
-  if (change.object === 'TASK') return lastTask(state.tasks.tasks, change.data.timestamp);
-  return storedSubtask(state.tasks.subtasks, change.data);
+  createdIds: Pick<CreatedIds, 'get'>;
+  /** Keys of the records this run creates (creations without an id that are not held back). */
+  creatingNow: ReadonlySet<RecordKey>;
 }
 
 function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: ResolveContext): Resolution {
@@ -53,22 +37,47 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
   }
   const parent = tasks[stored.task_index];
   if (parent && isPositiveId(parent.id))
-    return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } };
-  if (parent && context.creatingNow.has(`T${String(parent.timestamp)}`)) return { kind: 'defer' };
+    return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } as Change };
+  if (parent && context.creatingNow.has(taskKey(parent.timestamp))) return { kind: 'defer' };
   return { kind: 'send', change };
 }
 
+/** The member's changed fields, with the values the device holds now (the latest the user gave). */
+function changedNow(held: Subtask, member: ListedSubtask | undefined): ListedSubtask {
+  const current: ListedSubtask = { id: held.id, timestamp: held.timestamp, position: held.position };
+  if (!member) return current;
+  for (const name of Object.keys(member)) {
+    if (!NOT_CHANGES.has(name)) (current as Record<string, unknown>)[name] = held[name];
+  }
+  return current;
+}
+
 /**
- * A task record's subtask list replaces the task's subtasks at the service, so it is sent as the
- * device holds it now: a list taken when an older change was queued would undo the subtask changes
- * made since.
+ * A task record's subtask list replaces the task's subtasks at the service, so its members are the
+ * subtasks the device holds now: a list taken when an older change was queued would undo the subtask
+ * changes made since. A subtask the service knows carries only the fields the queued changes name, so
+ * it keeps what another phone changed in the others; one it does not know yet goes whole, as do all in
+ * a creation.
  */
 function withCurrentSubtasks(change: Change, state: RootState): Change {
   if (change.object !== 'TASK' || change.type === 'DELETE' || !Array.isArray(change.data.subtasks)) return change;
-  const stored = lastTask(state.tasks.tasks, change.data.timestamp);
+  const stored = lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
   if (!stored) return change;
-  const subtasks = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
-  return { ...change, data: { ...change.data, subtasks } };
+  const own = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
+  if (change.type === 'CREATE') return { ...change, data: { ...change.data, subtasks: own } };
+  const listed = new Map(change.data.subtasks.map((member) => [subtaskKey(member.timestamp, member.position), member]));
+  const subtasks = own.map((held) =>
+    isPositiveId(held.id) ? changedNow(held, listed.get(subtaskKey(held.timestamp, held.position))) : held,
+  );
+  return { ...change, data: { ...change.data, subtasks } } as Change;
+}
+
+/** The whole record as the device holds it, for a record that the service has never received. */
+function creationOf(change: Change, stored: Task | Subtask, state: RootState): Change {
+  if (change.object === 'SUBTASK') return { type: 'CREATE', object: 'SUBTASK', data: stored as Subtask };
+  const task = stored as Task;
+  const own = state.tasks.subtasks.filter((subtask) => subtask.task_index === task.index);
+  return { type: 'CREATE', object: 'TASK', data: task.hasSubtasks ? { ...task, subtasks: own } : task };
 }
 
 export function resolveIds(queued: Change, context: ResolveContext): Resolution {
@@ -79,16 +88,16 @@ export function resolveIds(queued: Change, context: ResolveContext): Resolution 
     return change.object === 'SUBTASK' ? withTaskId(change, context) : { kind: 'send', change };
   }
   // Sent side by side, a delete could overtake the repeated creation of its record.
-  if (context.creatingNow.has(createdKey(change))) return { kind: 'defer' };
+  if (context.creatingNow.has(recordKey(change))) return { kind: 'defer' };
   if (isPositiveId(change.data.id)) return { kind: 'send', change };
   const stored = storedRecord(context.state, change);
   // A record still on the device gets its id from its own creation; remembered ids are for records gone.
-  const id = stored ? stored.id : context.createdIds.get(createdKey(change));
+  const id = stored ? stored.id : context.createdIds.get(change);
   if (isPositiveId(id)) return { kind: 'send', change: { ...change, data: { ...change.data, id } } as Change };
   const parent = change.object === 'SUBTASK' ? parentOf(context.state, change.data) : undefined;
-  const parentCreating = parent !== undefined && context.creatingNow.has(`T${String(parent.timestamp)}`);
+  const parentCreating = parent !== undefined && context.creatingNow.has(taskKey(parent.timestamp));
   if (parentCreating) return { kind: 'defer' };
   // The record never reached the service and nothing will create it: create it now with this data.
-  if (change.type === 'EDIT' && stored) return resolveIds({ ...change, type: 'CREATE' } as Change, context);
+  if (change.type === 'EDIT' && stored) return resolveIds(creationOf(change, stored, context.state), context);
   return { kind: 'drop' };
 }

@@ -1,51 +1,35 @@
 // What each change of a run needs at send time: sending (with the ids found by now), waiting, or nothing.
-import type { RootState } from '../../state/types';
+import type { RootState } from '@/state/types';
 import { isPositiveId } from '../guards';
 import type { Change } from './items';
 import { earliestDeletes, withoutIndex } from './queuePlaces';
-import { createdKey, resolveIds, storedRecord, type Resolution } from './resolveIds';
+import { recordKey, storedRecord, type CreatedIds } from '../identity';
+import { resolveIds, type Resolution } from './resolveIds';
 
 export function planRun(
   changes: readonly Change[],
   state: RootState,
-  createdIds: ReadonlyMap<string, number>,
+  createdIds: Pick<CreatedIds, 'get'>,
 ): Resolution[] {
   // A record created again in the place of one being deleted waits until the deletion is answered.
   const deletedBefore = earliestDeletes(changes);
   const recreated = changes.map(
-    (change) => change.type === 'CREATE' && (deletedBefore.get(createdKey(change)) ?? Infinity) < (change.index ?? -1),
+    (change) => change.type === 'CREATE' && (deletedBefore.get(recordKey(change)) ?? Infinity) < (change.index ?? -1),
   );
   const creatingNow = new Set(
     changes
       .filter((change, i) => change.type === 'CREATE' && !recreated[i] && !isPositiveId(change.data.id))
-      .map(createdKey),
+      .map(recordKey),
   );
   const context = { state, createdIds, creatingNow };
   // A creation whose record is gone from the device is only worth repeating for the delete that
   // follows it (to learn the id); gone without one (a task list saved without it, its category
   // deleted), a repeat would bring it back.
-  const deleted = new Set(changes.filter((change) => change.type === 'DELETE').map(createdKey));
-  const resolutions: Resolution[] = changes.map((change, i) => {
+  const deleted = new Set(changes.filter((change) => change.type === 'DELETE').map(recordKey));
+  return changes.map((change, i) => {
     if (recreated[i]) return { kind: 'defer' };
-    if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(createdKey(change)))
+    if (change.type === 'CREATE' && !storedRecord(state, change) && !deleted.has(recordKey(change)))
       return { kind: 'drop' };
     return resolveIds(withoutIndex(change) as Change, context);
-  });
-  // A task sent with its current subtask list carries every subtask as the device holds it now;
-  // separate older creations or edits of those subtasks would only undo that.
-  const listed = new Set<string>();
-  for (const resolution of resolutions) {
-    if (resolution.kind !== 'send' || resolution.change.object !== 'TASK' || resolution.change.type === 'DELETE')
-      continue;
-    if (Array.isArray(resolution.change.data.subtasks)) listed.add(String(resolution.change.data.timestamp));
-  }
-  return resolutions.map((resolution, i) => {
-    const change = changes[i];
-    if (change.object !== 'SUBTASK' || change.type === 'DELETE' || resolution.kind === 'drop') return resolution;
-    // Only a subtask still held belongs to the list for sure; a repeat of a creation is still needed.
-    const held = storedRecord(state, change);
-    if (!held || change.sent === true) return resolution;
-    const parent = state.tasks.tasks[(held as { task_index: number }).task_index];
-    return parent && listed.has(String(parent.timestamp)) ? { kind: 'drop' } : resolution;
   });
 }

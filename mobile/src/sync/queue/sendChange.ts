@@ -1,15 +1,15 @@
 // One queued change to the service, and its answer into the store.
-import type { Platform } from '../../platform/types';
-import type { QueueObject } from '../../state/records';
-import { taskTimestampFinder } from '../account/keepQueuedItems';
+import type { Platform } from '@/platform/types';
+import type { QueueObject } from '@/state/records';
 import { logout } from '../account/logout';
 import { API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
-import { noteAnswer } from '../journal';
 import { create, edit, remove, type Outcome } from '../rest';
-import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp, type NewerChange } from '../tasks/answers';
-import { answeredOlderCopy, isTransient } from './answers';
-import { itemKey, type Change } from './items';
-import { createdKey } from './resolveIds';
+import type { CreatedIds } from '../identity';
+import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp } from '../tasks/answers';
+import type { PendingChanges } from '../tasks/pending';
+import { isTransient } from './answers';
+import { handleRefusal, isRefusal } from './refusals';
+import type { Change } from './items';
 import type { SyncStore } from './syncStore';
 
 const ADDRESS: Record<QueueObject, string> = { TASK: API_TASKS_URL, SUBTASK: API_SUBTASKS_URL };
@@ -19,8 +19,7 @@ export type SendResult = 'answered' | 'failed';
 export interface SendContext {
   store: SyncStore;
   platform: Platform;
-  /** Ids from answers to creations, by `createdKey`: they outlive a record deleted before its answer. */
-  createdIds: Map<string, number>;
+  createdIds: CreatedIds;
   /** The engine was stopped: an answer arriving now is not applied. */
   stopped(): boolean;
 }
@@ -34,78 +33,44 @@ function request(context: SendContext, change: Change, token: string): Promise<O
   return remove(http, address, id, token);
 }
 
-function noteAnswered(context: SendContext, change: Change): void {
-  const { tasks, subtasks } = context.store.getState().tasks;
-  const own = taskTimestampFinder(tasks, subtasks)(change);
-  const timestamps = own === undefined ? [String(change.data.timestamp)] : [own, String(change.data.timestamp)];
-  noteAnswer(context.platform, timestamps);
-}
-
-function forgetDeleted(context: SendContext, change: Change): void {
-  const kind = createdKey(change).charAt(0);
-  for (const [key, id] of context.createdIds) {
-    if (id === change.data.id && key.startsWith(kind)) context.createdIds.delete(key);
-  }
-}
-
-/** Queues the device's copy as an edit when a repeated creation came back with an older copy. */
-function sendLocalCopyAgain(context: SendContext, change: Change, id: number | undefined): void {
-  if (typeof id !== 'number') return;
-  const { store } = context;
-  const { tasks, subtasks } = store.getState().tasks;
-  if (change.object === 'TASK') {
-    const stored = [...tasks].reverse().find((task) => task.timestamp === change.data.timestamp);
-    if (!stored) return;
-    const own = subtasks.filter((subtask) => subtask.task_index === stored.index);
-    store.dispatch({
-      type: 'QUEUE_ADD',
-      change: { type: 'EDIT', object: 'TASK', data: { ...stored, id, subtasks: own } },
-    });
-    return;
-  }
-  const stored = subtasks.find((held) => itemKey({ ...change, data: held }) === itemKey(change));
-  if (stored)
-    store.dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...stored, id } } });
-}
-
 /**
- * Sends the change and applies the answer. A request without an answer, or one the service could not
- * handle now, is 'failed': its change stays queued for the next attempt.
+ * Sends the change and applies the answer, but for the fields the device has changed since
+ * (`pending`). A request without an answer, or one the service could not handle now, is 'failed': its
+ * change stays queued for the next attempt. A refusal is answered: the change leaves the queue.
  */
 export async function sendChange(
   context: SendContext,
   change: Change,
   token: string,
-  newer: NewerChange,
+  pending: PendingChanges,
 ): Promise<SendResult> {
   const outcome = await request(context, change, token);
   if (context.stopped() || isTransient(outcome)) return 'failed';
   const { store, createdIds } = context;
-  noteAnswered(context, change);
   if (outcome.kind === 'logout') {
     store.dispatch(logout());
     return 'answered';
   }
+  if (isRefusal(outcome.status)) {
+    await handleRefusal(context, change, outcome, token, pending);
+    return 'answered';
+  }
   if (change.type === 'DELETE') {
-    forgetDeleted(context, change);
+    createdIds.forget(change.object, change.data.id);
     return 'answered';
   }
   const data = parseAnswerData(outcome.body);
   if (!data) return 'answered';
   // A task record's list may have created subtasks that the device has deleted since.
   for (const subtask of data.subtasks ?? []) {
-    if (typeof subtask.id === 'number')
-      createdIds.set(createdKey({ object: 'SUBTASK', type: 'CREATE', data: subtask }), subtask.id);
+    if (typeof subtask.id === 'number') createdIds.set({ object: 'SUBTASK', data: subtask }, subtask.id);
   }
   if (change.type === 'EDIT') {
-    store.dispatch(updateTaskWithID(data, newer));
+    store.dispatch(updateTaskWithID(data, pending));
     return 'answered';
   }
   const answered = data.task;
-  if (answered && typeof answered.id === 'number') createdIds.set(createdKey(change), answered.id);
-  if (answered && change.sent === true && answeredOlderCopy(change.data, answered, data.subtasks)) {
-    sendLocalCopyAgain(context, change, answered.id);
-  }
-  store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), newer));
+  if (answered && typeof answered.id === 'number') createdIds.set(change, answered.id);
+  store.dispatch(updateTaskWithTimestamp(data, String(change.data.timestamp), pending));
   return 'answered';
 }

@@ -1,4 +1,4 @@
-import type { Dispatch, RootState } from '../../state/types';
+import type { Dispatch, RootState } from '@/state/types';
 
 /** The parts of the store the engine works with. */
 export interface SyncStore {

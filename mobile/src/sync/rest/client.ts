@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../../platform/types';
+import type { HttpTransport } from '@/platform/types';
 import { classifyAnswer } from './classify';
 import { RequestFailed, type Outcome } from './outcome';
 import { queryText, type Query } from './queryText';

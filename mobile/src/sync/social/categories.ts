@@ -1,5 +1,13 @@
-import type { Category } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import {
+  categoryAdd,
+  categoryDelete,
+  categoryEdit,
+  editSettings,
+  setCategories,
+  subtaskDelete,
+} from '@/state/creators';
+import type { Category } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { logout } from '../account/logout';
 import { API_CATEGORIES_URL } from '../endpoints';
 import { field, isPositiveId, isRecord, recordList } from '../guards';
@@ -19,7 +27,7 @@ async function attempt(request: () => Promise<Outcome>): Promise<Outcome | undef
 
 export function addCategory(category: Category): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
-    dispatch({ type: 'ADD_CATEGORY', category });
+    dispatch(categoryAdd(category));
     const outcome = await attempt(() => create(platform.http, API_CATEGORIES_URL, category, getState().user.token));
     if (!outcome) return;
     if (isLogout(outcome)) {
@@ -27,13 +35,13 @@ export function addCategory(category: Category): DeferredAction<Promise<void>> {
       return;
     }
     const id = field(field(outcome.body, 'data'), 'id');
-    if (isPositiveId(id)) dispatch({ type: 'EDIT_CATEGORY', category: { id, position: category.position } });
+    if (isPositiveId(id)) dispatch(categoryEdit({ id, position: category.position }));
   };
 }
 
 export function editCategory(category: Category & { id: number }): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
-    dispatch({ type: 'EDIT_CATEGORY', category });
+    dispatch(categoryEdit(category));
     const outcome = await attempt(() =>
       edit(platform.http, API_CATEGORIES_URL, category.id, category, getState().user.token),
     );
@@ -44,7 +52,7 @@ export function editCategory(category: Category & { id: number }): DeferredActio
 export function deleteCategory(category: Category): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (getState().settings.category === category.id) {
-      dispatch({ type: 'EDIT_SETTINGS', settings: { category: -1 } });
+      dispatch(editSettings({ category: -1 }));
     }
     const { tasks, subtasks } = getState().tasks;
     const doomed = tasks.filter((task) => task.category_id === category.id);
@@ -54,9 +62,9 @@ export function deleteCategory(category: Category): DeferredAction<Promise<void>
       .filter((subtask) => doomedPlaces.has(subtask.task_index))
       .map((subtask) => subtask.index)
       .sort((a, b) => b - a);
-    for (const index of doomedSubtasks) dispatch({ type: 'DELETE_SUBTASK', index });
+    for (const index of doomedSubtasks) dispatch(subtaskDelete(index));
     dispatch(setTasks(getState().tasks.tasks.filter((task) => task.category_id !== category.id)));
-    dispatch({ type: 'DELETE_CATEGORY', index: category.position });
+    dispatch(categoryDelete(category.position));
     if (category.id === undefined) return;
     const id = category.id;
     const outcome = await attempt(() => remove(platform.http, API_CATEGORIES_URL, id, getState().user.token));
@@ -66,13 +74,13 @@ export function deleteCategory(category: Category): DeferredAction<Promise<void>
       return;
     }
     const categories = isRecord(outcome.body) ? recordList<Category>(outcome.body, 'categories') : undefined;
-    if (categories) dispatch({ type: 'SET_CATEGORIES', categories });
+    if (categories) dispatch(setCategories(categories));
   };
 }
 
 export function reorderCategories(categories: Category[]): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
-    dispatch({ type: 'SET_CATEGORIES', categories });
+    dispatch(setCategories(categories));
     const outcome = await attempt(() =>
       editAll(platform.http, API_CATEGORIES_URL, { categories }, getState().user.token),
     );

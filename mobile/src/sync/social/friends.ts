@@ -1,6 +1,7 @@
-import type { Friend } from '../../state/records';
-import type { DeferredAction, Dispatch } from '../../state/types';
-import type { Platform } from '../../platform/types';
+import { friendAccept, friendDecline, friendRemove } from '@/state/creators';
+import type { Friend } from '@/state/records';
+import type { DeferredAction, Dispatch } from '@/state/types';
+import type { Platform } from '@/platform/types';
 import {
   API_ACCEPT_FRIEND_URL,
   API_DECLINE_FRIEND_URL,
@@ -46,10 +47,7 @@ export function acceptFriend(id: number): DeferredAction<Promise<ServiceAnswer>>
     const entry = onlyEntry(users.friends, id);
     if (!entry) return skipped;
     const actionUserId = typeof user.id === 'number' ? user.id : 0;
-    dispatch({
-      type: 'ACCEPT_FRIEND',
-      friend: { ...entry, relationship: { status: 1, action_user_id: actionUserId } },
-    });
+    dispatch(friendAccept({ ...entry, relationship: { status: 1, action_user_id: actionUserId } }));
     return tell(dispatch, platform, API_ACCEPT_FRIEND_URL, id, user.token);
   };
 }
@@ -57,7 +55,7 @@ export function acceptFriend(id: number): DeferredAction<Promise<ServiceAnswer>>
 export function declineFriend(id: number): DeferredAction<Promise<ServiceAnswer>> {
   return async (dispatch, getState, platform) => {
     if (!onlyEntry(getState().users.friends, id)) return skipped;
-    dispatch({ type: 'DECLINE_FRIEND', id });
+    dispatch(friendDecline(id));
     return tell(dispatch, platform, API_DECLINE_FRIEND_URL, id, getState().user.token);
   };
 }
@@ -65,7 +63,7 @@ export function declineFriend(id: number): DeferredAction<Promise<ServiceAnswer>
 export function removeFriend(id: number): DeferredAction<Promise<ServiceAnswer>> {
   return async (dispatch, getState, platform) => {
     if (!onlyEntry(getState().users.friends, id)) return skipped;
-    dispatch({ type: 'REMOVE_FRIEND', id });
+    dispatch(friendRemove(id));
     return tell(dispatch, platform, API_REMOVE_FRIEND_URL, id, getState().user.token);
   };
 }

@@ -1,5 +1,6 @@
-import type { Friend, NextQuery } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { appendUserSearchResults, clearSearchResults, setUserSearchResults, userSearchLoading } from '@/state/creators';
+import type { Friend, NextQuery } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { logout } from '../account/logout';
 import { API_USER_SEARCH_URL } from '../endpoints';
 import { isRecord, recordList } from '../guards';
@@ -18,8 +19,8 @@ function nextQueryOf(body: unknown): NextQuery | undefined {
 /** Searches users by name or address, a page at a time; a later page appends to the results. */
 export function searchUsers(search: SearchRecord): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
-    dispatch({ type: 'USER_SEARCH_LOADING', loading: true });
-    if (!('page' in search)) dispatch({ type: 'CLEAR_USER_SEARCH_RESULTS' });
+    dispatch(userSearchLoading(true));
+    if (!('page' in search)) dispatch(clearSearchResults());
     let outcome: Outcome | undefined;
     try {
       outcome = await getAll(platform.http, API_USER_SEARCH_URL, getState().user.token, { ...search });
@@ -34,10 +35,9 @@ export function searchUsers(search: SearchRecord): DeferredAction<Promise<void>>
     const nextQuery = nextQueryOf(body);
     const users = isRecord(body) ? recordList<Friend>(body, 'data') : undefined;
     if (nextQuery && users) {
-      const type = search.page ? 'APPEND_USER_SEARCH_RESULTS' : 'SET_USER_SEARCH_RESULTS';
-      dispatch({ type, users, nextQuery });
+      dispatch(search.page ? appendUserSearchResults(users, nextQuery) : setUserSearchResults(users, nextQuery));
       return;
     }
-    dispatch({ type: 'USER_SEARCH_LOADING', loading: false });
+    dispatch(userSearchLoading(false));
   };
 }

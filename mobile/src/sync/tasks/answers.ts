@@ -1,7 +1,10 @@
 // Applying the service's answers to queued changes to the stored records.
-import type { Group, QueueObject, Subtask, Task } from '../../state/records';
-import type { DeferredAction, Dispatch, GetState } from '../../state/types';
+import { subtaskEdit, taskEdit } from '@/state/creators';
+import type { Group, Subtask, Task } from '@/state/records';
+import type { DeferredAction, Dispatch, GetState } from '@/state/types';
 import { isRecord, recordList } from '../guards';
+import { lastTaskWithTimestamp } from '../identity';
+import { isPending, nothingPending, type PendingChanges } from './pending';
 import { editGroup } from './listActions';
 
 /** The `data` of an answer to a task or subtask change. */
@@ -13,14 +16,6 @@ export interface AnswerData {
   record?: Record<string, unknown>;
 }
 
-/**
- * Tells whether the device holds a change of this record that is newer than the answered one; such a
- * record keeps its local values and takes only the service's ids from the answer.
- */
-export type NewerChange = (object: QueueObject, record: Task | Subtask) => boolean;
-
-const noNewerChange: NewerChange = () => false;
-
 export function parseAnswerData(body: unknown): AnswerData | undefined {
   if (!isRecord(body) || !isRecord(body.data)) return undefined;
   const data = body.data;
@@ -30,11 +25,6 @@ export function parseAnswerData(body: unknown): AnswerData | undefined {
     group: isRecord(data.group) ? (data.group as Group) : undefined,
     subtasks: recordList<Subtask>(data, 'subtasks'),
   };
-}
-
-function lastWhere<T>(list: readonly T[], test: (item: T) => boolean): T | undefined {
-  for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) return list[i];
-  return undefined;
 }
 
 /**
@@ -48,7 +38,8 @@ function createdSubtask(getState: GetState, timestamp: string, answered: Subtask
   const candidates =
     typeof answered.position === 'number' ? sameTime.filter((held) => held.position === answered.position) : sameTime;
   const sameParent = candidates.filter((held) => tasks[held.task_index]?.id === answered.task_id);
-  return lastWhere(sameParent.length > 0 ? sameParent : candidates, () => true);
+  const found = sameParent.length > 0 ? sameParent : candidates;
+  return found[found.length - 1];
 }
 
 function idsOf(record: Partial<Task & Subtask>): Partial<Task & Subtask> {
@@ -59,49 +50,75 @@ function idsOf(record: Partial<Task & Subtask>): Partial<Task & Subtask> {
   return ids;
 }
 
-function applySubtask(dispatch: Dispatch, stored: Subtask, answered: Subtask, newer: NewerChange): void {
-  const fields = newer('SUBTASK', stored) ? idsOf(answered) : answered;
+function withoutFields<T extends object>(record: T, names: ReadonlySet<string>): Partial<T> {
+  const kept: Partial<T> = {};
+  for (const [name, value] of Object.entries(record)) if (!names.has(name)) kept[name as keyof T] = value as T[keyof T];
+  return kept;
+}
+
+/** Takes the service's copy of a subtask, but for the fields the device has changed since. */
+export function applyServiceSubtask(
+  dispatch: Dispatch,
+  stored: Subtask,
+  answered: Subtask,
+  pending: PendingChanges,
+): void {
+  const changed = pending('SUBTASK', stored);
+  const fields = changed.whole ? idsOf(answered) : withoutFields(answered, changed.fields);
   // The list places are the device's own; the service's copy may carry stale ones.
-  dispatch({ type: 'EDIT_SUBTASK', subtask: { ...fields, index: stored.index, task_index: stored.task_index } });
+  dispatch(subtaskEdit({ ...fields, index: stored.index, task_index: stored.task_index }));
 }
 
-/** Gives the task's local subtasks the ids of the answered ones of the same `timestamp` and `position`. */
-function giveSubtaskIds(dispatch: Dispatch, getState: GetState, task: Task, answered: Subtask[]): void {
-  for (const subtask of answered) {
-    const stored = getState().tasks.subtasks.find(
+/** The task's subtask of the answered subtask: the one with its id, or with its `timestamp` and `position`. */
+function ownSubtask(own: readonly Subtask[], answered: Subtask): Subtask | undefined {
+  return (
+    own.find((held) => held.id !== undefined && held.id === answered.id) ??
+    own.find(
       (held) =>
-        held.task_index === task.index &&
         held.id === undefined &&
-        String(held.timestamp) === String(subtask.timestamp) &&
-        held.position === subtask.position,
-    );
-    if (stored) dispatch({ type: 'EDIT_SUBTASK', subtask: { ...idsOf(subtask), index: stored.index } });
-  }
+        String(held.timestamp) === String(answered.timestamp) &&
+        held.position === answered.position,
+    )
+  );
 }
 
-function applyTask(
+/**
+ * Takes the service's copy of a task, but for the fields the device has changed since. Its subtask list
+ * replaces the device's unless the device has changed the list or one of the subtasks since; then each
+ * subtask takes what it can of its own copy.
+ */
+export function applyServiceTask(
   dispatch: Dispatch,
   getState: GetState,
   stored: Task,
   answered: Task,
   subtasks: Subtask[] | undefined,
-  newer: NewerChange,
+  pending: PendingChanges,
 ): void {
-  const ownSubtasks = getState().tasks.subtasks.filter((held) => held.task_index === stored.index);
-  const keepLocal = newer('TASK', stored) || ownSubtasks.some((held) => newer('SUBTASK', held));
-  if (!keepLocal) {
-    dispatch({ type: 'EDIT_TASK', task: { ...answered, index: stored.index, subtasks } });
+  const changed = pending('TASK', stored);
+  const own = getState().tasks.subtasks.filter((held) => held.task_index === stored.index);
+  const { subtasks: _carried, ...answeredFields } = answered;
+  const fields = changed.whole ? idsOf(answered) : withoutFields(answeredFields, changed.fields);
+  const keepList = changed.whole || changed.list || own.some((held) => isPending(pending('SUBTASK', held)));
+  if (!keepList) {
+    dispatch(taskEdit({ ...fields, index: stored.index, subtasks }));
     return;
   }
-  dispatch({ type: 'EDIT_TASK', task: { ...idsOf(answered), index: stored.index } });
-  if (subtasks) giveSubtaskIds(dispatch, getState, stored, subtasks);
+  dispatch(taskEdit({ ...fields, index: stored.index }));
+  for (const subtask of subtasks ?? []) {
+    const held = ownSubtask(
+      getState().tasks.subtasks.filter((s) => s.task_index === stored.index),
+      subtask,
+    );
+    if (held) applyServiceSubtask(dispatch, held, subtask, pending);
+  }
 }
 
 /** Applies the answer to a creation to the record created with `timestamp`. */
 export function updateTaskWithTimestamp(
   data: AnswerData,
   timestamp: string,
-  newer: NewerChange = noNewerChange,
+  pending: PendingChanges = nothingPending,
 ): DeferredAction {
   return (dispatch, getState) => {
     if (data.group) dispatch(editGroup(data.group));
@@ -110,16 +127,16 @@ export function updateTaskWithTimestamp(
     const { tasks } = getState().tasks;
     if ('task_id' in answered) {
       const stored = createdSubtask(getState, timestamp, answered as Subtask);
-      if (stored) applySubtask(dispatch, stored, answered as Subtask, newer);
+      if (stored) applyServiceSubtask(dispatch, stored, answered as Subtask, pending);
       return;
     }
-    const stored = lastWhere(tasks, (held) => held.timestamp === timestamp);
-    if (stored) applyTask(dispatch, getState, stored, answered as Task, data.subtasks, newer);
+    const stored = lastTaskWithTimestamp(tasks, timestamp);
+    if (stored) applyServiceTask(dispatch, getState, stored, answered as Task, data.subtasks, pending);
   };
 }
 
 /** Applies the answer to an edit to the record with the answered `id`. */
-export function updateTaskWithID(data: AnswerData, newer: NewerChange = noNewerChange): DeferredAction {
+export function updateTaskWithID(data: AnswerData, pending: PendingChanges = nothingPending): DeferredAction {
   return (dispatch, getState) => {
     if (data.group) dispatch(editGroup(data.group));
     const answered = data.task;
@@ -128,10 +145,10 @@ export function updateTaskWithID(data: AnswerData, newer: NewerChange = noNewerC
       const subtask = (answered ?? data.record) as Subtask | undefined;
       if (!subtask) return;
       const stored = subtasks.find((held) => held.id !== undefined && held.id === subtask.id);
-      if (stored) applySubtask(dispatch, stored, subtask, newer);
+      if (stored) applyServiceSubtask(dispatch, stored, subtask, pending);
       return;
     }
     const stored = tasks.find((held) => held.id !== undefined && held.id === answered.id);
-    if (stored) applyTask(dispatch, getState, stored, answered as Task, data.subtasks, newer);
+    if (stored) applyServiceTask(dispatch, getState, stored, answered as Task, data.subtasks, pending);
   };
 }

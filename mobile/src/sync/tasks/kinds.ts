@@ -1,4 +1,4 @@
-import type { Subtask, Task } from '../../state/records';
+import type { Subtask, Task } from '@/state/records';
 
 /** A record is a subtask when it has a `task_id` or a `task_index` field, whatever its value. */
 export function isSubtaskRecord(record: object): record is Subtask {

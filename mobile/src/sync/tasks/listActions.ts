@@ -1,30 +1,14 @@
-import type { Group, Subtask, Task } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { setGroups, tasksSet } from '@/state/creators';
+import type { Group, Task } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { planTaskReminders } from '../reminders';
 import { hasReminder } from './kinds';
 
+/** Replaces the stored tasks and plans the reminders of the new ones. */
 export function setTasks(tasks: Task[]): DeferredAction {
   return (dispatch, getState, platform) => {
-    dispatch({ type: 'SET_TASKS', tasks });
+    dispatch(tasksSet(tasks));
     for (const task of tasks) if (hasReminder(task)) planTaskReminders(task, getState, platform);
-  };
-}
-
-export function setSubtasks(subtasks: Subtask[]): DeferredAction {
-  return (dispatch) => {
-    dispatch({ type: 'SET_SUBTASKS', subtasks });
-  };
-}
-
-export function setGroups(groups: Group[]): DeferredAction {
-  return (dispatch) => {
-    dispatch({ type: 'SET_GROUPS', groups });
-  };
-}
-
-export function clearTasks(): DeferredAction {
-  return (dispatch) => {
-    dispatch({ type: 'CLEAR_TASKS' });
   };
 }
 
@@ -32,6 +16,6 @@ export function clearTasks(): DeferredAction {
 export function editGroup(group: Group): DeferredAction {
   return (dispatch, getState) => {
     const others = getState().tasks.groups.filter((held) => held.id !== group.id);
-    dispatch({ type: 'SET_GROUPS', groups: [...others, group] });
+    dispatch(setGroups([...others, group]));
   };
 }

@@ -1,4 +1,4 @@
-import type { DeferredAction } from '../../state/types';
+import type { DeferredAction } from '@/state/types';
 import { editTask } from './taskActions';
 
 /** The local date and time of now written as if it were UTC, in milliseconds. */

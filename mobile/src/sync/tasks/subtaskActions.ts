@@ -1,10 +1,12 @@
-import type { Subtask, SubtaskPatch } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { queueAdd, subtaskAdd, subtaskDelete, subtaskEdit } from '@/state/creators';
+import type { Subtask, SubtaskPatch } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
+import { subtaskChanges } from './changes';
 
 export function addSubtask(subtask: Subtask): DeferredAction {
   return (dispatch) => {
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'CREATE', object: 'SUBTASK', data: subtask } });
-    dispatch({ type: 'ADD_SUBTASK', subtask });
+    dispatch(queueAdd({ type: 'CREATE', object: 'SUBTASK', data: subtask }));
+    dispatch(subtaskAdd(subtask));
   };
 }
 
@@ -12,14 +14,15 @@ export function editSubtask(record: SubtaskPatch): DeferredAction {
   return (dispatch, getState) => {
     const before = getState().tasks.subtasks[record.index];
     if (!before) return;
-    dispatch({ type: 'EDIT_SUBTASK', subtask: record });
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'SUBTASK', data: { ...before, ...record } } });
+    dispatch(subtaskEdit(record));
+    const changes = subtaskChanges(before, record);
+    if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'SUBTASK', data: changes }));
   };
 }
 
 export function deleteSubtask(subtask: Subtask): DeferredAction {
   return (dispatch) => {
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'DELETE', object: 'SUBTASK', data: subtask } });
-    dispatch({ type: 'DELETE_SUBTASK', index: subtask.index });
+    dispatch(queueAdd({ type: 'DELETE', object: 'SUBTASK', data: subtask }));
+    dispatch(subtaskDelete(subtask.index));
   };
 }

@@ -1,6 +1,8 @@
-import type { Subtask, SubtaskPatch, Task, TaskPatch } from '../../state/records';
-import type { DeferredAction } from '../../state/types';
+import { queueAdd, subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/creators';
+import type { Subtask, SubtaskPatch, Task, TaskPatch } from '@/state/records';
+import type { DeferredAction } from '@/state/types';
 import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
+import { taskChanges } from './changes';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { addSubtask, deleteSubtask, editSubtask } from './subtaskActions';
 
@@ -15,9 +17,9 @@ export function addTask(record: NewTask | Subtask): DeferredAction {
     }
     const index = getState().tasks.tasks.length;
     const { index: _place, ...composed } = record;
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'CREATE', object: 'TASK', data: composed as Task } });
+    dispatch(queueAdd({ type: 'CREATE', object: 'TASK', data: composed as Task }));
     const task: Task = { ...composed, index } as Task;
-    dispatch({ type: 'ADD_TASK', task });
+    dispatch(taskAdd(task));
     if (hasReminder(task)) whenIdle(platform, () => planTaskReminders(task, getState, platform));
   };
 }
@@ -28,11 +30,14 @@ export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
       dispatch(editSubtask(record));
       return;
     }
-    dispatch({ type: 'EDIT_TASK', task: record });
-    const stored = getState().tasks.tasks[record.index];
+    const { tasks, subtasks } = getState().tasks;
+    const stored = tasks[record.index];
+    const own = subtasks.filter((subtask) => subtask.task_index === record.index);
+    dispatch(taskEdit(record));
     if (!stored) return;
+    const changes = taskChanges(stored, record, own);
+    if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: changes }));
     const full: Task = { ...stored, ...record };
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'EDIT', object: 'TASK', data: full } });
     whenIdle(platform, () => {
       if (hasReminder(full)) planTaskReminders(full, getState, platform);
       else cancelTaskReminders(full, platform);
@@ -46,13 +51,13 @@ export function deleteTask(record: Task | Subtask): DeferredAction {
       dispatch(deleteSubtask(record));
       return;
     }
-    dispatch({ type: 'QUEUE_ADD', change: { type: 'DELETE', object: 'TASK', data: record } });
+    dispatch(queueAdd({ type: 'DELETE', object: 'TASK', data: record }));
     const own = getState()
       .tasks.subtasks.filter((subtask) => subtask.task_index === record.index)
       .map((subtask) => subtask.index);
-    dispatch({ type: 'DELETE_TASK', index: record.index });
+    dispatch(taskDelete(record.index));
     if (record.hasSubtasks === true) {
-      for (const index of [...own].sort((a, b) => b - a)) dispatch({ type: 'DELETE_SUBTASK', index });
+      for (const index of [...own].sort((a, b) => b - a)) dispatch(subtaskDelete(index));
     }
     if (hasReminder(record)) whenIdle(platform, () => cancelTaskReminders(record, platform));
   };

@@ -12,7 +12,7 @@ import {
 import type { RootState } from '@/state/types';
 import { QueueManager } from '@/sync/queue';
 import { seededRandom, type Random } from '@test/seededRandom';
-import * as user from '@/sync/simulation/userActions';
+import * as user from '@test/simulation/userActions';
 import { differences } from './differences';
 import { HeldService } from './heldService';
 

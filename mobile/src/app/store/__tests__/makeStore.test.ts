@@ -21,6 +21,7 @@ describe('makeStore', () => {
       'queue',
       'appOnline',
       'shouldRunQueue',
+      'syncNotices',
     ]);
   });
 

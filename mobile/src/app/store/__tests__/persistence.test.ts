@@ -75,6 +75,7 @@ describe('restart', () => {
       'state:v2:groups',
       'state:v2:settings',
       'state:v2:shouldRunQueue',
+      'state:v2:syncNotices',
       'state:v2:today',
       'state:v2:user',
       'state:v2:users',

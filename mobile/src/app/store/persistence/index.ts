@@ -1,6 +1,6 @@
 // Saves the state tree in the key-value store, record by record, and restores it at start-up.
 import type { Platform } from '../../../platform/types';
-import { makeRootReducer } from '../../../state';
+import { makeRootReducer, restoreState } from '../../../state';
 import type { PlainAction } from '../../../state/actions';
 import type { RootState, SliceName } from '../../../state/types';
 import type { AppStore, PlainActionMiddleware } from '../makeStore';
@@ -143,7 +143,7 @@ export function createPersistence(platform: Platform, options: PersistenceOption
     if (copy.image !== null && copy.leftover !== null && copy.leftover < schema.version) {
       void removeLeftovers(platform.keyValue, copy.leftover);
     }
-    store.dispatch({ type: 'RESTORE_STATE', state: next });
+    store.dispatch(restoreState(next));
     const damaged = new Set([...copy.damagedEntries, ...copy.damagedRecords].map(({ slice }) => slice));
     const report: RestoreReport = { status: 'restored', savedVersion: copy.savedVersion, damaged: [...damaged] };
     options.onRestored?.(report);

@@ -33,6 +33,7 @@ export const ENTRY_SLICES = [
   'appLoading',
   'appOnline',
   'shouldRunQueue',
+  'syncNotices',
 ] as const;
 export type EntrySlice = (typeof ENTRY_SLICES)[number];
 

@@ -80,6 +80,7 @@ const sliceShapes: Record<SliceName, Check> = {
   queue: listOf(queueChange),
   appOnline: bool,
   shouldRunQueue: bool,
+  syncNotices: listOf(recordWith({ id: num, text })),
 };
 
 export function hasSliceShape(slice: SliceName, value: unknown): boolean {

@@ -32,6 +32,9 @@ interface KeyPress {
   key: string;
   preventDefault(): void;
 }
+/** Longer than any slide of the carousel takes. */
+const SLIDE_LIMIT_MS = 1000;
+
 const drawFills = () => Array.from({ length: RING_COUNT }, () => randomFill(Math.random));
 
 /** The five-page introduction shown until a device has finished it once. */
@@ -47,12 +50,16 @@ export function OnboardingScreen() {
   // The page a Continue press is sliding to: the page tracking hears of the end of a slide only
   // a moment after it ends, and a press in that moment must not be lost.
   const slidingTo = useRef<number | null>(null);
+  const slideStartedAt = useRef(0);
   const { width, height } = dimensions;
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
     const page = pageAt(offset, width);
-    if (restsOnPage(offset, width)) slidingTo.current = null;
+    // A slide that has only just begun still rests on the page it leaves; only its end (or a
+    // slide the user broke off long ago) clears it.
+    const slideEnded = page === slidingTo.current || Date.now() - slideStartedAt.current > SLIDE_LIMIT_MS;
+    if (restsOnPage(offset, width) && slideEnded) slidingTo.current = null;
     setCurrent(page);
     setFills(drawFills());
     if (page === LAST_PAGE) confetti.current?.startConfetti();
@@ -69,6 +76,7 @@ export function OnboardingScreen() {
 
   const slideTo = (page: number) => {
     slidingTo.current = page;
+    slideStartedAt.current = Date.now();
     carousel.current?.scrollTo({ x: page * width, animated: true });
   };
 

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { login, logout, refresh, register, updateUser } from '../account';
-import { addTask, editTask } from '../tasks';
-import { task } from '../testing/records';
+import { addTask, editTask, login, logout, refresh, register, updateUser } from '@/sync';
+import { task } from '../builders/syncRecords';
 import { otherAccount, PASSWORD, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { loginUser } from '@/state/creators';
+import { NO_FAULTS } from '../simulation/network';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -72,7 +73,6 @@ void describe('account actions', () => {
   beforeEach(() => signUp(app));
 
   void it('signs out locally: the change made offline is gone and never sent', async () => {
-    const requests = app.network.requests;
     app.device.setOnline(false);
     app.device.store.dispatch(addTask({ ...task(1), index: undefined }));
     app.device.store.dispatch(logout());
@@ -81,8 +81,34 @@ void describe('account actions', () => {
     assert.equal(await app.device.platform.keyValue.get('token'), null);
     app.device.setOnline(true);
     await app.advance(300);
-    assert.equal(app.network.requests, requests);
+    assert.deepEqual(
+      app.network.service.arrivals.filter((arrival) => arrival.path.startsWith('/tasks')),
+      [],
+    );
   });
+
+  for (const [name, faults] of [
+    ['ends the session at the service', NO_FAULTS],
+    ['signs out all the same when the service cannot be told', { ...NO_FAULTS, dropBefore: 1 }],
+    ['signs out all the same when the answer is lost', { ...NO_FAULTS, loseAnswer: 1 }],
+  ] as const) {
+    void it(`${name}, without waiting for it`, async () => {
+      const { token } = state().user;
+      app.network.faults = faults;
+      app.device.store.dispatch(logout());
+      assert.equal(state().user.token, '');
+      assert.equal(state().tasks.tasks.length, 0);
+      await app.advance(300);
+      const reached = app.network.service.arrivals.some((arrival) => arrival.path === '/users/signout');
+      assert.equal(reached, faults.dropBefore === 0);
+      const snapshot = await app.service.app.inject({
+        method: 'GET',
+        url: '/users/signin/token',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.equal(snapshot.statusCode, reached ? 401 : 200);
+    });
+  }
 
   void it('changes the user record only on the device while offline', async () => {
     app.device.setOnline(false);
@@ -128,7 +154,7 @@ void describe('account actions', () => {
   });
 
   void it('signs out when the service no longer knows the token', async () => {
-    app.device.store.dispatch({ type: 'LOGIN_USER', user: { ...state().user, token: 'ended' } });
+    app.device.store.dispatch(loginUser({ ...state().user, token: 'ended' }));
     await app.device.store.dispatch(refresh());
     assert.equal(state().user.token, '');
   });

@@ -1,8 +1,8 @@
 // What the simulated user does, through the app's real actions.
-import type { Subtask, Task, WeekdayDigit } from '../../state/records';
-import type { AppStore } from '../../app/store';
-import { addTask, deleteTask, editTask } from '../tasks';
-import type { Random } from './random';
+import type { Subtask, Task, WeekdayDigit } from '@/state/records';
+import type { AppStore } from '@/app/store';
+import { addTask, deleteTask, editTask } from '@/sync';
+import type { Random } from '@test/seededRandom';
 
 const DAY_MS = 86400000;
 const WEEKDAYS: WeekdayDigit[] = ['0', '1', '2', '3', '4', '5', '6'];

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { Task } from '../../state/records';
-import { addTask, editTask } from '../tasks';
-import { task } from '../testing/records';
+import type { Task } from '@/state/records';
+import { addTask, editTask } from '@/sync';
+import { task } from '../builders/syncRecords';
 import { NO_FAULTS } from '../simulation/network';
 import { serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { loginUser } from '@/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -80,6 +81,26 @@ void describe('the QueueManager against the service', () => {
     assert.deepEqual(await titles(), ['task 1']);
   });
 
+  for (const [name, cutOff] of [
+    ['with a retry pending', () => (app.network.faults = { ...NO_FAULTS, dropBefore: 1 })],
+    ['after going offline', () => app.device.setOnline(false)],
+  ] as const) {
+    void it(`sends the queued changes and nothing else on a reconnection ${name}`, async () => {
+      cutOff();
+      add(1);
+      await app.advance(100);
+      add(2);
+      const before = app.network.service.arrivals.length;
+      app.network.faults = NO_FAULTS;
+      app.device.setOnline(false);
+      app.device.setOnline(true);
+      await app.advance(300);
+      const sent = app.network.service.arrivals.slice(before).map((arrival) => `${arrival.method} ${arrival.path}`);
+      assert.deepEqual(sent, ['POST /tasks', 'POST /tasks']);
+      assert.equal(state().queue.length, 0);
+    });
+  }
+
   void it('goes idle with the loading display off when offline at the follow-up, and sends after reconnecting', async () => {
     add(1);
     await app.advance(0);
@@ -135,7 +156,7 @@ void describe('the QueueManager against the service', () => {
   void it('signs out on an authentication failure, dropping the queue', async () => {
     app.device.setOnline(false);
     add(1);
-    app.device.store.dispatch({ type: 'LOGIN_USER', user: { ...state().user, token: 'ended' } });
+    app.device.store.dispatch(loginUser({ ...state().user, token: 'ended' }));
     app.device.setOnline(true);
     await app.advance(0);
     assert.equal(state().user.token, '');

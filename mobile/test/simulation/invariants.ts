@@ -1,6 +1,6 @@
 // What must hold once the engine has sent everything: the service holds exactly what the device shows.
 import type { FastifyInstance } from 'fastify';
-import type { RootState } from '../../state/types';
+import type { RootState } from '@/state/types';
 
 type Row = Record<string, unknown>;
 
@@ -16,8 +16,8 @@ function describe(tasks: readonly Row[], subtaskOf: (task: Row) => Row[]): Map<s
   const described = new Map<string, Row>();
   for (const task of tasks) {
     const subtasks = subtaskOf(task)
-      .map((subtask) => ({ position: subtask.position, ...pickFields(subtask, SUBTASK_FIELDS) }))
-      .sort((a, b) => Number(a.position) - Number(b.position));
+      .sort((a, b) => Number(a.position) - Number(b.position) || String(a.timestamp).localeCompare(String(b.timestamp)))
+      .map((subtask) => ({ position: subtask.position, ...pickFields(subtask, SUBTASK_FIELDS) }));
     described.set(String(task.timestamp), { ...pickFields(task, TASK_FIELDS), subtasks });
   }
   return described;
@@ -38,7 +38,10 @@ export function findDisagreements(state: RootState, service: { tasks: Row[]; sub
   if (state.queue.length > 0) problems.push(`${state.queue.length} changes still queued`);
   const timestamps = service.tasks.map((task) => String(task.timestamp));
   if (new Set(timestamps).size !== timestamps.length) problems.push('duplicate tasks on the service');
-  const subtaskKeys = service.subtasks.map((subtask) => `${String(subtask.task_id)}|${String(subtask.position)}`);
+  // Two phones may each add a subtask at the same place: the subtask's own time tells them apart.
+  const subtaskKeys = service.subtasks.map(
+    (subtask) => `${String(subtask.task_id)}|${String(subtask.timestamp)}|${String(subtask.position)}`,
+  );
   if (new Set(subtaskKeys).size !== subtaskKeys.length) problems.push('duplicate subtasks on the service');
 
   const { tasks, subtasks } = state.tasks;

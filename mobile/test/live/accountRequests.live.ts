@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { deleteAccount, exportAccountData, renewApiKey, signOutOtherDevices } from '../account';
-import { changeFriendship } from '../social';
-import { addTask } from '../tasks';
-import { task } from '../testing/records';
+import { addTask, changeFriendship, deleteAccount, exportAccountData, renewApiKey, signOutOtherDevices } from '@/sync';
+import { task } from '../builders/syncRecords';
 import { otherAccount, PASSWORD, signUp, startLiveApp, type LiveApp } from './liveApp';
 
 let app: LiveApp;

@@ -1,7 +1,7 @@
 // One installation of the app in the simulation: store with persistence, platform, QueueManager.
-import { createPersistedStore, type PersistedStore } from '../../app/store';
-import { createMemoryPlatform, type MemoryKeyValueStore, type MemoryPlatform } from '../../platform/memory';
-import { QueueManager } from '../queue';
+import { createPersistedStore, type PersistedStore } from '@/app/store';
+import { createMemoryPlatform, type MemoryKeyValueStore, type MemoryPlatform } from '@/platform/memory';
+import { QueueManager } from '@/sync';
 import type { SimulatedNetwork } from './network';
 
 export const ROOT_URL = 'http://orvella.test';

@@ -1,14 +1,14 @@
 // One seeded run: a random sequence of user actions, network faults, restarts and refreshes, then the
 // device goes online until the queue is empty, and the service must hold exactly what the device shows.
-import { createTestService } from '../../../../service/src/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../platform/memory';
-import { register, refresh } from '../account';
-import { addCategory } from '../social';
+import { createTestService } from '@orvella/service/testing';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { addCategory, register } from '@/sync';
 import { SimulatedDevice } from './device';
 import { findDisagreements, serviceSnapshot } from './invariants';
-import { NO_FAULTS, SimulatedNetwork } from './network';
-import { seededRandom } from './random';
-import * as user from './userActions';
+import { NO_FAULTS, SimulatedNetwork, SimulatedService } from './network';
+import { seededRandom } from '@test/seededRandom';
+import { pickStep, playStep } from './steps';
+import type * as user from './userActions';
 
 const START = Date.UTC(2026, 2, 2, 7, 30);
 
@@ -18,29 +18,6 @@ export interface SeedResult {
   log: string[];
   requests: number;
 }
-
-type Step = [weight: number, name: string];
-
-const STEPS: Step[] = [
-  [14, 'create'],
-  [14, 'tick'],
-  [6, 'amount'],
-  [7, 'details'],
-  [6, 'delete'],
-  [8, 'tickSubtask'],
-  [3, 'renameSubtask'],
-  [4, 'addStep'],
-  [3, 'removeStep'],
-  [4, 'saveWithSubtasks'],
-  [5, 'offline'],
-  [5, 'online'],
-  [3, 'restart'],
-  [3, 'refresh'],
-  [4, 'faults'],
-  [4, 'wait'],
-  [2, 'interactions'],
-];
-const TOTAL_WEIGHT = STEPS.reduce((sum, [weight]) => sum + weight, 0);
 
 function queueSummary(device: SimulatedDevice): string {
   return JSON.stringify(
@@ -53,7 +30,7 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
   const service = await createTestService();
   const log: string[] = [];
   const problems: string[] = [];
-  const network = new SimulatedNetwork(service.app, random, createMemoryClock());
+  const network = new SimulatedNetwork(new SimulatedService(service.app), random, createMemoryClock());
   if (trace) network.trace = (line) => log.push(`    ${line}`);
   const device = new SimulatedDevice(network, createMemoryKeyValue(), () => random.next(), START);
   try {
@@ -79,69 +56,13 @@ export async function runSeed(seed: number, trace = false): Promise<SeedResult> 
       serial: 1,
     };
 
+    const phone = { device, network, context };
     const steps = random.int(25, 70);
     for (let n = 0; n < steps; n += 1) {
-      let roll = random.next() * TOTAL_WEIGHT;
-      const step = (STEPS.find(([weight]) => (roll -= weight) < 0) ?? STEPS[0])[1];
+      const step = pickStep(random);
       log.push(trace ? `${step} @${device.platform.clock.now() - START} queue ${queueSummary(device)}` : step);
-      switch (step) {
-        case 'create':
-          user.createTask(context);
-          break;
-        case 'tick':
-          user.tick(context);
-          break;
-        case 'amount':
-          user.changeAmount(context);
-          break;
-        case 'details':
-          user.editDetails(context);
-          break;
-        case 'delete':
-          user.removeTask(context);
-          break;
-        case 'tickSubtask':
-          user.tickSubtask(context);
-          break;
-        case 'renameSubtask':
-          user.renameSubtask(context);
-          break;
-        case 'addStep':
-          user.addStep(context);
-          break;
-        case 'removeStep':
-          user.removeStep(context);
-          break;
-        case 'saveWithSubtasks':
-          user.saveWithSubtasks(context);
-          break;
-        case 'offline':
-          device.setOnline(false);
-          break;
-        case 'online':
-          device.setOnline(true);
-          break;
-        case 'restart':
-          await device.restart();
-          break;
-        case 'refresh':
-          void device.store.dispatch(refresh());
-          break;
-        case 'faults':
-          network.faults = {
-            dropBefore: random.next() * 0.3,
-            loseAnswer: random.next() * 0.3,
-            delayAnswer: random.next() * 0.4,
-          };
-          log.push(`  ${JSON.stringify(network.faults)}`);
-          break;
-        case 'wait':
-          device.platform.clock.advance(random.int(1000, 70000));
-          break;
-        case 'interactions':
-          device.platform.clock.runInteractions();
-          break;
-      }
+      const played = playStep(step, phone, random, log);
+      if (played) await played;
       device.platform.clock.advance(random.int(1, 1500));
       await network.settle();
     }

@@ -1,10 +1,10 @@
 // The app on a memory platform against the real service in-process, for tests of the actions.
-import { createTestService, type TestService } from '../../../../service/src/testing';
-import { createMemoryClock, createMemoryKeyValue } from '../../platform/memory';
-import { register } from '../account';
+import { createTestService, type TestService } from '@orvella/service/testing';
+import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { register } from '@/sync';
 import { SimulatedDevice } from '../simulation/device';
-import { SimulatedNetwork } from '../simulation/network';
-import { seededRandom } from '../simulation/random';
+import { SimulatedNetwork, SimulatedService } from '../simulation/network';
+import { seededRandom } from '@test/seededRandom';
 
 export const START = Date.UTC(2026, 2, 2, 7, 30);
 export const PASSWORD = 'correct horse staple';
@@ -21,7 +21,7 @@ export interface LiveApp {
 export async function startLiveApp(): Promise<LiveApp> {
   const service = await createTestService();
   const random = seededRandom(1);
-  const network = new SimulatedNetwork(service.app, random, createMemoryClock());
+  const network = new SimulatedNetwork(new SimulatedService(service.app), random, createMemoryClock());
   const device = new SimulatedDevice(network, createMemoryKeyValue(), () => 0.5, START);
   await device.start();
   await network.settle();

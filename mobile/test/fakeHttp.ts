@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../../platform/types';
+import type { HttpTransport } from '@/platform/types';
 
 export interface SentRequest {
   url: string;

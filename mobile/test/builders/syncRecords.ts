@@ -1,5 +1,5 @@
 import { makeSubtask, makeTask } from '@test/builders/records';
-import type { QueueChange, Subtask, Task } from '../../state/records';
+import type { QueueChange, Subtask, Task } from '@/state/records';
 
 export function task(n: number, fields: Partial<Task> = {}): Task {
   return makeTask({
@@ -40,9 +40,9 @@ export function queued(...changes: Omit<QueueChange, 'index'>[]): QueueChange[] 
 
 /** What a merged list sends: type, object, title and id of each change. */
 export function summary(
-  changes: readonly { type: string; object: string; data: { title: string; id?: number } }[],
+  changes: readonly { type: string; object: string; data: { title?: string; id?: number } }[],
 ): string[] {
   return changes.map(
-    ({ type, object, data }) => `${type} ${object} ${data.title}${data.id === undefined ? '' : ` #${data.id}`}`,
+    ({ type, object, data }) => `${type} ${object} ${data.title ?? ''}${data.id === undefined ? '' : ` #${data.id}`}`,
   );
 }

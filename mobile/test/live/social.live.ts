@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { refresh } from '../account';
-import { addTask } from '../tasks';
-import { acceptFriend, addCategory, deleteCategory, reorderCategories, requestFriend, searchUsers } from '../social';
-import { subtask, task } from '../testing/records';
+import {
+  acceptFriend,
+  addCategory,
+  addTask,
+  deleteCategory,
+  refresh,
+  reorderCategories,
+  requestFriend,
+  searchUsers,
+} from '@/sync';
+import { subtask, task } from '../builders/syncRecords';
 import { otherAccount, serviceTasks, signUp, startLiveApp, type LiveApp } from './liveApp';
+import { editSettings } from '@/state/creators';
 
 let app: LiveApp;
 const state = () => app.device.store.getState();
@@ -25,7 +33,7 @@ void describe('categories', () => {
     await app.device.store.dispatch(addCategory({ name: 'Work', color: '#FC5E5E', position: 0 }));
     const work = state().categories.categories[0];
     const id = work.id as number;
-    app.device.store.dispatch({ type: 'EDIT_SETTINGS', settings: { category: id } });
+    app.device.store.dispatch(editSettings({ category: id }));
     const parent = task(1, { category_id: id, hasSubtasks: true, reminder: 9 * 3600000, start: '0', days: ['1'] });
     app.device.store.dispatch(
       addTask({ ...parent, index: undefined, subtasks: [subtask(parent, 0), subtask(parent, 1)] }),
