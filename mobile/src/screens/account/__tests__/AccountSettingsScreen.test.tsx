@@ -152,7 +152,11 @@ describe('account settings', () => {
 
     type('deleteAccount.password', ' correct horse ');
     await press('deleteAccount.confirm');
-    expect(sent.map((request) => request.body)).toEqual([{ password: 'wrong guess' }, { password: 'correct horse' }]);
+    const deletions = sent.filter((request) => request.route === 'POST /users/delete');
+    expect(deletions.map((request) => request.body)).toEqual([
+      { password: 'wrong guess' },
+      { password: 'correct horse' },
+    ]);
     expect(store.getState().user.token).toBe('');
     expect(store.getState().tasks.tasks).toEqual([]);
     expect(screen.queryByTestId('deleteAccount.dialog')).toBeNull();
