@@ -66,13 +66,30 @@ export async function seedAccount(
 }
 
 /**
- * A task as the app would create it: due every day from today, no finish, one tick unless an
- * amount is given. `fields` overrides any of them.
+ * A task as the app's editor would create it: due every day from today, no finish, one tick
+ * unless an amount is given, with the day's derived fields filled in. `fields` overrides any of
+ * them; its `subtasks` need only a `title` each.
  */
 export function taskBody(title: string, fields: RecordBody = {}): RecordBody {
   const today = String(localDayStamp());
-  return {
-    timestamp: uniqueTimestamp(),
+  const amount = typeof fields.amount === 'number' ? fields.amount : 1;
+  const timestamp = typeof fields.timestamp === 'string' ? fields.timestamp : uniqueTimestamp();
+  // Subtasks saved with their task share its creation stamp and schedule, and carry the day's fields too.
+  const subtasks = ((fields.subtasks ?? []) as RecordBody[]).map((subtask, position) => ({
+    timestamp,
+    position,
+    friendlyTitle: subtask.title,
+    amount: 1,
+    completed: 0,
+    lastUpdated: today,
+    numberOfDays: 1,
+    numberOfDaysIn: 1,
+    amountToday: typeof subtask.amount === 'number' ? subtask.amount : 1,
+    amountTodayTimestamp: today,
+    ...subtask,
+  }));
+  const task = {
+    timestamp,
     title,
     friendlyTitle: title,
     amount: 1,
@@ -88,8 +105,21 @@ export function taskBody(title: string, fields: RecordBody = {}): RecordBody {
     hasSubtasks: false,
     friends: [],
     subtasks: [],
+    totalDays: 1,
+    numberOfDays: 1,
+    numberOfDaysIn: 1,
+    amountToday: amount,
+    amountTodayTimestamp: today,
     ...fields,
   };
+  const schedule = {
+    category_id: task.category_id,
+    days: task.days,
+    repeating: task.repeating,
+    start: task.start,
+    finish: task.finish,
+  };
+  return { ...task, subtasks: subtasks.map((subtask) => ({ ...schedule, ...subtask })) };
 }
 
 /** Creates a task on the service; the answer is the stored record, with its `id`. */

@@ -17,3 +17,4 @@ export { LottieScrub } from './animation/LottieScrub';
 export { loadingAnimation, pullAnimation } from './animation/animations';
 export type { LottieLoopProps, LottieScrubProps } from './animation/types';
 export { DialogHost } from './dialog/DialogHost';
+export { NoticeBar } from './notice/NoticeBar';

@@ -12,6 +12,7 @@ import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { notices } from './notices';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { stepCounter } from './steps';
@@ -36,6 +37,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   links,
   files,
   steps: stepCounter,
+  notices,
   appShell,
 });
 

@@ -12,6 +12,7 @@ import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
+import { createMemoryNotices, type MemoryNotices } from './notices/memory';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications/memory';
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
 import { createMemoryStepCounter, type MemoryStepCounter } from './steps/memory';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   links: MemoryLinks;
   files: MemoryFiles;
   steps: MemoryStepCounter;
+  notices: MemoryNotices;
   appShell: MemoryAppShell;
 }
 
@@ -49,9 +51,10 @@ export interface MemoryPlatformOptions {
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const clock = createMemoryClock({ now: options.now, timezoneOffset: options.timezoneOffset });
   return {
     keyValue: options.keyValue ?? createMemoryKeyValue(),
-    clock: createMemoryClock({ now: options.now, timezoneOffset: options.timezoneOffset }),
+    clock,
     connectivity: createMemoryConnectivity(options.online ?? true),
     notifications: createMemoryNotifications(),
     http: options.http ?? createMemoryHttp(),
@@ -65,6 +68,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     links: createMemoryLinks(),
     files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
+    notices: createMemoryNotices(clock),
     appShell: createMemoryAppShell(),
   };
 }
@@ -82,6 +86,7 @@ export type {
   MemoryKeepAwake,
   MemoryKeyValueStore,
   MemoryLinks,
+  MemoryNotices,
   MemoryOrientation,
   MemoryStepCounter,
 };

@@ -10,6 +10,7 @@ import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
+import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { StepCounter } from './steps/types';
@@ -34,6 +35,8 @@ export interface Platform {
   /** Files of the app's making handed to the user: a download or the share sheet. */
   files: Files;
   steps: StepCounter;
+  /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
+  notices: Notices;
   /** The web app's offline copy and its updates. */
   appShell: AppShell;
 }
@@ -51,6 +54,7 @@ export type {
   KeepAwake,
   KeyValueStore,
   Links,
+  Notices,
   Notifications,
   OrientationLock,
   StepCounter,

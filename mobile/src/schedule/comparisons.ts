@@ -15,12 +15,15 @@ export interface CategoryOrderSource {
 
 const asComparison = (difference: number): number => orElse(difference, 0);
 
+/** The id order's key: `id` read as a number, NaN while a record has none yet. */
+export const idKey = (record: Identified): number => readOperand(record.id);
+
 export function sortById(a: Identified, b: Identified): number {
-  return asComparison(readOperand(a.id) - readOperand(b.id));
+  return asComparison(idKey(a) - idKey(b));
 }
 
-/** Tasks without a reminder come after every task with one. */
-function reminderKey(task: Reminded): number {
+/** The reminder order's key: tasks without a reminder come after every task with one. */
+export function reminderKey(task: Reminded): number {
   const reminder = readOperand(task.reminder);
   return reminder === 0 ? NO_REMINDER_KEY : reminder;
 }
@@ -29,8 +32,8 @@ export function sortByReminder(a: Reminded, b: Reminded): number {
   return asComparison(reminderKey(a) - reminderKey(b));
 }
 
-/** General (0) sits before every category; an unknown category has no position. */
-function categoryPosition(task: Categorised, state: CategoryOrderSource): number {
+/** The category order's key: General (0) sits before every category; an unknown category has no position. */
+export function categoryPosition(task: Categorised, state: CategoryOrderSource): number {
   const id = readNumber(task.category_id);
   if (id === 0) return -1;
   if (id === undefined) return Number.NaN;

@@ -15,7 +15,9 @@
 //   getAmountLeftToday(record, today, clock): number  ≥ 0 for every record the editor saves
 //   doneTodayPercentage(items, allSubtasks, view, today): number    0 to 1
 //   getPercentageOfSubtasks(task, subtasks, view, today?): number   0 to 1
+//   listItemShare(item, itemSubtasks, view, today, slice) / fractionOfShares(total): the sum, item by item
 //   sortById(a, b) / sortByReminder(a, b) / sortByCategory(a, b, state): number
+//   idKey(task) / reminderKey(task) / categoryPosition(task, state): the keys they compare, NaN when unreadable
 //   orderFirstList(tasks, sortBy, state) / orderUpcomingSection(tasks, sortBy, state): Task[]
 //   orderWheneverSection(tasks, state): Task[]         orderSubtaskList(subtasks): Subtask[]
 //   scheduleNotifications(task, getState, platform): Promise<void>
@@ -32,8 +34,16 @@ export {
   updateTask,
   type ScheduledRecord,
 } from './taskSchedule';
-export { doneTodayPercentage, getPercentageOfSubtasks, type View } from './measures';
-export { sortByCategory, sortById, sortByReminder, type CategoryOrderSource } from './comparisons';
+export { doneTodayPercentage, fractionOfShares, getPercentageOfSubtasks, listItemShare, type View } from './measures';
+export {
+  categoryPosition,
+  idKey,
+  reminderKey,
+  sortByCategory,
+  sortById,
+  sortByReminder,
+  type CategoryOrderSource,
+} from './comparisons';
 export { orderFirstList, orderSubtaskList, orderUpcomingSection, orderWheneverSection } from './listOrders';
 export { scheduleNotifications, taskNotificationId, taskReminderPlan, type RemindedTask } from './taskReminders';
 export {

@@ -65,6 +65,27 @@ function subtasksByTask(subtasks: readonly Subtask[]): Map<number, Subtask[]> {
 
 type ListItem = ScheduledRecord & { hasSubtasks?: boolean; index: number };
 
+/**
+ * One item's share of a list of `1 ÷ slice` items, at most `slice`; `itemSubtasks` are the item's
+ * own subtasks (read only when it has subtasks). The list's fraction is the sum of its items' shares.
+ */
+export function listItemShare(
+  item: ListItem,
+  itemSubtasks: readonly Subtask[],
+  view: View,
+  today: DayStamp,
+  slice: number,
+): number {
+  const share =
+    item.hasSubtasks === true
+      ? getPercentageOfSubtasks(item, itemSubtasks, view, today) * slice
+      : shareOf(item, item, view, slice);
+  return Math.min(share, slice);
+}
+
+/** The fraction done from the sum of the shares; rounding leftovers near 1 count as all done. */
+export const fractionOfShares = (total: number): number => (total > 0.9999 ? 1 : total);
+
 /** Fraction done of a list (tasks, or one task's subtasks), 0 to 1; an empty list gives 0. */
 export function doneTodayPercentage(
   items: readonly ListItem[],
@@ -75,12 +96,6 @@ export function doneTodayPercentage(
   const slice = 1 / items.length;
   const byTask = items.some((item) => item.hasSubtasks === true) ? subtasksByTask(allSubtasks) : undefined;
   let total = 0;
-  for (const item of items) {
-    const share =
-      item.hasSubtasks === true
-        ? getPercentageOfSubtasks(item, byTask?.get(item.index) ?? [], view, today) * slice
-        : shareOf(item, item, view, slice);
-    total += Math.min(share, slice);
-  }
-  return total > 0.9999 ? 1 : total;
+  for (const item of items) total += listItemShare(item, byTask?.get(item.index) ?? [], view, today, slice);
+  return fractionOfShares(total);
 }

@@ -34,6 +34,8 @@ export type PlainAction =
   | { type: 'ADD_SUBTASK'; subtask: Subtask }
   | { type: 'EDIT_SUBTASK'; subtask: SubtaskPatch }
   | { type: 'DELETE_SUBTASK'; index: number }
+  // Many task and subtask edits and their queued changes at once: one store change for a whole batch.
+  | { type: 'EDIT_RECORDS'; tasks: TaskPatch[]; subtasks: SubtaskPatch[]; changes: NewQueueChange[] }
   | { type: 'SET_GROUPS'; groups: Group[] }
   | { type: 'CLEAR_TASKS' }
   | { type: 'UPDATE_TODAY' }

@@ -2,6 +2,7 @@ export * from './actions';
 export * from './records';
 export * from './types';
 export * from './creators';
+export { editRecords } from './recordEdits';
 export { appOnlineCheck } from './appOnlineCheck';
 export { deepCopy } from './deepCopy';
 export { localDayStamp } from './dayStamp';

@@ -48,6 +48,11 @@ export {
   updateTaskWithTimestamp,
   updateTaskWithID,
   updateStepTasks,
+  editTasks,
+  deleteTaskUndoably,
+  undoDelete,
+  confirmDelete,
+  confirmPendingDeletes,
 } from './tasks';
 export {
   addCategory,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import { profileImage } from '..';
-import { avatarColor, pictureAddress } from '../avatar/avatarRules';
+import { avatarColor, contrastRatio, initialsColor, pictureAddress, avatarPalette } from '../avatar/avatarRules';
 import { brand } from '../theme/brand';
 
 const base = 'https://www.gravatar.com/avatar/';
@@ -42,8 +42,13 @@ describe('profileImage', () => {
   ])('at size %i it shows "%s" at font size %d', (size, text, fontSize) => {
     render(profileImage(person, size));
     expect(flatStyle(screen.getByText(text).props.style)).toEqual(
-      expect.objectContaining({ fontSize, color: brand.white }),
+      expect.objectContaining({ fontSize, color: initialsColor(avatarColor(person.id)) }),
     );
+  });
+
+  test.each(avatarPalette.map((colour) => [colour]))('the initials on %s are readable (4.5:1 at least)', (colour) => {
+    expect(contrastRatio(initialsColor(colour), colour)).toBeGreaterThanOrEqual(4.5);
+    expect([brand.background, brand.black]).toContain(initialsColor(colour));
   });
 
   test('the picture lies over the initials and goes away when the service has none, leaving the initials', () => {

@@ -2,9 +2,16 @@ import { useState, type Key } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '../text/AppText';
-import { avatarColor, initials, initialsFontSize, personName, pictureAddress, type AvatarPerson } from './avatarRules';
+import {
+  avatarColor,
+  initials,
+  initialsColor,
+  initialsFontSize,
+  personName,
+  pictureAddress,
+  type AvatarPerson,
+} from './avatarRules';
 import { config } from '@/config';
-import { blackAt, brand } from '../theme/brand';
 
 export interface ProfileImageProps {
   user: AvatarPerson;
@@ -24,13 +31,16 @@ export function ProfileImage({ user, size, pictureKey, decorative = false }: Pro
   const attempt = `${String(pictureKey)}|${uri}`;
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const background = avatarColor(user.id);
   // Picture and initials are one image to assistive technology, named after the person.
   const described = decorative
     ? ({ 'aria-hidden': true } as const)
     : ({ accessible: true, role: 'img', 'aria-label': personName(user) } as const);
   return (
-    <View style={[styles.circle, circle, { backgroundColor: avatarColor(user.id) }]} {...described}>
-      <AppText style={[styles.initials, { fontSize: initialsFontSize(size) }]}>{initials(user, size)}</AppText>
+    <View style={[styles.circle, circle, { backgroundColor: background }]} {...described}>
+      <AppText style={[styles.initials, { fontSize: initialsFontSize(size), color: initialsColor(background) }]}>
+        {initials(user, size)}
+      </AppText>
       {uri !== null && failed !== attempt ? (
         <Image
           key={pictureKey}
@@ -59,14 +69,5 @@ export function profileImage(
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: {
-    color: brand.white,
-    fontWeight: '800',
-    includeFontPadding: false,
-    textAlign: 'center',
-    // Keeps white initials legible on the palette's pale entries.
-    textShadowColor: blackAt(0.25),
-    textShadowRadius: 2,
-    textShadowOffset: { width: 0, height: 1 },
-  },
+  initials: { fontWeight: '800', includeFontPadding: false, textAlign: 'center' },
 });

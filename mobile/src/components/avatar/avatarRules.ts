@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { hues } from '../theme/brand';
+import { brand, hues } from '../theme/brand';
 
 export interface AvatarPerson {
   id: number | '';
@@ -64,4 +64,29 @@ export function initialsFontSize(size: number): number {
 /** How a person's picture is named to assistive technology: their name, or what it is when none is known. */
 export function personName(person: AvatarPerson): string {
   return `${person.firstName} ${person.lastName}`.trim() || 'Profile picture';
+}
+
+/** Relative luminance of a "#RRGGBB" colour, as the contrast guidelines define it. */
+function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const value = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Readable text needs this contrast with its background. */
+const READABLE = 4.5;
+
+/**
+ * The initials' colour on a circle of `background`: white would not be readable on any colour of
+ * the palette, so the app's dark background colour, or black where even that is too light.
+ */
+export function initialsColor(background: string): string {
+  return contrastRatio(brand.background, background) >= READABLE ? brand.background : brand.black;
 }

@@ -1,5 +1,6 @@
 import { Pedometer } from 'expo-sensors';
 
+import { createDayCount } from './dayCount';
 import type { StepCounter } from './types';
 
 function startOfToday(): Date {
@@ -8,31 +9,40 @@ function startOfToday(): Date {
   return midnight;
 }
 
+// iOS keeps a history to read today's count from; Android throws and counts only while watched.
+async function stepsSinceMidnight(): Promise<number | null> {
+  try {
+    return (await Pedometer.getStepCountAsync(startOfToday(), new Date())).steps;
+  } catch {
+    return null;
+  }
+}
+
 export const stepCounter = {
   async available() {
     try {
       if (!(await Pedometer.isAvailableAsync())) return false;
       const permission = await Pedometer.getPermissionsAsync();
       if (permission.granted) return true;
+      // A refusal the system will not ask about again leaves the tasks to be counted by hand.
       return permission.canAskAgain && (await Pedometer.requestPermissionsAsync()).granted;
     } catch {
       return false;
     }
   },
   watchToday(listener) {
-    let counted = 0;
-    let sinceWatching = 0;
     let watching = true;
-    // iOS keeps a history to read today's count from; Android only counts from the moment we watch.
-    Pedometer.getStepCountAsync(startOfToday(), new Date())
-      .then(({ steps }) => {
-        counted = steps;
-        if (watching) listener(counted + sinceWatching);
-      })
-      .catch(() => undefined);
+    const count = createDayCount(() => new Date(), listener);
+    const readHistory = () => {
+      const mark = count.mark();
+      void stepsSinceMidnight().then((steps) => {
+        if (watching && steps !== null) count.setHistory(mark, steps);
+      });
+    };
+    readHistory();
     const subscription = Pedometer.watchStepCount(({ steps }) => {
-      sinceWatching = steps;
-      listener(counted + sinceWatching);
+      // Past midnight the count starts again, from the history where the device keeps one.
+      if (count.watched(steps)) readHistory();
     });
     return () => {
       watching = false;

@@ -66,6 +66,8 @@ export function queueSlice(state: QueueChange[], action: PlainAction): QueueChan
       return numbered([...state, ...entering(state, [action.change])]);
     case 'QUEUE_DELETE':
       return numbered(withoutPlaces(state, action.indexes));
+    case 'EDIT_RECORDS':
+      return action.changes.length === 0 ? state : numbered([...state, ...entering(state, action.changes)]);
     case 'QUEUE_RETURN':
       return numbered([...entering(state, action.changes), ...state]);
     case 'CLEAR_QUEUE':

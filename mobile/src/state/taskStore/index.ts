@@ -15,6 +15,7 @@ const RENUMBERED: ReadonlySet<PlainAction['type']> = new Set([
   'ADD_SUBTASK',
   'EDIT_SUBTASK',
   'DELETE_SUBTASK',
+  'EDIT_RECORDS',
 ]);
 
 export function tasksSlice(state: TasksState, action: PlainAction): TasksState {

@@ -2,6 +2,7 @@ import type { PlainAction } from '../actions';
 import type { Subtask, Task } from '../records';
 import type { TasksState } from '../types';
 import { isPlace, withoutPlace, withPlace } from '../places';
+import { applyRecordEdits } from './recordEdits';
 
 export type TaskLists = Pick<TasksState, 'tasks' | 'subtasks'>;
 
@@ -50,6 +51,8 @@ export function applyOwnChange(state: TaskLists, action: PlainAction): TaskLists
       return isPlace(action.index, tasks.length) ? { tasks: withoutPlace(tasks, action.index), subtasks } : state;
     case 'DELETE_SUBTASK':
       return isPlace(action.index, subtasks.length) ? { tasks, subtasks: withoutPlace(subtasks, action.index) } : state;
+    case 'EDIT_RECORDS':
+      return applyRecordEdits(state, action);
     default:
       return state;
   }

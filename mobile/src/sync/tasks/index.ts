@@ -13,4 +13,6 @@ export {
 } from './answers';
 export { nothingPending, type Pending, type PendingChanges } from './pending';
 export { updateStepTasks } from './stepTasks';
+export { editTasks } from './batchEdits';
+export { deleteTaskUndoably, undoDelete, confirmDelete, confirmPendingDeletes } from './undoableDelete';
 export { isSubtaskRecord } from './kinds';

@@ -15,4 +15,8 @@ export const commonPairs = {
   onAccent: fixed(brand.white),
   pressRipple: fixed(whiteAt(0.24)),
   shadow: fixed(blackAt(0.45)),
+  /** The notice bar at the bottom of the screen. */
+  notice: { dark: brand.white, light: brand.background },
+  noticeText: { dark: brand.background, light: brand.white },
+  noticeAction: { dark: brand.accent, light: brand.lilac },
 } satisfies ColorPairs;

@@ -1,0 +1,123 @@
+// The home screen in Debian's Chromium against the web build and the real service, with accounts
+// of 0, 1,000 and 10,000 tasks made through the service: the time from the start of a navigation
+// to the first task row of the Today view (median of 5 loads of a fresh page, the app restoring
+// the signed-in user's saved copy), and the time from a tap on a row to the first frame showing
+// its new title (median and 95th percentile of 30 taps), both measured in the page.
+// BENCH_WEB_ROOT reuses a web build made before (with an empty service address).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, request as apiRequest, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../../e2e/support/chromium';
+import { signInThroughApp, type SeededAccount } from '../../e2e/support/seed';
+import { startService } from '../../e2e/support/service';
+import { buildWebExport } from '../../e2e/support/webBuild';
+import { armTap, savedTaskCount, startMark, tapTime, watchStart } from './page';
+import { seedTasks } from './seeding';
+
+const SIZES = [0, 1_000, 10_000] as const;
+const LOADS = 5;
+const TAPS = 30;
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile95 = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+};
+
+interface Measured {
+  startMs: number[];
+  tapMs: number[];
+}
+
+async function signedInPage(browser: Browser, account: SeededAccount, count: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await signInThroughApp(page as never, account);
+  await page.getByTestId('taskList.hintLayer').click();
+  // The saved copy is written after the sign-in; the loads that follow restore it.
+  const deadline = Date.now() + 180_000;
+  while ((await savedTaskCount(page)) < count) {
+    if (Date.now() > deadline) throw new Error(`The saved copy never held ${count} tasks.`);
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(1_000);
+  return page;
+}
+
+async function measure(browser: Browser, account: SeededAccount, count: number): Promise<Measured> {
+  const page = await signedInPage(browser, account, count);
+  await watchStart(page);
+  const startMs: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    await page.reload();
+    startMs.push(await startMark(page, count > 0));
+    // Let the start settle (restore, first rebuild, connectivity) before the next load.
+    await page.waitForTimeout(1_500);
+  }
+  const tapMs: number[] = [];
+  if (count > 0) {
+    const card = page.getByTestId('taskRow').filter({ hasText: /^Tap / }).getByTestId('taskRow.card');
+    for (let tap = 0; tap < TAPS; tap += 1) {
+      await armTap(page);
+      await card.tap();
+      tapMs.push(await tapTime(page));
+      await page.waitForTimeout(300);
+    }
+  }
+  await page.context().close();
+  return { startMs, tapMs };
+}
+
+async function main() {
+  const given = process.env.BENCH_WEB_ROOT;
+  const buildDir = given ? null : mkdtempSync(join(tmpdir(), 'orvella-bench-home-'));
+  const webRoot = given ? resolve(given) : (buildDir as string);
+  if (buildDir) {
+    console.log('Building the web app…');
+    buildWebExport(buildDir);
+  }
+  // The seeding makes thousands of requests in a minute.
+  process.env.REQUESTS_PER_MINUTE = '10000000';
+  const service = await startService(webRoot);
+  process.env.ORVELLA_E2E_URL = service.url;
+  const request = await apiRequest.newContext();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const results = new Map<number, Measured>();
+  try {
+    for (const count of SIZES) {
+      const seededAt = Date.now();
+      const account = await seedTasks(request, count);
+      console.log(`${count} tasks seeded in ${((Date.now() - seededAt) / 1000).toFixed(1)} s`);
+      const measured = await measure(browser, account, count);
+      results.set(count, measured);
+      const taps =
+        measured.tapMs.length > 0
+          ? `; tap median ${median(measured.tapMs).toFixed(1)} ms, p95 ${percentile95(measured.tapMs).toFixed(1)} ms`
+          : '';
+      console.log(
+        `${count} tasks: first row after ${measured.startMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.startMs).toFixed(0)})${taps}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await request.dispose();
+    await service.stop();
+    if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+  }
+  const start = (count: number) => median(results.get(count)?.startMs ?? []);
+  const tapP95 = (count: number) => percentile95(results.get(count)?.tapMs ?? []);
+  console.log(`start_1k_vs_empty: ${(start(1_000) / start(0)).toFixed(2)}`);
+  console.log(`start_10k_vs_empty: ${(start(10_000) / start(0)).toFixed(2)}`);
+  console.log(`tap_p95_10k_vs_1k: ${(tapP95(10_000) / tapP95(1_000)).toFixed(2)}`);
+  console.log(`tap_p95_ms_1k: ${tapP95(1_000).toFixed(1)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

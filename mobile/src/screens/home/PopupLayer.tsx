@@ -1,0 +1,59 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { usePlatform } from '@/platform/PlatformContext';
+
+interface PopupLayerProps {
+  visible: boolean;
+  /** A tap on the backdrop and the back key (hardware key or browser back) call it. */
+  onClose: () => void;
+  children: ReactNode;
+  /** The layer's name, read out as it opens: "Task options". */
+  label: string;
+  testID: string;
+}
+
+/** A transparent modal layer over the whole screen: a dimmed backdrop and, centred, its box. */
+export function PopupLayer({ visible, onClose, children, label, testID }: PopupLayerProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { backKey } = usePlatform();
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.subscribe(() => {
+      close.current();
+      return true;
+    });
+  }, [backKey, visible]);
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      statusBarTranslucent
+      // The web draws the layer as a dialog, which takes its name from here.
+      {...({ 'aria-label': label } as object)}
+    >
+      <View style={styles.layer} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}.backdrop`}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.home.backdrop },
+}));

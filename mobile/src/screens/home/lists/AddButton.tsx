@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated } from 'react-native';
+
+import { PressSurface } from '@/components';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+
+interface AddButtonProps {
+  /** Distance from the bottom and right edges; it starts outside the screen and springs in. */
+  offset: Animated.Value;
+  bottomInset: number;
+  onPress: () => void;
+}
+
+/** The round button that starts a new task. */
+export function AddButton({ offset, bottomInset, onPress }: AddButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  return (
+    <Animated.View style={[styles.place, { right: offset, bottom: Animated.add(offset, bottomInset) }]}>
+      <PressSurface style={styles.button} onPress={onPress} accessibilityLabel="New task" testID="taskList.add">
+        <MaterialIcons name="add" size={30} color={colors.home.addGlyph} />
+      </PressSurface>
+    </Animated.View>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  place: { position: 'absolute', zIndex: 6 },
+  button: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.home.addButton,
+    shadowColor: colors.home.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 10,
+  },
+}));

@@ -1,0 +1,340 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { WindowDimensions } from '@/app/navigation/routes';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, ConfettiView, type ConfettiViewHandle } from '@/components';
+import { brand, hues, themedStyles, useThemedStyles } from '@/components/theme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { currentWeekday, getAmountLeftToday } from '@/schedule';
+import { editSettings, SELECTION, selectIsOnline, type RootState, type Task } from '@/state';
+import { editTask, refresh } from '@/sync';
+import { selectedAmountPatch } from '../amount/amountRules';
+import { AmountEditor } from '../amount/AmountEditor';
+import { currentPlace } from '../recordPlace';
+import { RowEnvironmentProvider, type RowEnvironment } from '../row/RowEnvironment';
+import { rowColor, type RowRecord } from '../row/rowRules';
+import { TaskRow } from '../row/TaskRow';
+import { useUndoableDelete } from '../useUndoableDelete';
+import { AddButton } from './AddButton';
+import { AddTaskHint } from './AddTaskHint';
+import { percentDone, selectionTitle, todaySuffix } from './headerTitle';
+import { createListItems, type ListItem } from './listItems';
+import { ProgressBlock } from './ProgressBlock';
+import { PullIndicator } from './PullIndicator';
+import { FIGURE_AFTER, pullProgressOf, refreshesOnRelease } from './pullRules';
+import { PullToRefresh } from './PullToRefresh';
+import { TaskListHeader } from './TaskListHeader';
+import { useListBackKey } from './useListBackKey';
+import { useTaskLists } from './useTaskLists';
+
+export interface TaskListProps {
+  openMenu: () => void;
+  closeMenu: () => void;
+  menuIsOpen: boolean;
+  dimensions: WindowDimensions;
+  /** Whether this device counts steps. */
+  stepsCounted: boolean;
+}
+
+const CONFETTI_COLORS = [
+  hues.green,
+  hues.sky,
+  hues.lavender,
+  hues.pink,
+  hues.red,
+  hues.orange,
+  hues.apricot,
+  hues.peach,
+] as const;
+
+const FADE_MS = 250;
+const HINT_DELAY_MS = 1000;
+const OPENING_CHECK_MS = 500;
+
+/** The home screen's content: the lists of the chosen view with their header, and the layers over them. */
+export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCounted }: TaskListProps) {
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useRootNavigation();
+  const platform = usePlatform();
+  const insets = useSafeAreaInsets();
+  const settings = useAppSelector((state) => state.settings);
+  const categories = useAppSelector((state) => state.categories);
+  const groups = useAppSelector((state) => state.tasks.groups);
+  const today = useAppSelector((state) => state.today);
+  const online = useAppSelector(selectIsOnline);
+  const width = dimensions.width;
+
+  const confetti = useRef<ConfettiViewHandle>(null);
+  const lists = useTaskLists(useCallback(() => confetti.current?.startConfetti(), []));
+
+  const [fill] = useState(() => new Animated.Value(0));
+  const [buttonOffset] = useState(() => new Animated.Value(-100));
+  const [figureOpacity] = useState(() => new Animated.Value(0));
+  const [hintOpacity] = useState(() => new Animated.Value(0));
+  const [figureShown, setFigureShown] = useState(false);
+  const [pull, setPull] = useState(0);
+  const scrollY = useRef(0);
+
+  const fraction = lists?.fraction ?? 0;
+  const percent = percentDone(fraction);
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: (width - 30) * Math.min(Number.isFinite(fraction) ? fraction : 0, 1),
+      duration: 400,
+      useNativeDriver: false,
+    }).start();
+    const spring = platform.clock.setTimeout(() => {
+      Animated.spring(buttonOffset, { toValue: 20, useNativeDriver: false }).start();
+    }, 500);
+    return () => platform.clock.clearTimeout(spring);
+  }, [fill, buttonOffset, fraction, width, platform, lists]);
+
+  // Back to the Today view when the chosen task has gone or has no subtasks any more.
+  useEffect(() => {
+    const check = platform.clock.setTimeout(() => {
+      const { task } = settings;
+      if (task <= -1) return;
+      const chosen: Task | undefined = lists?.from.tasks[task];
+      if (!chosen || chosen.hasSubtasks !== true) {
+        dispatch(editSettings({ task: -1, category: SELECTION.today }));
+      }
+    }, OPENING_CHECK_MS);
+    return () => platform.clock.clearTimeout(check);
+    // Only as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showHint = !settings.shownAddTaskHelper;
+  useEffect(() => {
+    if (!showHint) return undefined;
+    const fadeIn = platform.clock.setTimeout(() => {
+      Animated.timing(hintOpacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    }, HINT_DELAY_MS);
+    return () => platform.clock.clearTimeout(fadeIn);
+    // Only as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const hideHint = useCallback(() => {
+    Animated.timing(hintOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
+    dispatch(editSettings({ shownAddTaskHelper: true }));
+  }, [dispatch, hintOpacity]);
+
+  const subtaskView = settings.category === SELECTION.subtasks;
+  const goBack = useCallback(
+    () => dispatch(editSettings({ task: -1, category: settings.prevCategory })),
+    [dispatch, settings.prevCategory],
+  );
+  useListBackKey({ menuIsOpen, closeMenu, subtaskView, goBack });
+
+  // A category removed elsewhere leaves nothing to show: back to the Today view.
+  const title = selectionTitle(settings.category, lists?.parent, categories.categories);
+  useEffect(() => {
+    if (title === undefined) dispatch(editSettings({ category: SELECTION.today }));
+  }, [dispatch, title]);
+
+  const [target, setTarget] = useState<RowRecord | null>(null);
+  const [picked, setPicked] = useState(0);
+  const editAmountCompleted = useCallback(({ task, amountCompleted }: { task: RowRecord; amountCompleted: number }) => {
+    setTarget(task);
+    setPicked(amountCompleted);
+  }, []);
+  const closeAmountEditor = useCallback(() => {
+    setTarget(null);
+    setPicked(0);
+  }, []);
+  const saveAmount = () => {
+    if (!target) return;
+    const place = currentPlace(store.getState().tasks, target);
+    if (place) dispatch(editTask({ ...selectedAmountPatch(target, picked, today, platform.clock), ...place }));
+    closeAmountEditor();
+  };
+
+  const deleteRecord = useUndoableDelete();
+  const parentTask = lists?.parent;
+  const editRecord = useCallback(
+    (record: RowRecord) => {
+      const task = 'task_index' in record ? parentTask : record;
+      if (task) navigation.navigate('taskEditor', task);
+    },
+    [navigation, parentTask],
+  );
+
+  const environment = useMemo<RowEnvironment>(
+    () => ({
+      width,
+      today,
+      selection: settings.category,
+      categories,
+      groups,
+      parentTask,
+      stepsCounted,
+      editAmountCompleted,
+      deleteRecord,
+      editRecord,
+    }),
+    [
+      width,
+      today,
+      settings.category,
+      categories,
+      groups,
+      parentTask,
+      stepsCounted,
+      editAmountCompleted,
+      deleteRecord,
+      editRecord,
+    ],
+  );
+
+  const [listItems] = useState(createListItems);
+  const items = useMemo(
+    () => (lists ? listItems(lists, settings.category) : []),
+    [listItems, lists, settings.category],
+  );
+  const subtasksOf = lists?.subtasksOf;
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) =>
+      item.kind === 'label' ? (
+        <AppText style={styles.label} accessibilityLabel={item.text}>
+          {item.text}
+        </AppText>
+      ) : (
+        <TaskRow
+          record={item.record}
+          isToday={item.isToday}
+          ownSubtasks={'task_index' in item.record ? undefined : subtasksOf?.get(item.record.index)}
+        />
+      ),
+    [styles, subtasksOf],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.current = y;
+    onOffset(y);
+  };
+  const onOffset = (y: number) => {
+    setPull(pullProgressOf(y));
+    if (y > FIGURE_AFTER && !figureShown) {
+      setFigureShown(true);
+      Animated.timing(figureOpacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    } else if (y <= FIGURE_AFTER && figureShown) {
+      setFigureShown(false);
+      Animated.timing(figureOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
+    }
+  };
+  const pulledTo = useRef(0);
+  const onPull = (offset: number) => {
+    pulledTo.current = offset;
+    onOffset(offset);
+  };
+  const onRelease = () => {
+    if (refreshesOnRelease(Math.min(pulledTo.current, scrollY.current), online)) void dispatch(refresh());
+  };
+  const onPlatformRefresh = () => {
+    if (online) void dispatch(refresh());
+  };
+
+  const blockColor =
+    settings.category > SELECTION.general
+      ? categories.categories.find((category) => category.id === settings.category)?.color
+      : subtaskView && parentTask
+        ? rowColor(parentTask, categories)
+        : brand.accent;
+  const left = target ? getAmountLeftToday(target, today, platform.clock) : 0;
+  const weekday = currentWeekday(platform.clock);
+
+  return (
+    <View style={styles.screen} testID="taskList">
+      <TaskListHeader
+        title={title ?? ''}
+        daySuffix={settings.category === SELECTION.today ? todaySuffix(today, weekday) : null}
+        onBack={subtaskView ? goBack : null}
+        percent={percent}
+        figureOpen={settings.hideProgressBar || figureShown}
+        figureOpacity={settings.hideProgressBar ? 1 : figureOpacity}
+        onOpenMenu={openMenu}
+      />
+      <View style={styles.area}>
+        <RowEnvironmentProvider value={environment}>
+          <PullToRefresh
+            atTop={() => scrollY.current <= 0}
+            onPull={onPull}
+            onRelease={onRelease}
+            onRefresh={onPlatformRefresh}
+            shift={pull}
+          >
+            {(pullProps) => (
+              <FlashList
+                {...pullProps}
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={(item) => item.key}
+                getItemType={(item) => item.kind}
+                onScroll={onScroll}
+                onScrollEndDrag={(event) => {
+                  if (refreshesOnRelease(event.nativeEvent.contentOffset.y, online)) void dispatch(refresh());
+                }}
+                scrollEventThrottle={16}
+                style={styles.list}
+                contentContainerStyle={styles.content}
+                ListHeaderComponent={
+                  settings.hideProgressBar ? null : (
+                    <ProgressBlock
+                      width={width - 30}
+                      fill={fill}
+                      color={blockColor}
+                      percent={percent}
+                      label={`${title ?? ''}, done`}
+                    />
+                  )
+                }
+                ListFooterComponent={<View style={styles.footer} />}
+                testID="taskList.list"
+              />
+            )}
+          </PullToRefresh>
+        </RowEnvironmentProvider>
+        {pull > 0 ? <PullIndicator progress={pull} online={online} /> : null}
+      </View>
+      {showHint ? <AddTaskHint opacity={hintOpacity} buttonOffset={buttonOffset} onHide={hideHint} /> : null}
+      <AddButton
+        offset={buttonOffset}
+        bottomInset={insets.bottom}
+        onPress={() => {
+          if (showHint) hideHint();
+          navigation.navigate('taskEditor', undefined);
+        }}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.confetti]} pointerEvents="none">
+        <ConfettiView ref={confetti} confettiCount={50} duration={3000} colors={CONFETTI_COLORS} />
+      </View>
+      <AmountEditor
+        target={target}
+        picked={picked}
+        left={left}
+        screenWidth={width}
+        onPick={setPicked}
+        onSelect={saveAmount}
+        onCancel={closeAmountEditor}
+      />
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.home.list },
+  area: { flex: 1, overflow: 'hidden' },
+  list: { flex: 1, overscrollBehaviorY: 'contain' } as object,
+  content: { paddingTop: 15 },
+  label: { color: colors.home.sectionLabel, fontSize: 16, marginBottom: 15, marginHorizontal: 15 },
+  footer: { height: 90 },
+  confetti: { zIndex: 7 },
+}));

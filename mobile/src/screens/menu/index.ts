@@ -1,0 +1,2 @@
+// The side menu in the home screen's drawer.
+export { SideMenu, type SideMenuProps } from './SideMenu';
