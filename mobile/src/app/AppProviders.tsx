@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -20,9 +21,12 @@ export function AppProviders({ store, initialMetrics, children }: AppProvidersPr
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PlatformProvider platform={store.platform}>
-          <Provider store={store}>{children}</Provider>
-        </PlatformProvider>
+        {/* Keyboard heights and the views that follow the keyboard come from here. */}
+        <KeyboardProvider>
+          <PlatformProvider platform={store.platform}>
+            <Provider store={store}>{children}</Provider>
+          </PlatformProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

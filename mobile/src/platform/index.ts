@@ -10,6 +10,7 @@ import { files } from './files';
 import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
+import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { notices } from './notices';
@@ -38,6 +39,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   files,
   steps: stepCounter,
   notices,
+  keyboard,
   appShell,
 });
 

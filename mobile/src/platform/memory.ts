@@ -10,6 +10,7 @@ import { createMemoryFiles, type MemoryFiles } from './files/memory';
 import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
+import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryNotices, type MemoryNotices } from './notices/memory';
@@ -33,6 +34,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles;
   steps: MemoryStepCounter;
   notices: MemoryNotices;
+  keyboard: MemoryKeyboard;
   appShell: MemoryAppShell;
 }
 
@@ -69,6 +71,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
     notices: createMemoryNotices(clock),
+    keyboard: createMemoryKeyboard(),
     appShell: createMemoryAppShell(),
   };
 }
@@ -84,6 +87,7 @@ export type {
   MemoryDialogs,
   MemoryFiles,
   MemoryKeepAwake,
+  MemoryKeyboard,
   MemoryKeyValueStore,
   MemoryLinks,
   MemoryNotices,

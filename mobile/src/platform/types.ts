@@ -8,6 +8,7 @@ import type { Dialogs } from './dialogs/types';
 import type { Files } from './files/types';
 import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { Keyboard } from './keyboard/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { Notices } from './notices/types';
@@ -37,6 +38,7 @@ export interface Platform {
   steps: StepCounter;
   /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
   notices: Notices;
+  keyboard: Keyboard;
   /** The web app's offline copy and its updates. */
   appShell: AppShell;
 }
@@ -52,6 +54,7 @@ export type {
   Files,
   HttpTransport,
   KeepAwake,
+  Keyboard,
   KeyValueStore,
   Links,
   Notices,

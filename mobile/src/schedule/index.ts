@@ -6,6 +6,9 @@
 //   weekdayOfStamp(stamp): WeekdayDigit               exact weekday of a day stamp's date
 //   currentWeekday(clock): WeekdayDigit               the device's current local weekday
 //   formatDay(weekday: number): string                "Sun" … "Sat"
+//   localMidnight / addCalendarDays / calendarDaysBetween / weekdayRange: local calendar dates
+//   dayStampOfLocalDate(local) / localDateOfStamp(stamp): between local dates and day stamps
+//   atTimeOfDay(local, ms) / minuteOfDay(instant): a wall-clock time of day on a date and back
 //   updateTask(record, today, onChange?): record      refreshes derived fields in place
 //   isUpdatedToday(record, today): boolean            `lastUpdated` present and ≥ today
 //   isTodayTask(record, today, weekday, updatedToday): boolean
@@ -24,6 +27,18 @@
 //   setProgressReminders(getState, platform): Promise<void>
 // The two planners run at once; the caller defers them with `platform.clock.runAfterInteractions`.
 export { DAY_MS, currentWeekday, formatDay, localToUtc, utcToLocal, weekdayOfStamp } from './dayStamps';
+export {
+  ALL_WEEKDAYS,
+  addCalendarDays,
+  atTimeOfDay,
+  calendarDaysBetween,
+  dayStampOfLocalDate,
+  localDateOfStamp,
+  localMidnight,
+  minuteOfDay,
+  weekdayOfLocalDate,
+  weekdayRange,
+} from './localDates';
 export {
   getAmountLeftToday,
   isTodayTask,

@@ -1,11 +1,132 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { TextInput, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ColorRing } from '@/components/colorRing/ColorRing';
+import { Icon } from '@/components/icons/Icon';
+import { ScreenFrame } from '@/components/screen/ScreenFrame';
+import { PressSurface } from '@/components/press/PressSurface';
+import { AppText } from '@/components/text/AppText';
+import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { noFocusRing } from '@/components/text/noFocusRing';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { useCategoryEditor } from './useCategoryEditor';
+
+// The service keeps names of up to 100 characters.
+const MAX_NAME_LENGTH = 100;
+
+/** Route `categoryEditor`: a new category, or the category given, on the colour being chosen. */
 export function CategoryEditorScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors: palette } = useTheme();
+  const insets = useSafeAreaInsets();
+  const topOffset = 15 + insets.top;
+  const editor = useCategoryEditor();
+  const nameField = useRef<TextInput>(null);
+  // On a page of the button's own colour the button takes the darker purple, so that it still shows.
+  const onOwnColor = editor.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
   return (
-    <PlaceholderScreen
+    <ScreenFrame
+      style={styles.frame}
+      hiddenTitle={editor.isNew ? 'New category' : 'Edit category'}
       testID="categoryEditor.screen"
-      title="Category editor"
-      description="Here you will name a category, choose its colour or delete it."
-    />
+    >
+      <GestureDetector gesture={editor.ring.gesture}>
+        <View style={[styles.screen, editor.color ? { backgroundColor: editor.color } : null]}>
+          <ColorRing
+            colors={editor.colors}
+            width={editor.width}
+            offset={editor.ring.offset}
+            testID="categoryEditor.ring"
+          />
+          <View style={[styles.content, { top: topOffset + 10 }]}>
+            <TextInput
+              ref={nameField}
+              value={editor.categoryName}
+              onChangeText={editor.setCategoryName}
+              onSubmitEditing={editor.save}
+              submitBehavior="submit"
+              // The keyboard stays up: the name takes the focus back whenever it loses it.
+              onBlur={() => {
+                if (!editor.asking) nameField.current?.focus();
+              }}
+              autoFocus
+              maxLength={MAX_NAME_LENGTH}
+              placeholder="Name"
+              placeholderTextColor={palette.editor.placeholder}
+              underlineColorAndroid="transparent"
+              allowFontScaling={false}
+              returnKeyType="done"
+              accessibilityLabel="Category name"
+              style={styles.name}
+              testID="categoryEditor.name"
+            />
+            {editor.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
+          </View>
+          <PressSurface
+            style={[styles.back, { top: topOffset }]}
+            onPress={editor.close}
+            accessibilityLabel="Back"
+            testID="categoryEditor.back"
+          >
+            <MaterialIcons name="arrow-back" size={26} color={palette.editor.text} />
+          </PressSurface>
+          {editor.isNew ? null : (
+            <PressSurface
+              style={[styles.trash, { top: topOffset + 8 }]}
+              onPress={editor.askToDelete}
+              hitSlop={12}
+              accessibilityLabel="Delete category"
+              testID="categoryEditor.delete"
+            >
+              <Icon name="trash" width={20} height={20} fill={palette.editor.text} />
+            </PressSurface>
+          )}
+          <KeyboardStickyView style={styles.saveRow}>
+            <PressSurface
+              style={[styles.save, onOwnColor && styles.saveOnOwnColor, !editor.canSave && styles.faded]}
+              onPress={editor.save}
+              disabled={!editor.canSave}
+              testID="categoryEditor.save"
+            >
+              <AppText style={styles.saveText}>{editor.isNew ? 'Add' : 'Save'}</AppText>
+            </PressSurface>
+          </KeyboardStickyView>
+        </View>
+      </GestureDetector>
+    </ScreenFrame>
   );
 }
+
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.common.accent },
+  frame: { flex: 1 },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 60, justifyContent: 'center', alignItems: 'center' },
+  name: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    paddingHorizontal: 15,
+    fontSize: 30,
+    fontFamily: fontFamilyFor('900'),
+    color: colors.editor.text,
+    textAlign: 'center',
+    ...noFocusRing,
+  },
+  swipe: { marginTop: 8, color: colors.editor.swipeText, fontWeight: '500', fontSize: 15 },
+  back: { position: 'absolute', left: 15, width: 60, height: 44, justifyContent: 'center' },
+  trash: { position: 'absolute', right: 20, width: 20, height: 20 },
+  saveRow: { position: 'absolute', left: 10, right: 10, bottom: 10 },
+  save: {
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.editor.saveButton,
+  },
+  saveOnOwnColor: { backgroundColor: colors.editor.panel },
+  faded: { opacity: 0.5 },
+  saveText: { color: colors.editor.text, fontSize: 16, fontWeight: '700' },
+}));

@@ -1,0 +1,48 @@
+import { Pressable, View } from 'react-native';
+
+import { DateScroller } from '@/components/dateScroller/DateScroller';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { updateDate } from './draft';
+import type { TaskEditor } from './useTaskEditor';
+
+/** The start editor: a box with a date scroller for the start, over a backdrop that closes it. */
+export function StartEditor({ editor, statusBarHeight }: { editor: TaskEditor; statusBarHeight: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const { draft, change, dimensions } = editor;
+  const width = dimensions.width - 20;
+  return (
+    <View style={[styles.layer, { top: statusBarHeight }]}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={editor.toggleStartEditor}
+        accessibilityRole="button"
+        accessibilityLabel="Close the start"
+        testID="editor.startBackdrop"
+      />
+      <View style={[styles.box, { width }]} testID="editor.startEditor">
+        <DateScroller
+          width={width}
+          currentDate={draft.start}
+          showSelection={!draft.whenever}
+          onDateChange={(date) => change((current) => updateDate(current, date, 'start'))}
+          testID="editor.startScroller"
+        />
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  box: {
+    position: 'absolute',
+    top: 60,
+    left: 10,
+    height: 100,
+    borderRadius: 10,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.editor.panel,
+  },
+}));
