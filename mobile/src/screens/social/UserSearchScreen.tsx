@@ -134,7 +134,8 @@ const makeStyles = themedStyles((colors) => ({
     paddingVertical: 10,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  searchBox: { flex: 1, flexDirection: 'row', height: 44, borderRadius: 8, overflow: 'hidden' },
+  // A little over 44 high: the rounded corners clip the search button's press area too.
+  searchBox: { flex: 1, flexDirection: 'row', height: 48, borderRadius: 6, overflow: 'hidden' },
   field: {
     flex: 1,
     minWidth: 0,
@@ -145,8 +146,8 @@ const makeStyles = themedStyles((colors) => ({
     backgroundColor: colors.social.field,
   },
   searchButton: {
-    width: 44,
-    height: 44,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.social.searchButton,
