@@ -1,9 +1,9 @@
 // Shape checks for what the service sends: the app reads records only after these pass.
+import { isRecord } from '../state/guards';
+
 export type Fields = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The list of records at `field`, or undefined when the field is not such a list. */
 export function recordList<T>(holder: Fields, field: string): T[] | undefined {

@@ -1,3 +1,4 @@
+import { isPlace } from '../places';
 import type { Subtask, Task } from '../records';
 
 function byPosition(a: Subtask, b: Subtask): number {
@@ -56,8 +57,7 @@ function tasksInPlace(tasks: readonly Task[]): boolean {
  */
 function moveTaskIndexes(tasks: readonly Task[], taskIndexes: unknown[]): void {
   const count = tasks.length;
-  const isPlaceValue = (value: unknown): value is number =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count;
+  const isPlaceValue = (value: unknown): value is number => isPlace(value, count);
 
   const otherSetOf = new Map<unknown, number>();
   const value: unknown[] = new Array<unknown>(count);

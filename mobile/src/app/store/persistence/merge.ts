@@ -1,5 +1,5 @@
 import type { RootState, SliceName } from '../../../state/types';
-import { isRecord } from './shapes';
+import { isRecord } from '../../../state/guards';
 
 /**
  * A saved slice laid over its initial value, so fields added since it was saved get their

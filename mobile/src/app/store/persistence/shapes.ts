@@ -1,11 +1,9 @@
 // Restored values are checked here, where they enter: a slice whose shape is wrong counts as damaged.
+import { isRecord } from '../../../state/guards';
 import type { SliceName } from '../../../state/types';
 import type { RecordKind } from './keys';
 
 type Check = (value: unknown) => boolean;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text: Check = (value) => typeof value === 'string';
 const num: Check = (value) => typeof value === 'number' && Number.isFinite(value);
