@@ -62,7 +62,7 @@ export async function middleOf(locator: Locator): Promise<Point> {
  */
 export async function touchDrag(page: Page, from: Point, to: Point, holdMs = 0, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, point?: Point) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
   await touch('touchStart', from);
   if (holdMs > 0) await page.waitForTimeout(holdMs);

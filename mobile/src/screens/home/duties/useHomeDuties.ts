@@ -63,10 +63,13 @@ export function useHomeDuties(): void {
     let timer: unknown;
     const arm = () => {
       const { clock } = platform;
-      timer = clock.setTimeout(() => {
-        dispatch(updateToday());
-        arm();
-      }, msUntilNextDay(clock.now(), clock.timezoneOffset()) + 1000);
+      timer = clock.setTimeout(
+        () => {
+          dispatch(updateToday());
+          arm();
+        },
+        msUntilNextDay(clock.now(), clock.timezoneOffset()) + 1000,
+      );
     };
     arm();
     return () => platform.clock.clearTimeout(timer);
