@@ -187,3 +187,34 @@ export async function signInThroughApp(page: Page, account: SeededAccount): Prom
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('home.screen')).toBeVisible();
 }
+
+/** `from` asks `to` to be friends, through the service's API. */
+export async function seedFriendRequest(
+  request: APIRequestContext,
+  from: SeededAccount,
+  to: SeededAccount,
+): Promise<void> {
+  await json(await request.get(`${appUrl()}/users/request/${to.id}`, { headers: authorised(from) }), 'friend request');
+}
+
+/** `a` and `b` are friends: `a` asked and `b` accepted, through the service's API. */
+export async function seedFriendship(request: APIRequestContext, a: SeededAccount, b: SeededAccount): Promise<void> {
+  await seedFriendRequest(request, a, b);
+  await json(await request.get(`${appUrl()}/users/accept/${a.id}`, { headers: authorised(b) }), 'friend acceptance');
+}
+
+/** Whether the session's token still opens the account (a signed-out session answers 401). */
+export async function sessionIsOpen(request: APIRequestContext, account: SeededAccount): Promise<boolean> {
+  const answer = await request.get(`${appUrl()}/users/signin/token`, { headers: authorised(account) });
+  if (answer.status() !== 200 && answer.status() !== 401) throw new Error(`snapshot answered ${answer.status()}`);
+  return answer.status() === 200;
+}
+
+/** A further session of the account, as a second device signed in with the password would hold it. */
+export async function signInAgain(request: APIRequestContext, account: SeededAccount): Promise<SeededAccount> {
+  const snapshot = await json(
+    await request.post(`${appUrl()}/users/signin`, { data: { email: account.email, password: account.password } }),
+    'sign-in',
+  );
+  return { ...account, token: (snapshot.user as { token: string }).token };
+}

@@ -6,6 +6,7 @@ import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { createConnectivity } from './connectivity';
 import { dialogs } from './dialogs';
+import { files } from './files';
 import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
@@ -35,6 +36,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   dialogs,
   clipboard,
   links,
+  files,
   steps: stepCounter,
   keyboard,
   notices,

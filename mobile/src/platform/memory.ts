@@ -6,6 +6,7 @@ import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory'
 import { createMemoryClock, type MemoryClock } from './clock/memory';
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity/memory';
 import { createMemoryDialogs, type MemoryDialogs } from './dialogs/memory';
+import { createMemoryFiles, type MemoryFiles } from './files/memory';
 import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   dialogs: MemoryDialogs;
   clipboard: MemoryClipboard;
   links: MemoryLinks;
+  files: MemoryFiles;
   steps: MemoryStepCounter;
   keyboard: MemoryKeyboard;
   notices: MemoryNotices;
@@ -66,6 +68,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     dialogs: createMemoryDialogs(),
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
+    files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
     keyboard: createMemoryKeyboard(),
     notices: createMemoryNotices(clock),
@@ -82,6 +85,7 @@ export type {
   MemoryClock,
   MemoryConnectivity,
   MemoryDialogs,
+  MemoryFiles,
   MemoryKeepAwake,
   MemoryKeyboard,
   MemoryKeyValueStore,

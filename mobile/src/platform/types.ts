@@ -5,6 +5,7 @@ import type { Clipboard } from './clipboard/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
+import type { Files } from './files/types';
 import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { Keyboard } from './keyboard/types';
@@ -32,6 +33,8 @@ export interface Platform {
   dialogs: Dialogs;
   clipboard: Clipboard;
   links: Links;
+  /** Files of the app's making handed to the user: a download or the share sheet. */
+  files: Files;
   steps: StepCounter;
   keyboard: Keyboard;
   /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
@@ -48,6 +51,7 @@ export type {
   Clock,
   Connectivity,
   Dialogs,
+  Files,
   HttpTransport,
   KeepAwake,
   Keyboard,

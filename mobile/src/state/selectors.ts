@@ -53,3 +53,9 @@ export const selectFriendsByStatus = createSelector([selectFriends], (friends) =
 }));
 
 export const selectFriendCount = (state: RootState): number => selectFriendsByStatus(state).friends.length;
+
+export const selectSearchResults = (state: RootState) => state.users.searchResults;
+export const selectSearchLoading = (state: RootState): boolean => state.users.searchLoading;
+export const selectShowLoadMore = (state: RootState): boolean => state.users.showLoadMore;
+/** The page to ask for next, once a search has been answered. */
+export const selectNextPage = (state: RootState): number | undefined => state.users.nextQuery?.page;

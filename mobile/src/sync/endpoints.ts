@@ -17,3 +17,7 @@ export const API_DECLINE_FRIEND_URL = `${API_USER_URL}/decline`;
 export const API_REMOVE_FRIEND_URL = `${API_USER_URL}/remove`;
 /** Cheap route the connectivity monitor probes to tell whether the service is reachable. */
 export const API_HEALTH_URL = `${API_ROOT_URL}/health`;
+export const API_EXPORT_URL = `${API_USER_URL}/export`;
+export const API_DELETE_ACCOUNT_URL = `${API_USER_URL}/delete`;
+export const API_SIGN_OUT_OTHERS_URL = `${API_USER_URL}/signout/others`;
+export const API_NEW_API_KEY_URL = `${API_USER_URL}/api_key`;

@@ -21,6 +21,11 @@ export {
   logout,
   updateUser,
   refresh,
+  exportAccountData,
+  exportFileName,
+  deleteAccount,
+  signOutOtherDevices,
+  renewApiKey,
   parseSnapshot,
   EMAIL_INVALID_MESSAGE,
   EMAIL_TAKEN_MESSAGE,
@@ -58,7 +63,11 @@ export {
   acceptFriend,
   declineFriend,
   removeFriend,
+  changeFriendship,
   searchUsers,
+  type FriendshipChange,
+  type FriendshipResult,
   type SearchRecord,
 } from './social';
+export type { ServiceAnswer } from './serviceAnswer';
 export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore } from './queue';

@@ -14,7 +14,8 @@ export type RootStackParamList = {
   home: undefined;
   /** No parameters for a new task; a task record to edit that task. */
   taskEditor: Task | undefined;
-  userSearch: undefined;
+  /** `onBack` runs after the back button has gone back (the task friends picker reopens itself with it). */
+  userSearch: { onBack?: () => void } | undefined;
   accountSettings: undefined;
   categoryEditor: { category: Category | null; dimensions: WindowDimensions } | undefined;
 };

@@ -1,11 +1,166 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, TextInput, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText, LottieLoop, loadingAnimation, PressSurface, ScreenFrame } from '@/components';
+import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import {
+  clearSearchResults,
+  selectNextPage,
+  selectSearchLoading,
+  selectSearchResults,
+  selectShowLoadMore,
+  type Friend,
+} from '@/state';
+import { searchUsers } from '@/sync';
+import { FriendRow } from './FriendRow';
+
+const keyOf = (person: Friend) => String(person.id);
+
+/** Finds other users by name or e-mail, a page at a time, each with the friend row's button. */
 export function UserSearchScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useRootNavigation();
+  const onBack = useRoute<RouteProp<RootStackParamList, 'userSearch'>>().params?.onBack;
+  const dispatch = useAppDispatch();
+  const results = useAppSelector(selectSearchResults);
+  const loading = useAppSelector(selectSearchLoading);
+  const showLoadMore = useAppSelector(selectShowLoadMore);
+  const nextPage = useAppSelector(selectNextPage);
+  const [searchQuery, setSearchQuery] = useState('');
+
+  // Results of an earlier visit never show, and none are left behind for the next one.
+  useEffect(() => {
+    dispatch(clearSearchResults());
+    return () => void dispatch(clearSearchResults());
+  }, [dispatch]);
+
+  const search = () => void dispatch(searchUsers({ query: searchQuery }));
+  const loadMore = () => {
+    if (nextPage !== undefined) void dispatch(searchUsers({ query: searchQuery, page: nextPage }));
+  };
+  const goBack = () => {
+    navigation.goBack();
+    onBack?.();
+  };
+
+  const renderItem: ListRenderItem<Friend> = useCallback(
+    ({ item }) => <FriendRow user={item} style={styles.row} />,
+    [styles.row],
+  );
+
   return (
-    <PlaceholderScreen
+    <ScreenFrame
+      style={[styles.screen, { paddingTop: insets.top }]}
+      hiddenTitle="Find Friends"
       testID="userSearch.screen"
-      title="Find friends"
-      description="Here you will search for other users by name or e-mail and send them friend requests."
-    />
+    >
+      <View style={styles.topRow}>
+        <PressSurface onPress={goBack} style={styles.back} accessibilityLabel="Back" testID="userSearch.back">
+          <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
+        </PressSurface>
+        <View style={styles.searchBox}>
+          <TextInput
+            style={styles.field}
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            onSubmitEditing={search}
+            placeholder="Name or Email"
+            placeholderTextColor={colors.social.fieldPlaceholder}
+            accessibilityLabel="Name or Email"
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            submitBehavior="submit"
+            testID="userSearch.field"
+          />
+          <PressSurface
+            onPress={search}
+            style={styles.searchButton}
+            accessibilityLabel="Search"
+            testID="userSearch.search"
+          >
+            <FontAwesome name="search" size={18} color={colors.social.text} />
+          </PressSurface>
+        </View>
+      </View>
+      <FlatList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // A tap on a row's button must work while the keyboard is still open.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.loading}>
+              <LottieLoop source={loadingAnimation} width={75} height={75} testID="userSearch.loading" />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          showLoadMore ? (
+            <PressSurface onPress={loadMore} style={styles.loadMore} testID="userSearch.loadMore">
+              <AppText style={styles.loadMoreLabel} allowFontScaling>
+                {loading ? 'Loading...' : 'Load More'}
+              </AppText>
+            </PressSurface>
+          ) : null
+        }
+      />
+    </ScreenFrame>
   );
 }
+
+const makeStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.social.screen },
+  // Tablets keep the field and the rows at a reading width.
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  // A little over 44 high: the rounded corners clip the search button's press area too.
+  searchBox: { flex: 1, flexDirection: 'row', height: 48, borderRadius: 6, overflow: 'hidden' },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    fontFamily: fontFamilyFor('400'),
+    color: colors.social.fieldText,
+    backgroundColor: colors.social.field,
+  },
+  searchButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.social.searchButton,
+  },
+  list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  row: { marginBottom: 20 },
+  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  loadMore: {
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.social.button,
+  },
+  loadMoreLabel: { fontSize: 16, fontWeight: '600', color: colors.social.mutedText },
+}));

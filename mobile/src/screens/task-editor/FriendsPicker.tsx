@@ -1,43 +1,108 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { View } from 'react-native';
+import { Entypo } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PressSurface } from '@/components/press/PressSurface';
-import { AppText } from '@/components/text/AppText';
+import { useAppSelector } from '@/app/hooks';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { BackHeader, FriendRow, OfflineNotice, type Person } from '@/screens/social';
+import { selectFriendsByStatus, selectIsOnline, type Friend } from '@/state';
 
 export interface FriendsPickerProps {
-  /** The ids of the users the task is shared with. */
+  /** The ids of the friends on the task. */
   friends: number[];
   toggleFriend(id: number, remove: boolean): void;
+  /** Opens and closes the picker. */
   toggleAddFriends(): void;
 }
 
-/** The "Friends" layer of the task editor, where the owner chooses who shares the task. */
-export function FriendsPicker({ friends, toggleAddFriends }: FriendsPickerProps) {
+const ACTION_TEXT = 'Add to Task|Remove';
+const keyOf = (friend: Friend) => String(friend.id);
+
+/** The task editor's "Friends" layer: the user's accepted friends, each added to the task or taken off it. */
+export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: FriendsPickerProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const navigation = useRootNavigation();
+  const online = useAppSelector(selectIsOnline);
+  const accepted = useAppSelector(selectFriendsByStatus).friends;
+
+  // The search comes back to the picker through its back button; the picker closes meanwhile.
+  const openSearch = () => {
+    navigation.navigate('userSearch', { onBack: toggleAddFriends });
+    toggleAddFriends();
+  };
+  const choose = useCallback(
+    (person: Person, onTask: boolean) => {
+      if (typeof person.id === 'number') toggleFriend(person.id, !onTask);
+    },
+    [toggleFriend],
+  );
+  const renderItem: ListRenderItem<Friend> = ({ item }) => (
+    <FriendRow
+      user={item}
+      style={styles.row}
+      customAction={choose}
+      customActionText={ACTION_TEXT}
+      customActionBoolean={friends.includes(item.id)}
+    />
+  );
+
   return (
-    <View style={[styles.layer, { paddingTop: insets.top }]} testID="friendsPicker.screen">
-      <PressSurface onPress={toggleAddFriends} accessibilityLabel="Back from Friends" testID="friendsPicker.back">
-        <View style={styles.header}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
-          <AppText style={styles.title} role="heading" aria-level={2}>
-            Friends
-          </AppText>
-        </View>
-      </PressSurface>
-      <AppText
-        style={styles.note}
-      >{`Shared with ${friends.length} ${friends.length === 1 ? 'friend' : 'friends'}.`}</AppText>
+    <View style={styles.picker} testID="friendsPicker.screen">
+      {/* Phones draw the app under the status bar: the header's colour, reaching up beneath it, is the bar's. */}
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <BackHeader title="Friends" onBack={toggleAddFriends} testID="friendsPicker.back" />
+        {online ? (
+          <PressSurface
+            onPress={openSearch}
+            style={styles.plus}
+            accessibilityLabel="Find friends"
+            testID="friendsPicker.search"
+          >
+            <Entypo name="plus" size={26} color={colors.social.text} />
+          </PressSurface>
+        ) : (
+          <View style={styles.plus} />
+        )}
+      </View>
+      {online ? (
+        <FlatList
+          data={accepted}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={friends}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+        />
+      ) : (
+        <OfflineNotice />
+      )}
     </View>
   );
 }
 
 const makeStyles = themedStyles((colors) => ({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.editor.panel },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10 },
-  title: { color: colors.editor.text, fontSize: 18, marginLeft: 10 },
-  note: { color: colors.editor.text, fontSize: 16, padding: 20 },
+  // A layer over the whole editor, which draws it after its own panels.
+  picker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.social.screen },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: colors.social.headerBar,
+    zIndex: 1,
+    elevation: 4,
+    shadowColor: colors.common.shadow,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  row: { marginBottom: 20 },
 }));

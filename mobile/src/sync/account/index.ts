@@ -5,3 +5,7 @@ export { updateUser } from './updateUser';
 export { refresh } from './refresh';
 export { parseSnapshot, type AccountSnapshot } from './snapshot';
 export { keepQueuedItems, queuedTaskTimestamps } from './keepQueuedItems';
+export { exportAccountData, exportFileName } from './exportAccountData';
+export { deleteAccount } from './deleteAccount';
+export { signOutOtherDevices } from './signOutOtherDevices';
+export { renewApiKey } from './renewApiKey';

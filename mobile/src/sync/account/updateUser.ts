@@ -18,7 +18,9 @@ export function updateUser(
   return async (dispatch, getState, platform) => {
     const prev = getState().user;
     const online = getState().appOnline;
-    dispatch(loginUser({ ...prev, ...changes }));
+    // A new password goes to the service only: the saved copy of the user record never holds it.
+    const { password: _password, ...shown } = changes;
+    dispatch(loginUser({ ...prev, ...shown }));
     const doneToday = changes.doneToday;
     if (typeof doneToday === 'number' && doneToday !== 0 && doneToday !== prev.doneToday) {
       whenIdle(platform, () => planProgressReminders(getState, platform));

@@ -1,0 +1,97 @@
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { openDrawer, touchDrag } from './home';
+
+/** A second phone: a browser context of its own with the run's phone viewport and touch. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: 'dark',
+  });
+}
+
+/** Opens the side menu, unless it is open, on one of its tabs (a first run's hint over the list takes the first tap). */
+export async function openMenuTab(page: Page, tab: 'Categories' | 'Friends' | 'Settings'): Promise<void> {
+  if (!(await isOpen(page.getByTestId('menu')))) {
+    const hint = page.getByTestId('taskList.hintLayer');
+    if (await hint.isVisible()) await hint.click({ force: true, position: { x: 20, y: 200 } });
+    await openDrawer(page);
+  }
+  await page.getByTestId('menu.tabName').click();
+  await page.getByTestId(`menu.chooser.${tab}`).click();
+}
+
+/** The drawer keeps its menu on the page while closed, pushed out to the left. */
+async function isOpen(menu: Locator): Promise<boolean> {
+  const box = await menu.boundingBox();
+  return box !== null && box.x + box.width > 1;
+}
+
+/** The side menu's Friends tab, as it shows now. */
+export async function openFriendsTab(page: Page): Promise<void> {
+  await openMenuTab(page, 'Friends');
+  await expect(page.getByTestId('friendsTab')).toBeVisible();
+}
+
+/** Account settings, from the menu's Settings tab. */
+export async function openAccountSettings(page: Page): Promise<void> {
+  await openMenuTab(page, 'Settings');
+  await page.getByTestId('settings.account').click();
+  await expect(page.getByTestId('accountSettings.screen')).toBeVisible();
+}
+
+/** The friend row of the person with this name, within `scope`. */
+export function friendRow(scope: Page | Locator, name: string): Locator {
+  return scope.getByTestId('friendRow').filter({ hasText: name });
+}
+
+/** A finger that pulls the element down from near its top by `distance` and lets go. */
+export async function pullDown(page: Page, target: Locator, distance = 260): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to pull.');
+  const from = { x: box.x + box.width / 2, y: box.y + 30 };
+  await touchDrag(page, from, { x: from.x, y: from.y + distance });
+}
+
+/**
+ * Pulls the Friends tab's list to load the account again, and waits for the answer. A pull that
+ * lands while the screen still moves is not taken as one, so it is tried again.
+ */
+export async function pullFriendsTab(page: Page): Promise<void> {
+  const list = page.getByTestId('friendsTab.list');
+  await expect(list).toBeInViewport();
+  for (let attempt = 1; ; attempt += 1) {
+    const loaded = page.waitForResponse((answer) => answer.url().endsWith('/users/signin/token'), { timeout: 5_000 });
+    await pullDown(page, list);
+    try {
+      await loaded;
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/** Searches user search for the text, with the return key. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('userSearch.field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The session token the app in this page holds (its key-value store is one IndexedDB store). */
+export function appToken(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('orvella');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('keyValue', 'readonly').objectStore('keyValue').get('token');
+          reading.onsuccess = () => resolve(typeof reading.result === 'string' ? reading.result : null);
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}

@@ -1,0 +1,15 @@
+import { appLoading } from '../../state/creators';
+import type { DeferredAction } from '../../state/types';
+import { API_SIGN_OUT_OTHERS_URL } from '../endpoints';
+import { create } from '../rest';
+import { ask, withoutBody, type ServiceAnswer } from '../serviceAnswer';
+
+/** Ends every session of the account but this device's. */
+export function signOutOtherDevices(): DeferredAction<Promise<ServiceAnswer>> {
+  return async (dispatch, getState, platform) => {
+    dispatch(appLoading(true));
+    const reply = await ask(dispatch, () => create(platform.http, API_SIGN_OUT_OTHERS_URL, {}, getState().user.token));
+    dispatch(appLoading(false));
+    return withoutBody(reply);
+  };
+}
