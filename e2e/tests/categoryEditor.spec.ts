@@ -72,6 +72,8 @@ test('a category made in the category editor shows in the menu in its colour, ke
   await expect(page.getByTestId('categoryEditor.save')).toHaveText('Save');
   await page.getByTestId('categoryEditor.name').fill('Books');
   await page.getByTestId('categoryEditor.save').click();
+  // Until its closing slide ends, the editor still covers the list beside the menu.
+  await expect(page.getByTestId('categoryEditor.screen')).toHaveCount(0);
   await expect(page.getByTestId('menu.category.Books')).toBeVisible();
   await showList(page, { category: 'Books' });
   await expect(taskRow(page, 'Read a chapter')).toBeVisible();
