@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, Icon, PressSurface, type IconName } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { AppText, Icon, MoreDots, PressSurface, type IconName } from '@/components';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { editSettings, SELECTION, selectCategoriesByPosition, type Category } from '@/state';
 import { reorderCategories } from '@/sync';
 import { gapPlace } from './reorderRules';
@@ -31,6 +31,7 @@ const GAP = 30;
 /** Which tasks the home list shows: the three views, General, and the user's categories in their order. */
 export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
   const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useRootNavigation();
   const selection = useAppSelector((state) => state.settings.category);
@@ -131,11 +132,7 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
                   accessibilityLabel={`Edit ${category.name}`}
                   testID={`menu.category.${category.name}.edit`}
                 >
-                  <View style={styles.dots}>
-                    <View style={styles.dot} />
-                    <View style={styles.dot} />
-                    <View style={styles.dot} />
-                  </View>
+                  <MoreDots size={4} gap={2} color={colors.menu.editDots} />
                 </PressSurface>
               ) : null}
             </View>
@@ -208,8 +205,6 @@ const makeStyles = themedStyles((colors) => ({
     elevation: 8,
   },
   edit: { width: ROW_HEIGHT, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  dots: { gap: 2, alignItems: 'center' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.menu.editDots },
   newCategory: {
     minHeight: ROW_HEIGHT,
     justifyContent: 'center',

@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { AppText, PressSurface } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { AppText, MoreDots, PressSurface } from '@/components';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { editSettings, SELECTION, type Subtask } from '@/state';
 import { editTask } from '@/sync';
@@ -40,6 +40,7 @@ const NONE: readonly Subtask[] = [];
 /** One task or subtask: its card with title, badge, progress and friends, and its options menu. */
 export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: TaskRowProps) {
   const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const environment = useRowEnvironment();
   const { width, today, selection, stepsCounted } = environment;
   const { clock } = usePlatform();
@@ -139,11 +140,7 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
           accessibilityLabel="Task options"
           testID="taskRow.menu"
         >
-          <View style={styles.dots}>
-            <View style={styles.dot} />
-            <View style={styles.dot} />
-            <View style={styles.dot} />
-          </View>
+          <MoreDots size={5} gap={3} color={colors.home.menuDots} />
         </PressSurface>
       </View>
       {stacked ? (
@@ -197,8 +194,6 @@ const makeStyles = themedStyles((colors) => ({
     borderTopRightRadius: 6,
     borderBottomRightRadius: 6,
   },
-  dots: { gap: 3, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.home.menuDots },
   edges: { alignItems: 'center' },
   edge: {
     height: 4,
