@@ -6,7 +6,7 @@ const STORE = 'keyValue';
 
 /** The collections the app saves record by record, each under its own prefix. */
 export type RecordKind = 'task' | 'subtask' | 'change' | 'category';
-export const recordPrefix = (kind: RecordKind): string => `state:v2:${kind}:`;
+const recordPrefix = (kind: RecordKind): string => `state:v2:${kind}:`;
 
 /** A saved record: the rank that orders its collection, and the record. */
 export interface SavedRecord<T = Record<string, unknown>> {
@@ -44,7 +44,7 @@ export function savedEntries(page: Page, prefix: string): Promise<Record<string,
 }
 
 /** The saved records of one collection by key, records kept aside as damaged left out. */
-export async function savedRecords<T = Record<string, unknown>>(
+async function savedRecords<T = Record<string, unknown>>(
   page: Page,
   kind: RecordKind,
 ): Promise<[string, SavedRecord<T>][]> {

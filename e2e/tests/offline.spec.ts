@@ -5,9 +5,8 @@ import { join, relative } from 'node:path';
 import { expectAccessible } from '../support/accessibility';
 import { appUrl, openApp, webRootOfRun } from '../support/app';
 import { builtVersion, runningBuild, waitForOfflineCopy } from '../support/offlineCopy';
-import { readSavedList, recordPrefix, savedRecords, writeEntries } from '../support/savedState';
+import { readSavedList } from '../support/savedState';
 import {
-  localDayStamp,
   seedAccount,
   seedTask,
   serviceTasks,
@@ -60,22 +59,13 @@ test('a change made offline survives an offline reload and reaches the service o
   const account = await signedInWithOfflineCopy(page, request, 'Stretch');
   await context.setOffline(true);
 
-  // No screen changes a task yet: the change goes into the saved copy as the app's task actions
-  // leave it (the ticked task, and its EDIT in the queue, in one transaction), from a page of the
-  // origin without the app.
-  const [[taskKey, saved]] = await savedRecords<RecordBody>(page, 'task');
-  await page.goto(`${appUrl()}/manifest.webmanifest`);
-  const ticked = { ...saved.record, completed: 1, lastUpdated: String(localDayStamp()) };
-  await writeEntries(page, {
-    [taskKey]: JSON.stringify({ ...saved, record: ticked }),
-    [`${recordPrefix('change')}1`]: JSON.stringify({
-      rank: 0,
-      record: { type: 'EDIT', object: 'TASK', data: { ...ticked, index: 0 }, seq: 1 },
-    }),
-  });
+  await page.getByTestId('taskList.hintLayer').click();
+  await page.getByTestId('taskRow.card').click();
+  await expect.poll(async () => (await savedQueue(page)).length).toBe(1);
 
   for (let opening = 0; opening < 2; opening += 1) {
-    await page.goto(appUrl());
+    const opened = await page.reload();
+    expect(opened?.fromServiceWorker()).toBe(true);
     await expect(page.getByTestId('home.screen')).toBeVisible();
     // Time for the app to write whatever it changed after the restore: the change is still queued.
     await page.waitForTimeout(1_000);
