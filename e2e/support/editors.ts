@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { closeDrawer, openMenu, tapAwayListHint } from './home';
 import { accountSnapshot, type RecordBody, type SeededAccount } from './seed';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -6,24 +7,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** A row of the task list, by the words it shows. */
 export function taskRow(page: Page, text: string | RegExp): Locator {
   return page.getByTestId('taskRow').filter({ hasText: text });
-}
-
-/** The first use of the task list shows a hint that takes the first tap anywhere; this tap is it. */
-async function tapAwayListHint(page: Page): Promise<void> {
-  const layer = page.getByTestId('taskList.hintLayer');
-  if ((await layer.count()) > 0) await layer.click({ force: true, position: { x: 20, y: 200 } });
-  await expect(layer).toHaveCount(0);
-}
-
-/** The side menu, opened from the task list's header unless it is open already (as after a category editor). */
-export async function openMenu(page: Page): Promise<void> {
-  await tapAwayListHint(page);
-  if (await page.getByTestId('menu').isVisible()) {
-    const box = await page.getByTestId('menu').boundingBox();
-    if (box && box.x >= 0) return;
-  }
-  await page.getByTestId('home.header').click();
-  await expect(page.getByTestId('menu')).toBeInViewport();
 }
 
 /** The add button of the task list; the editor opens on a new task with the title in focus. */
@@ -87,13 +70,6 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await touch.detach();
 }
 
-/** A tap on the list beside the open menu closes it. */
-export async function closeMenu(page: Page): Promise<void> {
-  const size = page.viewportSize();
-  if (size) await page.mouse.click(size.width - 5, size.height / 2);
-  await expect(page.getByTestId('menu')).not.toBeInViewport();
-}
-
 /** The list of a view or a category, chosen in the side menu. */
 export async function showList(
   page: Page,
@@ -102,7 +78,7 @@ export async function showList(
   await openMenu(page);
   const testID = typeof entry === 'string' ? `menu.view.${entry}` : `menu.category.${entry.category}`;
   await page.getByTestId(testID).click();
-  await closeMenu(page);
+  await closeDrawer(page);
 }
 
 /** The name of a date scroller's cell, as it reads ("3 Mar"). */

@@ -27,14 +27,30 @@ export function rowTitles(page: Page): Promise<string[]> {
 
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('home.header').click();
-  await expect(page.getByTestId('menu.categories')).toBeInViewport();
+  await expect(page.getByTestId('menu')).toBeInViewport();
 }
 
 /** Closes the drawer by a tap on the part of the list it leaves uncovered. */
 export async function closeDrawer(page: Page): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.click(viewport.width - 15, viewport.height / 2);
-  await expect(page.getByTestId('menu.categories')).not.toBeInViewport();
+  await expect(page.getByTestId('menu')).not.toBeInViewport();
+}
+
+/** The first use of the task list shows a hint that takes the first tap anywhere; this tap is it. */
+export async function tapAwayListHint(page: Page): Promise<void> {
+  const layer = page.getByTestId('taskList.hintLayer');
+  if ((await layer.count()) > 0) await layer.click({ force: true, position: { x: 20, y: 200 } });
+  await expect(layer).toHaveCount(0);
+}
+
+/** The side menu, opened from the task list's header unless it is open already (as after a category editor). */
+export async function openMenu(page: Page): Promise<void> {
+  await tapAwayListHint(page);
+  // The drawer keeps its menu on the page while closed, pushed out to the left.
+  const box = await page.getByTestId('menu').boundingBox();
+  if (box !== null && box.x + box.width > 1) return;
+  await openDrawer(page);
 }
 
 export async function openSettingsTab(page: Page): Promise<void> {

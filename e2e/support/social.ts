@@ -1,5 +1,5 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { openDrawer, touchDrag } from './home';
+import { openMenu, touchDrag } from './home';
 
 /** A second phone: a browser context of its own with the run's phone viewport and touch. */
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
@@ -11,21 +11,11 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Opens the side menu, unless it is open, on one of its tabs (a first run's hint over the list takes the first tap). */
+/** Opens the side menu, unless it is open, on one of its tabs. */
 export async function openMenuTab(page: Page, tab: 'Categories' | 'Friends' | 'Settings'): Promise<void> {
-  if (!(await isOpen(page.getByTestId('menu')))) {
-    const hint = page.getByTestId('taskList.hintLayer');
-    if (await hint.isVisible()) await hint.click({ force: true, position: { x: 20, y: 200 } });
-    await openDrawer(page);
-  }
+  await openMenu(page);
   await page.getByTestId('menu.tabName').click();
   await page.getByTestId(`menu.chooser.${tab}`).click();
-}
-
-/** The drawer keeps its menu on the page while closed, pushed out to the left. */
-async function isOpen(menu: Locator): Promise<boolean> {
-  const box = await menu.boundingBox();
-  return box !== null && box.x + box.width > 1;
 }
 
 /** The side menu's Friends tab, as it shows now. */

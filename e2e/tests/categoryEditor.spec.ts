@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
-import {
-  closeMenu,
-  openMenu,
-  saveTask,
-  serviceRecordsWhen,
-  showList,
-  taskRow,
-  taskTitled,
-  writeNewTask,
-} from '../support/editors';
+import { saveTask, serviceRecordsWhen, showList, taskRow, taskTitled, writeNewTask } from '../support/editors';
+import { closeDrawer, openMenu } from '../support/home';
 import { accountSnapshot, seedAccount, seedCategory, signInThroughApp, type RecordBody } from '../support/seed';
 
 /** The colour of a category's square in the side menu, as the browser paints it. */
@@ -54,7 +46,7 @@ test('a category made in the category editor shows in the menu in its colour, ke
 
   // A task written in the category's view belongs to the category.
   await page.getByTestId('menu.category.Reading').click();
-  await closeMenu(page);
+  await closeDrawer(page);
   await writeNewTask(page, 'Read a chapter');
   await saveTask(page);
   const withTask = await serviceRecordsWhen(
