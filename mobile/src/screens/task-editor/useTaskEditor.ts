@@ -10,7 +10,7 @@ import type { TimerHandle } from '@/platform/clock/types';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useRingSwipe } from '@/components/colorRing/useRingSwipe';
 import { selectCategoriesByPosition, type RootState } from '@/state';
-import { addTask, deleteSubtask, editTask } from '@/sync';
+import { addTask, editTask } from '@/sync';
 import {
   buildTaskRecord,
   canSubmit,
@@ -166,13 +166,7 @@ export function useTaskEditor() {
     const context = { clock, today: state.today, categories, stepsAvailable, taskCount: state.tasks.tasks.length };
     const place = opened ? placeOfTask(state.tasks.tasks, opened) : undefined;
     if (opened && place !== undefined) {
-      const record = buildTaskRecord(current, { ...opened, index: place }, context);
-      dispatch(editTask(record));
-      // A task edit carries its subtask list only while it has some: the last lines go one by one.
-      if (!record.hasSubtasks) {
-        const own = store.getState().tasks.subtasks.filter((subtask) => subtask.task_index === place);
-        for (const subtask of own.sort((a, b) => b.index - a.index)) dispatch(deleteSubtask(subtask));
-      }
+      dispatch(editTask(buildTaskRecord(current, { ...opened, index: place }, context)));
     } else {
       // A task deleted elsewhere while it was being edited is saved as a new one: nothing typed is lost.
       dispatch(addTask(buildTaskRecord(current, undefined, context)));

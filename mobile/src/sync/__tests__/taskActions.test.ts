@@ -54,6 +54,21 @@ describe('task and subtask actions', () => {
     expect(app.state().tasks.tasks[0]).toMatchObject({ title: 'Run %amount%', amount: 5, completed: 2 });
   });
 
+  test('a task saved without subtasks lets go of its own and queues their deletions, leaving the others', () => {
+    const app = setUp();
+    for (const n of [1, 2]) addWithSubtasks(app, n);
+    app.store.dispatch(editTask({ ...app.state().tasks.tasks[0], hasSubtasks: false, subtasks: [] }));
+    expect(app.state().tasks.subtasks.map((s) => [s.task_index, s.title])).toEqual([
+      [1, '2a'],
+      [1, '2b'],
+    ]);
+    const deletions = app.state().queue.filter((change) => change.type === 'DELETE');
+    expect(deletions.map((change) => [change.object, (change.data as { title: string }).title])).toEqual([
+      ['SUBTASK', '1b'],
+      ['SUBTASK', '1a'],
+    ]);
+  });
+
   test('a reminder is planned when idle, cancelled on a save without one and on deletion', () => {
     const app = setUp();
     app.store.dispatch(addTask(task(0, { reminder: NINE_AM, start: '0', days: ['1'] })));

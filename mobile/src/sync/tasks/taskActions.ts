@@ -37,6 +37,10 @@ export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
     if (!stored) return;
     const changes = taskChanges(stored, record, own);
     if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: changes }));
+    // A task saved without subtasks lets go of those it held: its edit carries no list that says so.
+    if (record.hasSubtasks === false) {
+      for (const subtask of [...own].sort((a, b) => b.index - a.index)) dispatch(deleteSubtask(subtask));
+    }
     const full: Task = { ...stored, ...record };
     whenIdle(platform, () => {
       if (hasReminder(full)) planTaskReminders(full, getState, platform);
