@@ -120,6 +120,30 @@ function pickStep(random: Random, steps: readonly Step[]): Step {
   return steps[0];
 }
 
+/** A seeded store of `tasks` tasks and the list input of its Today view. */
+function seededStart(
+  random: Random,
+  { tasks, tidy, categoryOrder }: { tasks: number; tidy?: boolean; categoryOrder: number[] },
+): [TasksState, ListInput] {
+  const seeded = seededTaskStore(random, { tasks, today: TODAY, categories: CATEGORIES, tidy });
+  const store = apply(
+    { tasks: [], subtasks: [], groups: [] },
+    { type: 'SET_TASKS', tasks: seeded.tasks },
+    { type: 'SET_SUBTASKS', subtasks: seeded.subtasks },
+  );
+  const input: ListInput = {
+    tasks: store.tasks,
+    subtasks: store.subtasks,
+    today: TODAY,
+    weekday: weekdayOfStamp(TODAY),
+    selection: -1,
+    selectedTask: -1,
+    sortBy: 'category',
+    categories: { idToPosition: idToPosition(categoryOrder) },
+  };
+  return [store, input];
+}
+
 describe('the list builder', () => {
   // Records without an id or with an unknown category are ordered by sorting again; in a tidy
   // store changed records are put in place one by one.
@@ -137,22 +161,7 @@ describe('the list builder', () => {
     (seed, tidyStore) => {
       const steps = stepsFor(tidyStore);
       const random = seededRandom(seed);
-      const seeded = seededTaskStore(random, { tasks: 120, today: TODAY, categories: CATEGORIES, tidy: tidyStore });
-      let store = apply(
-        { tasks: [], subtasks: [], groups: [] },
-        { type: 'SET_TASKS', tasks: seeded.tasks },
-        { type: 'SET_SUBTASKS', subtasks: seeded.subtasks },
-      );
-      let input: ListInput = {
-        tasks: store.tasks,
-        subtasks: store.subtasks,
-        today: TODAY,
-        weekday: weekdayOfStamp(TODAY),
-        selection: -1,
-        selectedTask: -1,
-        sortBy: 'category',
-        categories: { idToPosition: idToPosition([3, 1, 4, 2]) },
-      };
+      let [store, input] = seededStart(random, { tasks: 120, tidy: tidyStore, categoryOrder: [3, 1, 4, 2] });
       const builder = createListBuilder();
       let built = builder.build(input);
       expectSameAsLiteral(built, input);
@@ -167,22 +176,7 @@ describe('the list builder', () => {
 
   test('keeps the rows of unchanged records as they were, so only a changed row draws again', () => {
     const random = seededRandom(11);
-    const seeded = seededTaskStore(random, { tasks: 200, today: TODAY, categories: CATEGORIES });
-    const store = apply(
-      { tasks: [], subtasks: [], groups: [] },
-      { type: 'SET_TASKS', tasks: seeded.tasks },
-      { type: 'SET_SUBTASKS', subtasks: seeded.subtasks },
-    );
-    const input: ListInput = {
-      tasks: store.tasks,
-      subtasks: store.subtasks,
-      today: TODAY,
-      weekday: weekdayOfStamp(TODAY),
-      selection: -1,
-      selectedTask: -1,
-      sortBy: 'category',
-      categories: { idToPosition: idToPosition([1, 2, 3, 4]) },
-    };
+    const [store, input] = seededStart(random, { tasks: 200, categoryOrder: [1, 2, 3, 4] });
     const builder = createListBuilder();
     const before = builder.build(input);
     const tapped = before.first[0];
