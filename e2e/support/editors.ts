@@ -41,15 +41,18 @@ export async function openTaskEditor(page: Page, rowText: string | RegExp): Prom
 
 /**
  * Ends the task editor's swipe hint the way a first touch does, so that the taps that follow reach
- * the editor (the hint's layer takes the first touch anywhere).
+ * the editor. The hint takes touches only once it has faded in; without one to come (dismissed
+ * before, or no category to swipe to) there is none on the page.
  */
 export async function dismissSwipeHint(page: Page): Promise<void> {
   const hint = page.getByTestId('editor.swipeHint');
-  if ((await hint.count()) === 0) return;
-  if ((await hint.evaluate((element) => getComputedStyle(element).pointerEvents)) === 'none') return;
+  const phase = () =>
+    hint.evaluateAll((found) => (found.length === 0 ? 'gone' : getComputedStyle(found[0]).pointerEvents));
+  await expect.poll(phase).not.toBe('none');
+  if ((await phase()) === 'gone') return;
   const box = await hint.boundingBox();
-  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.8);
-  await expect.poll(() => hint.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+  if (box) await hint.click({ position: { x: box.width / 2, y: box.height * 0.8 } });
+  await expect(hint).toHaveCount(0);
 }
 
 /** A finger drawn sideways across the middle of an element, by `dx` (negative to the left). */

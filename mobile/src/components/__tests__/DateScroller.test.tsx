@@ -1,8 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { DateScroller } from '@/components/dateScroller/DateScroller';
-import { CELL_WIDTH, cellUnderCentre, edgeSpace, fullCellRange } from '@/components/dateScroller/dateScrollerRules';
+import {
+  CELL_WIDTH,
+  cellUnderCentre,
+  choiceAtClose,
+  edgeSpace,
+  fullCellRange,
+} from '@/components/dateScroller/dateScrollerRules';
+import { scrollSnapping } from '@/components/dateScroller/scrollSnapping';
 import { editorPlatform } from '@test/editorDevice';
 import { renderScreen } from '@test/renderScreen';
 
@@ -11,29 +19,43 @@ const WIDTH = 390;
 
 function setUp(options: { minimumDate?: number } = {}) {
   const reported: number[] = [];
+  let closeStrip = () => {};
   function Owner() {
     const [date, setDate] = useState(march(2));
+    const [open, setOpen] = useState(true);
+    closeStrip = () => setOpen(false);
     return (
-      <DateScroller
-        width={WIDTH}
-        currentDate={date}
-        minimumDate={options.minimumDate}
-        showSelection
-        onDateChange={(chosen) => {
-          reported.push(chosen);
-          setDate(chosen);
-        }}
-        testID="scroller"
-      />
+      <>
+        <Text testID="owner.date">{new Date(date).getDate()}</Text>
+        {open ? (
+          <DateScroller
+            width={WIDTH}
+            currentDate={date}
+            minimumDate={options.minimumDate}
+            showSelection
+            onDateChange={(chosen) => {
+              reported.push(chosen);
+              setDate(chosen);
+            }}
+            testID="scroller"
+          />
+        ) : null}
+      </>
     );
   }
   const platform = editorPlatform();
   renderScreen(Owner, { platform });
   const strip = () => screen.getByTestId('scroller').children[0] as never;
-  const scrollTo = (cell: number) =>
-    fireEvent.scroll(strip(), { nativeEvent: { contentOffset: { x: cell * CELL_WIDTH, y: 0 } } });
+  const scrollEvent = (cell: number) => ({ nativeEvent: { contentOffset: { x: cell * CELL_WIDTH, y: 0 } } });
+  const scrollTo = (cell: number) => fireEvent.scroll(strip(), scrollEvent(cell));
   const selected = () => screen.getByRole('button', { selected: true });
-  return { reported, platform, strip, scrollTo, selected };
+  /** Takes the strip away, and gives its scroll handler, which the browser may still call. */
+  const close = () => {
+    const { onScroll } = (strip() as { props: { onScroll: (event: unknown) => void } }).props;
+    act(() => closeStrip());
+    return (cell: number) => act(() => onScroll(scrollEvent(cell)));
+  };
+  return { reported, platform, strip, scrollTo, selected, close };
 }
 
 test('geometry: a cell is centred at 80 units a cell, and the middle between two belongs to the left one', () => {
@@ -95,4 +117,73 @@ test('days before the minimum are faded, and choosing one reports the minimum', 
   act(() => fireEvent(strip(), 'scrollEndDrag'));
   act(() => platform.clock.advance(500));
   expect(reported).toEqual([march(4)]);
+});
+
+const atMiddle = { waitingCell: null, settling: false, flinging: false, offset: 50 * CELL_WIDTH };
+test.each([
+  { what: 'nothing waiting', pending: { ...atMiddle, offset: 53 * CELL_WIDTH }, cell: null },
+  { what: 'a tap waiting for its report', pending: { ...atMiddle, waitingCell: 47 }, cell: 47 },
+  {
+    what: 'a fling under way',
+    pending: { ...atMiddle, waitingCell: 52, flinging: true, offset: 55 * CELL_WIDTH },
+    cell: 55,
+  },
+  {
+    what: "the web's scrolling about to settle",
+    pending: { ...atMiddle, settling: true, offset: 44 * CELL_WIDTH },
+    cell: 44,
+  },
+  { what: 'the scrolling settling back on the middle', pending: { ...atMiddle, settling: true }, cell: null },
+])('a strip closed with $what reports cell $cell', ({ pending, cell }) => {
+  expect(choiceAtClose(pending)).toBe(cell);
+});
+
+describe('closed before it reported', () => {
+  test('a tapped day is reported as the strip closes, and nothing after it', () => {
+    const { reported, platform, close } = setUp();
+    act(() => fireEvent.press(screen.getByLabelText('5 Mar')));
+    close();
+    expect(reported).toEqual([march(5)]);
+    expect(screen.getByTestId('owner.date')).toHaveTextContent('5');
+    act(() => platform.clock.advance(1000));
+    expect(reported).toEqual([march(5)]);
+    expect(platform.clock.pendingTimers()).toBe(0);
+  });
+
+  test('a drag lifted just before closing reports its middle day', () => {
+    const { reported, strip, scrollTo, close } = setUp();
+    act(() => scrollTo(48));
+    act(() => fireEvent(strip(), 'scrollEndDrag'));
+    close();
+    expect(reported).toEqual([march(0)]);
+  });
+});
+
+describe('on the web, which settles once the scrolling stops', () => {
+  beforeEach(() => {
+    scrollSnapping.settlesOnScrollStop = true;
+  });
+  afterEach(() => {
+    scrollSnapping.settlesOnScrollStop = false;
+  });
+
+  test('the scroll the browser sends after the strip is gone reports nothing', () => {
+    const { reported, platform, selected, close } = setUp();
+    act(() => fireEvent.press(screen.getByLabelText('3 Mar')));
+    act(() => platform.clock.advance(500));
+    expect(reported).toEqual([march(3)]);
+    expect(selected()).toHaveProp('accessibilityLabel', '3 Mar');
+    const scrollAfterClosing = close();
+    // The removed strip reads as scrolled to its start.
+    scrollAfterClosing(0);
+    act(() => platform.clock.advance(1000));
+    expect(reported).toEqual([march(3)]);
+  });
+
+  test('scrolling that has just stopped when the strip closes reports the day in the middle', () => {
+    const { reported, scrollTo, close } = setUp();
+    act(() => scrollTo(54));
+    close();
+    expect(reported).toEqual([march(6)]);
+  });
 });

@@ -11,6 +11,7 @@ import {
   cellDate,
   cellUnderCentre,
   centringOffset,
+  choiceAtClose,
   edgeSpace,
   followsFling,
   fullCellRange,
@@ -65,12 +66,20 @@ export function DateScroller({
     reports,
   }));
   const [selected, setSelected] = useState(MIDDLE_CELL);
-  const live = useRef({ selected: MIDDLE_CELL, flinging: false, lastFollow: null as number | null, offset: 0 });
-  const pending = useRef<{ report: TimerHandle | null; settle: TimerHandle | null; tapped: boolean }>({
-    report: null,
-    settle: null,
-    tapped: false,
+  const live = useRef({
+    selected: MIDDLE_CELL,
+    flinging: false,
+    lastFollow: null as number | null,
+    offset: 0,
+    closed: false,
   });
+  const pending = useRef<{
+    report: TimerHandle | null;
+    /** The cell the waiting report will name, read when it is sent. */
+    laterCell: (() => number) | null;
+    settle: TimerHandle | null;
+    tapped: boolean;
+  }>({ report: null, laterCell: null, settle: null, tapped: false });
 
   // New inputs, or the answer to a report, centre the strip again, except during a fling.
   if (!flinging && (centring.centredOn !== currentDate || centring.reports !== reports)) {
@@ -90,26 +99,57 @@ export function DateScroller({
     if (timers.settle !== null) clock.clearTimeout(timers.settle);
     timers.report = null;
     timers.settle = null;
+    timers.laterCell = null;
     timers.tapped = false;
   }, [clock]);
-  useEffect(() => clearTimers, [clearTimers]);
+
+  // What the owner hears, kept current for the strip's closing.
+  const owner = useRef({ startingDate: centring.startingDate, currentDate, minimumDate, onDateChange });
+  useLayoutEffect(() => {
+    owner.current = { startingDate: centring.startingDate, currentDate, minimumDate, onDateChange };
+  });
+  const tell = useCallback((cell: number) => {
+    const { startingDate, currentDate: shown, minimumDate: earliest, onDateChange: change } = owner.current;
+    const date = reportedDate(startingDate, cell, earliest);
+    // Choosing the date already shown changes nothing for the owner; the strip only centres again.
+    if (date !== shown) change(date);
+  }, []);
+
+  // A strip closed before its choice was reported reports it now, and hears nothing more: the
+  // browser still sends a scroll of the removed strip, read as its first day.
+  useEffect(() => {
+    const strip = live.current;
+    const waiting = pending.current;
+    strip.closed = false;
+    return () => {
+      const choice = choiceAtClose({
+        waitingCell: waiting.laterCell?.() ?? null,
+        settling: waiting.settle !== null,
+        flinging: strip.flinging,
+        offset: strip.offset,
+      });
+      strip.closed = true;
+      clearTimers();
+      if (choice !== null) tell(choice);
+    };
+  }, [clearTimers, tell]);
 
   const report = useCallback(
     (cell: number) => {
       clearTimers();
-      const date = reportedDate(centring.startingDate, cell, minimumDate);
-      // Choosing the date already shown changes nothing for the owner; the strip only centres again.
-      if (date !== currentDate) onDateChange(date);
+      tell(cell);
       setReports((count) => count + 1);
     },
-    [clearTimers, centring.startingDate, minimumDate, currentDate, onDateChange],
+    [clearTimers, tell],
   );
 
   const reportLater = useCallback(
     (cell: () => number) => {
       clearTimers();
+      pending.current.laterCell = cell;
       pending.current.report = clock.setTimeout(() => {
         pending.current.report = null;
+        pending.current.laterCell = null;
         if (!live.current.flinging) report(cell());
       }, REPORT_DELAY_MS);
     },
@@ -122,6 +162,7 @@ export function DateScroller({
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (live.current.closed) return;
     const offset = event.nativeEvent.contentOffset.x;
     live.current.offset = offset;
     const cell = cellUnderCentre(offset);
@@ -144,11 +185,13 @@ export function DateScroller({
   };
 
   const onMomentumScrollBegin = () => {
+    if (live.current.closed) return;
     live.current.flinging = true;
     setFlinging(true);
   };
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (live.current.closed) return;
     live.current.flinging = false;
     setFlinging(false);
     report(cellUnderCentre(event.nativeEvent.contentOffset.x));
@@ -176,7 +219,9 @@ export function DateScroller({
         contentOffset={{ x: centringOffset(MIDDLE_CELL), y: 0 }}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
-        onScrollEndDrag={() => reportLater(() => live.current.selected)}
+        onScrollEndDrag={() => {
+          if (!live.current.closed) reportLater(() => live.current.selected);
+        }}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onMomentumScrollEnd={onMomentumScrollEnd}
         {...scrollSnapping.listProps}

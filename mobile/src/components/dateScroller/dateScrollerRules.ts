@@ -42,3 +42,25 @@ export function fullCellRange(selected: number, width: number): [number, number]
   const reach = Math.ceil(width / CELL_WIDTH / 2) + 2;
   return [Math.max(0, selected - reach), Math.min(CELL_COUNT - 1, selected + reach)];
 }
+
+/** What the strip still owes its owner at the moment it closes. */
+export interface ChoiceAtClose {
+  /** The cell of a report still waiting after a tap or a drag's lift, or null. */
+  waitingCell: number | null;
+  /** The web's scrolling stopped only just: the strip had yet to settle. */
+  settling: boolean;
+  flinging: boolean;
+  /** The last scroll offset read while the strip was on screen. */
+  offset: number;
+}
+
+/**
+ * The cell a strip closed before it reported reports at once, or null when nothing was chosen: a
+ * tapped or lifted-on cell, else the cell a fling or the web's scrolling was coming to rest on.
+ */
+export function choiceAtClose({ waitingCell, settling, flinging, offset }: ChoiceAtClose): number | null {
+  if (waitingCell !== null && !flinging) return waitingCell;
+  if (!settling && !flinging) return null;
+  const cell = cellUnderCentre(offset);
+  return cell === MIDDLE_CELL ? null : cell;
+}

@@ -10,8 +10,10 @@ import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
+import { focusField } from '@/components/text/focusField';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { noFocusRing } from '@/components/text/noFocusRing';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { useCategoryEditor } from './useCategoryEditor';
 
@@ -26,6 +28,7 @@ export function CategoryEditorScreen() {
   const topOffset = 15 + insets.top;
   const editor = useCategoryEditor();
   const nameField = useRef<TextInput>(null);
+  useFocusOnOpen(nameField);
   // On a page of the button's own colour the button takes the darker purple, so that it still shows.
   const onOwnColor = editor.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
   return (
@@ -51,9 +54,8 @@ export function CategoryEditorScreen() {
               submitBehavior="submit"
               // The keyboard stays up: the name takes the focus back whenever it loses it.
               onBlur={() => {
-                if (!editor.asking) nameField.current?.focus();
+                if (!editor.asking) focusField(nameField.current);
               }}
-              autoFocus
               maxLength={MAX_NAME_LENGTH}
               placeholder="Name"
               placeholderTextColor={palette.editor.placeholder}

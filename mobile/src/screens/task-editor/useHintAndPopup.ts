@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -11,6 +11,13 @@ const HINT_DELAY_MS = 500;
 const POPUP_MS = 1500;
 
 /**
+ * Where the swipe hint stands: waiting for its fade-in to end, shown (the only phase in which it
+ * takes touches, so that a tap before it can be seen reaches what the user aimed at), fading
+ * out after it was dismissed for good, or gone.
+ */
+export type HintPhase = 'coming' | 'shown' | 'leaving' | 'gone';
+
+/**
  * The one-time swipe hint, which fades in half a second after opening until the first swipe, and
  * the popup that names the category for 1.5 seconds after each swipe.
  */
@@ -20,14 +27,38 @@ export function useHintAndPopup(shownSwipeHelper: boolean, canSwipe: boolean) {
   const hintOpacity = useSharedValue(0);
   const popupOpacity = useSharedValue(0);
   const popupTimer = useRef<TimerHandle | null>(null);
-  const hintDismissed = useRef(shownSwipeHelper);
+  const hintTimer = useRef<TimerHandle | null>(null);
+  // With General alone there is no swipe to teach, and nothing would dismiss the hint.
+  const [hintPhase, setHintPhase] = useState<HintPhase>(() => (shownSwipeHelper || !canSwipe ? 'gone' : 'coming'));
+  const phase = useRef(hintPhase);
+
+  const enter = useCallback((next: HintPhase) => {
+    phase.current = next;
+    setHintPhase(next);
+  }, []);
+
+  const hintLater = useCallback(
+    (run: () => void, ms: number) => {
+      if (hintTimer.current !== null) clock.clearTimeout(hintTimer.current);
+      hintTimer.current = clock.setTimeout(() => {
+        hintTimer.current = null;
+        run();
+      }, ms);
+    },
+    [clock],
+  );
 
   useEffect(() => {
-    // With General alone there is no swipe to teach, and nothing would dismiss the hint.
-    if (shownSwipeHelper || !canSwipe) return undefined;
-    const timer = clock.setTimeout(() => hintOpacity.set(withTiming(1, { duration: FADE_MS })), HINT_DELAY_MS);
-    return () => clock.clearTimeout(timer);
-  }, [clock, hintOpacity, shownSwipeHelper, canSwipe]);
+    if (phase.current !== 'coming') return undefined;
+    hintLater(() => {
+      hintOpacity.set(withTiming(1, { duration: FADE_MS }));
+      hintLater(() => enter('shown'), FADE_MS);
+    }, HINT_DELAY_MS);
+    return () => {
+      if (hintTimer.current !== null) clock.clearTimeout(hintTimer.current);
+      hintTimer.current = null;
+    };
+  }, [clock, hintLater, hintOpacity, enter]);
 
   useEffect(
     () => () => {
@@ -36,12 +67,19 @@ export function useHintAndPopup(shownSwipeHelper: boolean, canSwipe: boolean) {
     [clock],
   );
 
+  /** Dismisses the hint for good, whether it has shown yet or not (a swipe needs no teaching). */
   const hideSwipeHelper = useCallback(() => {
-    if (hintDismissed.current) return;
-    hintDismissed.current = true;
+    if (phase.current !== 'coming' && phase.current !== 'shown') return;
+    enter('leaving');
     dispatch(editSettings({ shownSwipeHelper: true }));
     hintOpacity.set(withTiming(0, { duration: FADE_MS }));
-  }, [dispatch, hintOpacity]);
+    hintLater(() => enter('gone'), FADE_MS);
+  }, [enter, dispatch, hintOpacity, hintLater]);
+
+  /** A touch on the hint once it shows dismisses it; a touch before that leaves it to come. */
+  const touchSwipeHelper = useCallback(() => {
+    if (phase.current === 'shown') hideSwipeHelper();
+  }, [hideSwipeHelper]);
 
   const showCategoryPopup = useCallback(() => {
     popupOpacity.set(withTiming(1, { duration: FADE_MS }));
@@ -52,5 +90,5 @@ export function useHintAndPopup(shownSwipeHelper: boolean, canSwipe: boolean) {
     }, POPUP_MS);
   }, [clock, popupOpacity]);
 
-  return { hintOpacity, popupOpacity, hideSwipeHelper, showCategoryPopup };
+  return { hintOpacity, hintPhase, popupOpacity, hideSwipeHelper, touchSwipeHelper, showCategoryPopup };
 }

@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { TextInput, View } from 'react-native';
 
+import { focusField } from '@/components/text/focusField';
+
 // Long enough for the layer the editor was opened from to finish closing.
 const OPENING_MS = 1000;
 
@@ -13,7 +15,7 @@ export function useOpeningFocus(screen: RefObject<View | null>, title: RefObject
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
       const root = screen.current as unknown as HTMLElement | null;
-      if (root && event.target instanceof Node && !root.contains(event.target)) title.current?.focus();
+      if (root && event.target instanceof Node && !root.contains(event.target)) focusField(title.current);
     };
     document.addEventListener('focusin', onFocus);
     const timer = setTimeout(() => document.removeEventListener('focusin', onFocus), OPENING_MS);

@@ -88,19 +88,20 @@ export function useTaskEditor() {
   /** Applies one of the draft's operations. */
   const change = useCallback((operation: (draft: TaskDraft) => TaskDraft) => setDraft(operation), []);
 
-  const { showCategoryPopup, hideSwipeHelper } = hint;
+  const { showCategoryPopup, hideSwipeHelper, touchSwipeHelper } = hint;
   const onSwipe = useCallback(
     (page: number) => {
       setDraft((current) => changeCategory(current, page));
+      hideSwipeHelper();
       showCategoryPopup();
     },
-    [showCategoryPopup],
+    [hideSwipeHelper, showCategoryPopup],
   );
   const ring = useRingSwipe({
     count: categories.length,
     current: draft.category,
     width: dimensions.width,
-    onTouch: hideSwipeHelper,
+    onTouch: touchSwipeHelper,
     onChange: onSwipe,
   });
   const { standAt } = ring;
@@ -249,8 +250,6 @@ export function useTaskEditor() {
     stepsAvailable,
     dimensions,
     today,
-    shownSwipeHelper,
-    canSwipe,
     titleRef,
     buttons,
     hint,

@@ -100,6 +100,25 @@ describe('a new task', () => {
     expect(store.getState().tasks.tasks[0].category_id).toBe(11);
   });
 
+  test('the swipe hint takes touches once it has faded in; a touch before that leaves it to come', () => {
+    const { store, platform } = open({
+      state: editorState({ settings: { ...defaultSettings, shownSwipeHelper: false } }),
+    });
+    const hint = () => screen.getByTestId('editor.swipeHint');
+    act(() => platform.clock.advance(400));
+    expect(hint()).toHaveProp('pointerEvents', 'none');
+    // A tap also begins the swipe gesture, which lies under everything.
+    swipe(5);
+    expect(store.getState().settings.shownSwipeHelper).toBe(false);
+    act(() => platform.clock.advance(600));
+    expect(hint()).toHaveProp('pointerEvents', 'auto');
+    swipe(5);
+    expect(store.getState().settings.shownSwipeHelper).toBe(true);
+    expect(hint()).toHaveProp('pointerEvents', 'none');
+    act(() => platform.clock.advance(500));
+    expect(screen.queryByTestId('editor.swipeHint')).toBeNull();
+  });
+
   test('a swipe to the right on General lands on the last category; a short drag keeps the category', () => {
     const { store } = open();
     swipe(120);

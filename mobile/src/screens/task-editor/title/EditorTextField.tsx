@@ -31,7 +31,6 @@ interface EditorTextFieldProps {
   height: number;
   textStyle: TextStyle;
   inputRef?: Ref<TextInput>;
-  autoFocus?: boolean;
   accessibilityLabel: string;
   testID: string;
 }
@@ -52,7 +51,6 @@ export const EditorTextField = memo(function EditorTextField({
   height,
   textStyle,
   inputRef,
-  autoFocus,
   accessibilityLabel,
   testID,
 }: EditorTextFieldProps) {
@@ -97,7 +95,6 @@ export const EditorTextField = memo(function EditorTextField({
         onBlur={onBlur}
         multiline
         scrollEnabled={false}
-        autoFocus={autoFocus}
         maxLength={MAX_LENGTH}
         placeholder="Type something..."
         placeholderTextColor={colors.editor.placeholder}

@@ -7,17 +7,17 @@ import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface SwipeHintProps {
   opacity: SharedValue<number>;
-  /** While the hint waits for its first swipe it takes every touch (and hands it to the swipe). */
-  catchesTouches: boolean;
+  /** Once shown, the hint takes every touch (and hands it to the swipe) until it is dismissed. */
+  takesTouches: boolean;
 }
 
-export function SwipeHint({ opacity, catchesTouches }: SwipeHintProps) {
+export function SwipeHint({ opacity, takesTouches }: SwipeHintProps) {
   const styles = useThemedStyles(makeStyles);
   const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View
       style={[styles.layer, faded]}
-      pointerEvents={catchesTouches ? 'auto' : 'none'}
+      pointerEvents={takesTouches ? 'auto' : 'none'}
       testID="editor.swipeHint"
     >
       <Animated.View style={styles.box}>

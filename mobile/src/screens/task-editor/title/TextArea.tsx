@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { PressSurface } from '@/components/press/PressSurface';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import type { TimerHandle } from '@/platform/clock/types';
@@ -43,6 +44,7 @@ export function TextArea({ editor, topOffset }: TextAreaProps) {
   const [lineFields] = useState(() => new Map<number, TextInput>());
   const [timers] = useState(() => new Set<TimerHandle>());
   const [heights, setHeights] = useState<ReadonlyMap<FieldKey, number>>(() => new Map());
+  useFocusOnOpen(titleRef);
 
   useEffect(() => () => timers.forEach((timer) => clock.clearTimeout(timer)), [clock, timers]);
 
@@ -133,7 +135,6 @@ export function TextArea({ editor, topOffset }: TextAreaProps) {
           onHeight={(height) => setHeight('title', height)}
           height={heights.get('title') ?? 0}
           textStyle={{ ...TITLE_TEXT, color: styles.text.color }}
-          autoFocus
           accessibilityLabel="Task title"
           testID="editor.title"
         />

@@ -34,7 +34,9 @@ export function TitleEditor({ editor }: { editor: TaskEditor }) {
         {panels.showSettings ? null : <BottomButtons editor={editor} />}
         <StartBar editor={editor} topOffset={topOffset} />
         {panels.showStartEditor ? <StartEditor editor={editor} statusBarHeight={insets.top} /> : null}
-        <SwipeHint opacity={hint.hintOpacity} catchesTouches={editor.canSwipe && !editor.shownSwipeHelper} />
+        {hint.hintPhase === 'gone' ? null : (
+          <SwipeHint opacity={hint.hintOpacity} takesTouches={hint.hintPhase === 'shown'} />
+        )}
         <CategoryPopup opacity={hint.popupOpacity} name={category.name} />
       </View>
     </GestureDetector>
