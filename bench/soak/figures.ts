@@ -5,6 +5,8 @@ import type { Sample } from './traffic';
 export interface MemorySample {
   at: number;
   rssBytes: number;
+  /** The machine's one-minute load average, which the service's latency follows on a shared machine. */
+  load: number;
 }
 
 export interface Window {
@@ -12,6 +14,7 @@ export interface Window {
   p50: number;
   p99: number;
   rssMb: number;
+  load: number;
 }
 
 export function percentile(values: readonly number[], share: number): number {
@@ -31,11 +34,13 @@ export function windowOf(
   const to = ((tenth + 1) * durationMs) / 10;
   const inside = (at: number) => at >= from && at < to;
   const latencies = samples.filter((s) => inside(s.at)).map((s) => s.ms);
-  const rss = memory.filter((m) => inside(m.at)).map((m) => m.rssBytes);
+  const within = memory.filter((m) => inside(m.at));
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
   return {
     requests: latencies.length,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
-    rssMb: rss.reduce((sum, bytes) => sum + bytes, 0) / Math.max(1, rss.length) / 2 ** 20,
+    rssMb: mean(within.map((m) => m.rssBytes)) / 2 ** 20,
+    load: mean(within.map((m) => m.load)),
   };
 }

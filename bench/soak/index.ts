@@ -3,8 +3,8 @@
 // (`SOAK_MINUTES`), watching the service's resident memory and latency over time.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { windowOf, type MemorySample } from './figures';
@@ -54,6 +54,15 @@ function startService(dataDir: string): Promise<Service> {
   });
 }
 
+/** The SQLite file and its write-ahead log, in MB: a log that only grows would slow every read. */
+function databaseSizes(dataDir: string): string {
+  const mb = (name: string) => {
+    const path = join(dataDir, name);
+    return existsSync(path) ? (statSync(path).size / 2 ** 20).toFixed(1) : '0';
+  };
+  return `database ${mb('orvella.sqlite')} MB, log ${mb('orvella.sqlite-wal')} MB`;
+}
+
 function residentBytes(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kilobytes = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
@@ -84,13 +93,15 @@ async function main(): Promise<void> {
     const people = await Promise.all(Array.from({ length: PEOPLE }, (_, i) => Traffic.prepare(base, `person${i}`)));
     const startedAt = performance.now();
     const memory: MemorySample[] = [];
-    const sampleMemory = () => memory.push({ at: performance.now() - startedAt, rssBytes: residentBytes(pid) });
+    const sampleMemory = () =>
+      memory.push({ at: performance.now() - startedAt, rssBytes: residentBytes(pid), load: loadavg()[0] ?? 0 });
     sampleMemory();
     const sampler = setInterval(sampleMemory, MEMORY_EVERY_MS);
     const progress = setInterval(() => {
       const done = people.reduce((sum, p) => sum + p.samples.length, 0);
       const minutes = (performance.now() - startedAt) / 60_000;
-      console.log(`${minutes.toFixed(1)} min: ${done} requests, rss ${(residentBytes(pid) / 2 ** 20).toFixed(0)} MB`);
+      const rss = (residentBytes(pid) / 2 ** 20).toFixed(0);
+      console.log(`${minutes.toFixed(1)} min: ${done} requests, rss ${rss} MB, ${databaseSizes(dataDir)}`);
     }, 60_000);
     const endAt = startedAt + durationMs;
     await Promise.all(people.map((person, i) => person.run(startedAt, endAt, GAP_MS, seeded(i + 1))));
@@ -106,9 +117,21 @@ async function main(): Promise<void> {
     const windows = Array.from({ length: 10 }, (_, tenth) => windowOf(tenth, durationMs, samples, memory));
     windows.forEach((w, tenth) =>
       console.log(
-        `tenth ${tenth + 1}: ${w.requests} requests, p50 ${w.p50.toFixed(1)} ms, p99 ${w.p99.toFixed(1)} ms, rss ${w.rssMb.toFixed(1)} MB`,
+        `tenth ${tenth + 1}: ${w.requests} requests, p50 ${w.p50.toFixed(1)} ms, p99 ${w.p99.toFixed(1)} ms, rss ${w.rssMb.toFixed(1)} MB, machine load ${w.load.toFixed(1)}`,
       ),
     );
+    for (const operation of counts.keys()) {
+      const of = (tenth: number) =>
+        windowOf(
+          tenth,
+          durationMs,
+          samples.filter((s) => s.operation === operation),
+          memory,
+        );
+      console.log(
+        `${operation}: p99 ${of(0).p99.toFixed(1)} ms in the first tenth, ${of(9).p99.toFixed(1)} ms in the last`,
+      );
+    }
     const [first, second] = windows;
     const last = windows[9];
     if (first === undefined || second === undefined || last === undefined) throw new Error('no windows');
