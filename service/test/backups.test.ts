@@ -7,6 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, describe, it } from 'node:test';
 import { backupTarget, restoreSource, UsageError } from '../src/backups/fileNames';
+import { claimDataFolder, DataFolderBusy } from '../src/db/dataFolderLock';
+import { createTestService } from '../src/testing';
 import { composeTask } from './helpers';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -143,6 +145,25 @@ describe('backups of a running service', { skip: onPostgres && 'the backup tools
       [],
     );
     assert.ok(held.size <= acknowledged.length);
+  });
+});
+
+describe('a data folder being restored', { skip: onPostgres && 'the lock is the SQLite folder’s' }, () => {
+  it('starts no service until the restore lets go of it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvella-claimed-'));
+    const release = claimDataFolder(folder);
+    try {
+      await assert.rejects(
+        createTestService({ DATA_DIR: folder }),
+        (error: unknown) => error instanceof DataFolderBusy && /is being restored/.test(error.message),
+      );
+    } finally {
+      release();
+    }
+    const service = await createTestService({ DATA_DIR: folder });
+    assert.equal((await service.app.inject({ method: 'GET', url: '/health' })).statusCode, 200);
+    await service.close();
+    rmSync(folder, { recursive: true, force: true });
   });
 });
 
