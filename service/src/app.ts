@@ -8,7 +8,7 @@ import { answerSchemas } from './plugins/answerSchemas';
 import { apiKeyBearers } from './plugins/apiKeyBearers';
 import { bearerSessions } from './plugins/bearerSessions';
 import { crossOrigin } from './plugins/crossOrigin';
-import { errorAnswers } from './plugins/errorAnswers';
+import { answerClientError, errorAnswers } from './plugins/errorAnswers';
 import { jsonBodies } from './plugins/jsonBodies';
 import { openApi } from './plugins/openApi';
 import { requestLimit } from './plugins/requestLimit';
@@ -78,6 +78,7 @@ async function assemble(config: Config, database: Database, now: () => number): 
       connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
     },
     frameworkErrors: answerUnroutable,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', database.db);

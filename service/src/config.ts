@@ -78,7 +78,7 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     return value.replace(/\/+$/, '');
   };
 
-  const dataDir = resolve(read('DATA_DIR') ?? defaults.dataDir);
+  const dataDir = dataDirOf(env, defaults);
   const databaseUrl = read('DATABASE_URL');
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     problems.push('DATABASE_URL must be a postgres:// address');
@@ -146,6 +146,11 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   if (problems.length > 0) throw new ConfigError(problems);
   if (config.apiKeySecret === '') config.apiKeySecret = persistedSecret(dataDir);
   return config;
+}
+
+/** Where the SQLite file and the generated secret live (all the backup tools need to know). */
+export function dataDirOf(env: Environment, defaults: { dataDir: string }): string {
+  return resolve(env.DATA_DIR?.trim() || defaults.dataDir);
 }
 
 function isHttpUrl(value: string): boolean {

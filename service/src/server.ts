@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
+import { DataFolderBusy } from './db/dataFolderLock';
 import { openDatabase } from './db/database';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,6 +89,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error(error instanceof ConfigError || error instanceof DataFolderBusy ? error.message : error);
   process.exit(1);
 });

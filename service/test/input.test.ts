@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account, type Json } from './helpers';
@@ -134,34 +134,59 @@ describe('slow clients', () => {
     const address = app.server.address();
     port = typeof address === 'object' && address !== null ? address.port : 0;
   });
+  after(() => app.close());
 
-  /** Sends the start of a request and reports what the service does with the connection. */
-  function stall(start: string): Promise<string> {
+  /** Sends the start of a request and answers with all the service wrote before it closed the connection. */
+  function stallFully(start: string): Promise<string | undefined> {
     return new Promise((resolve) => {
       const socket = connect(port, '127.0.0.1', () => socket.write(start));
       let answer = '';
       socket.on('data', (chunk) => (answer += chunk.toString()));
-      socket.on('close', () => resolve(answer === '' ? 'closed' : (answer.split('\r\n')[0] ?? '')));
+      socket.on('close', () => resolve(answer));
       // Far beyond the limits: a connection still open then is held open for ever.
       setTimeout(() => {
         socket.destroy();
-        resolve('still open');
+        resolve(undefined);
       }, 5_000).unref();
     });
   }
 
+  /** What the service does with the connection: its status line, `closed`, or `still open`. */
+  async function stall(start: string): Promise<string> {
+    const answer = await stallFully(start);
+    if (answer === undefined) return 'still open';
+    return answer === '' ? 'closed' : (answer.split('\r\n')[0] ?? '');
+  }
+
+  it('get a JSON 408 with the security headers when their request does not arrive in time', async () => {
+    const answer = await stallFully(
+      'POST /users/signin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ti',
+    );
+    assert.ok(answer !== undefined && answer !== '', 'no answer');
+    const [head = '', body] = answer.split('\r\n\r\n');
+    const [statusLine, ...headerLines] = head.split('\r\n');
+    const headers = new Map(
+      headerLines.map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+    );
+    assert.equal(statusLine, 'HTTP/1.1 408 Request Timeout');
+    assert.deepEqual(JSON.parse(body ?? ''), { error: 'The request took too long to arrive. Please try again.' });
+    assert.match(headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(headers.get('x-content-type-options'), 'nosniff');
+    assert.match(headers.get('content-security-policy') ?? '', /default-src 'self'/);
+    assert.equal(headers.get('content-length'), String(Buffer.byteLength(body ?? '')));
+  });
+
   it('lose the connection when their headers or body do not arrive in time', async () => {
-    try {
-      const results = await Promise.all([
-        stall('GET /health HTTP/1.1\r\nHost: x\r\n'),
-        stall('POST /tasks HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ti'),
-      ]);
-      assert.ok(
-        results.every((r) => r !== 'still open'),
-        results.join(', '),
-      );
-    } finally {
-      await app.close();
-    }
+    const results = await Promise.all([
+      stall('GET /health HTTP/1.1\r\nHost: x\r\n'),
+      stall('POST /tasks HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ti'),
+    ]);
+    assert.ok(
+      results.every((r) => r !== 'still open'),
+      results.join(', '),
+    );
   });
 });

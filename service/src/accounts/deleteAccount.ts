@@ -1,8 +1,8 @@
-import { deleteAccountRows, forgetOrigins } from '../db/accountRemoval';
+import { deleteAccountRows, forgetOrigins, lockAccountForRemoval } from '../db/accountRemoval';
 import { listGroupedTasks } from '../db/accountTasks';
 import type { Db } from '../db/schema';
-import { lockTask } from '../db/tasks';
 import { transaction } from '../db/transactions';
+import { lockForRemoval } from '../sharing/groups';
 import { removeTask } from '../tasks/taskChanges';
 
 /**
@@ -13,10 +13,11 @@ import { removeTask } from '../tasks/taskChanges';
  */
 export function deleteAccount(db: Db, userId: number, throttleKeys: readonly string[]): Promise<void> {
   return transaction(db, async (trx) => {
+    await lockAccountForRemoval(trx, userId);
     await forgetOrigins(trx, userId);
     // Tasks in no group need nothing but their rows removed, which the last step does for all at once.
     for (const { id } of await listGroupedTasks(trx, userId)) {
-      const task = await lockTask(trx, id);
+      const task = await lockForRemoval(trx, id);
       if (task !== undefined) await removeTask(trx, task);
     }
     await deleteAccountRows(trx, userId, throttleKeys);

@@ -1,4 +1,25 @@
+import { isPostgres } from './dialect';
 import type { Db } from './schema';
+
+/**
+ * The first step of an account's deletion: the account's row, held to the end. A write that adds
+ * rows for the account (see `holdAccount`) waits for the deletion and then finds the account gone,
+ * or, having held it first, finishes before the deletion looks for what to remove. SQLite runs
+ * one writing transaction at a time, which gives the same order by itself.
+ */
+export async function lockAccountForRemoval(db: Db, userId: number): Promise<void> {
+  if (isPostgres(db)) await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}
+
+/**
+ * Taken first by a write that adds rows for the account: false when the account is gone (deleted
+ * since the request's session was found). On PostgreSQL a key-share lock, which only a deletion
+ * of the row waits for.
+ */
+export async function holdAccount(db: Db, userId: number): Promise<boolean> {
+  const account = db.selectFrom('users').select('id').where('id', '=', userId);
+  return (await (isPostgres(db) ? account.forKeyShare() : account).executeTakeFirst()) !== undefined;
+}
 
 /**
  * Copies that friends made of the account's tasks and subtasks stop naming them as their origin:

@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { holdDataFolder } from './dataFolderLock';
 import { PREPARED_NAMES, registerSqliteFile } from './hotStatements';
 import { migrateToLatest } from './migrations';
 import type { Db, Dialect } from './schema';
@@ -48,6 +49,7 @@ export async function dropSchema(db: Db, schema: string): Promise<void> {
 
 function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
   mkdirSync(dataDir, { recursive: true });
+  const releaseFolder = holdDataFolder(dataDir);
   const path = join(dataDir, SQLITE_FILE);
   const file = new SqliteDatabase(path);
   file.pragma('journal_mode = WAL');
@@ -68,6 +70,7 @@ function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
     destroy: async () => {
       await db.destroy();
       reader.close();
+      releaseFolder();
     },
   };
 }

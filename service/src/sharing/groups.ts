@@ -10,6 +10,7 @@ import {
 } from '../db/groups';
 import type { Db } from '../db/schema';
 import {
+  findTaskById,
   findTaskByTimestamp,
   insertTask,
   listSubtasksOfTask,
@@ -26,6 +27,23 @@ export async function groupLedBy(db: Db, task: TaskRow): Promise<GroupRow | unde
   if (task.group_id === null) return undefined;
   const group = await findGroup(db, task.group_id);
   return group?.task_id === task.id ? group : undefined;
+}
+
+/**
+ * A task about to be removed, locked in the order every change of a shared task takes its rows:
+ * the group's original first, then the copies (an owner's edit holds the original while it
+ * refreshes the copies). A member removing a copy that locked the copy first and then waited for
+ * the original could deadlock with that edit.
+ */
+export async function lockForRemoval(db: Db, id: number): Promise<TaskRow | undefined> {
+  for (;;) {
+    const seen = await findTaskById(db, id);
+    const group = seen?.group_id == null ? undefined : await findGroup(db, seen.group_id);
+    if (group !== undefined && group.task_id !== id) await lockTask(db, group.task_id);
+    const task = await lockTask(db, id);
+    // Its sharing changed between the look and the lock: take the locks for the group it is in now.
+    if (task === undefined || task.group_id === (seen?.group_id ?? null)) return task;
+  }
 }
 
 /**

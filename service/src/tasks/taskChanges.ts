@@ -1,3 +1,5 @@
+import { sessionEnded } from '../auth/bearer';
+import { holdAccount } from '../db/accountRemoval';
 import type { Db } from '../db/schema';
 import {
   deleteTaskRow,
@@ -13,7 +15,7 @@ import {
 import { notFound } from '../errors';
 import { pickTaskData, readTaskData } from '../records/tasks';
 import type { EditTaskBody, NewTaskBody } from '../schemas/task';
-import { endGroup, groupLedBy, leaveGroup, refreshCopies, shareTask } from '../sharing/groups';
+import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planSubtasks } from './subtaskPlan';
 import { transaction } from '../db/transactions';
 
@@ -26,6 +28,8 @@ export interface SavedTask {
 /** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
 export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
   return transaction(db, async (trx) => {
+    // An account deleted since the session was found: its session went with it, and nothing is written.
+    if (!(await holdAccount(trx, userId))) throw sessionEnded();
     const timestamp = String(body.timestamp);
     const held = await findTaskByTimestamp(trx, userId, timestamp);
     if (held !== undefined) return { task: held };
@@ -78,7 +82,7 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
 /** Deleting a gone task succeeds; an owner's delete ends the sharing, a member's delete leaves it. */
 export function deleteTask(db: Db, userId: number, id: number): Promise<void> {
   return transaction(db, async (trx) => {
-    const task = await lockTask(trx, id);
+    const task = await lockForRemoval(trx, id);
     if (task === undefined) return;
     if (task.user_id !== userId) throw notFound('Task');
     await removeTask(trx, task);
