@@ -30,13 +30,19 @@ test('right after a deletion "+" stands clear above the Undo bar and starts a ne
   await openHome(page, account);
   const add = page.getByTestId('taskList.add');
   const bar = page.getByTestId('notice.bar');
+  // The button springs in once the list has been built.
+  await expect(add).toBeInViewport({ ratio: 1 });
+  await stillBox(add);
 
   await row(page, 'Errand 01').getByTestId('taskRow.menu').click();
   await page.getByTestId('rowMenu.delete').click();
   await expect(page.getByTestId('notice.message')).toHaveText("Deleted 'Errand 01'");
-  const lifted = await stillBox(add);
-  expect(overlap(lifted, await stillBox(bar))).toBe(false);
-  expect(await testIdAtMiddle(page, lifted)).toBe('taskList.add');
+  // Once still, the button stands clear of the bar, and a tap on its middle meets the button.
+  const clear = async () => {
+    const lifted = await stillBox(add);
+    return overlap(lifted, await stillBox(bar)) ? 'covered' : await testIdAtMiddle(page, lifted);
+  };
+  await expect.poll(clear, { timeout: 4_000 }).toBe('taskList.add');
   await add.tap();
   await expect(page.getByTestId('editor.title')).toBeFocused();
   await dismissSwipeHint(page);
@@ -58,6 +64,9 @@ test('right after a deletion "+" stands clear above the Undo bar and starts a ne
   // Once the bar has gone, the button is back at its place by the corner.
   await expect(bar).toHaveCount(0, { timeout: 10_000 });
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  const rest = await stillBox(add);
-  expect(viewport.height - (rest.y + rest.height)).toBe(20);
+  const fromBottom = async () => {
+    const rest = await stillBox(add);
+    return viewport.height - (rest.y + rest.height);
+  };
+  await expect.poll(fromBottom).toBe(20);
 });
