@@ -41,3 +41,34 @@ test('search pages through 25 namesakes with "Load More", and shows no strangerâ
   for (const namesake of namesakes.filter((other) => other !== sought))
     expect(afterExact).not.toContain(namesake.email);
 });
+
+test('a search without an answer says so, and "Try Again" finds the person; offline, the offline notice stands in', async ({
+  page,
+  context,
+  request,
+}) => {
+  const surname = `Vale${Date.now()}`;
+  await seedAccount(request, 'sought', { firstName: 'Nora', lastName: surname });
+  const ann = await seedAccount(request, 'failing-searcher', { firstName: 'Ann', lastName: 'Lee' });
+  await signInThroughApp(page, ann);
+  await openFriendsTab(page);
+  await page.getByTestId('friendsTab.addFriends').click();
+  await expect(page.getByTestId('userSearch.field')).toBeFocused();
+
+  await page.route('**/users/search**', (route) => route.abort());
+  await searchFor(page, surname);
+  await expect(page.getByTestId('userSearch.failure')).toHaveText('Could not search: the service did not answer.');
+  await expectAccessible(page, 'user search failed');
+  await page.unroute('**/users/search**');
+  await page.getByTestId('userSearch.tryAgain').click();
+  await expect(page.getByTestId('friendRow')).toContainText(`Nora ${surname}`);
+  await expect(page.getByTestId('userSearch.failure')).toHaveCount(0);
+
+  await context.setOffline(true);
+  const search = page.getByTestId('userSearch.screen');
+  await expect(search.getByTestId('offlineNotice')).toBeVisible();
+  await expect(page.getByTestId('userSearch.field')).toHaveValue(surname);
+  await context.setOffline(false);
+  await expect(search.getByTestId('offlineNotice')).toHaveCount(0);
+  await expect(page.getByTestId('friendRow')).toContainText(`Nora ${surname}`);
+});

@@ -6,8 +6,11 @@ export interface ScriptedAnswer {
   body: unknown;
 }
 
-/** An answer, answers given in turn (the last one repeats), or no answer at all. */
-export type Script = Record<string, ScriptedAnswer | ScriptedAnswer[] | 'unreachable'>;
+/** An answer, or no answer at all. */
+export type ScriptedTurn = ScriptedAnswer | 'unreachable';
+
+/** A turn, or turns given in order (the last one repeats). */
+export type Script = Record<string, ScriptedTurn | ScriptedTurn[]>;
 
 export interface SentRequest {
   /** "METHOD /path?query". */
@@ -33,8 +36,8 @@ export function scriptedHttp(script: Script): { http: HttpTransport; sent: SentR
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
     });
     const entry = script[route];
-    if (entry === 'unreachable') throw new TypeError('Network request failed');
     const answer = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
+    if (answer === 'unreachable') throw new TypeError('Network request failed');
     const { status, body } = answer ?? { status: 404, body: { ok: false, error: 'Not found.' } };
     return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   }) as typeof globalThis.fetch;

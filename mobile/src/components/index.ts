@@ -24,4 +24,4 @@ export { pageAfterSwipe, pageOffset, ringPages } from './colorRing/ringRules';
 export { DateScroller, type DateScrollerProps } from './dateScroller/DateScroller';
 export { TimeField } from './timeField/TimeField';
 export type { TimeFieldProps } from './timeField/types';
-export { NoticeBar } from './notice/NoticeBar';
+export { NoticeBar, type NoticeSpace } from './notice/NoticeBar';

@@ -117,7 +117,7 @@ void describe('friends and search', () => {
     );
   });
 
-  void it('a new search starts from empty results; the next page appends and says whether more may come', async () => {
+  void it('a new search starts from empty results; the next page appends and says whether more may come; a lost answer is told as one', async () => {
     for (let n = 0; n < 21; n += 1) await otherAccount(app, `zed${n}@example.com`, `Zed${String(n).padStart(2, '0')}`);
     await app.device.store.dispatch(searchUsers({ query: 'zed' }));
     assert.equal(state().users.searchResults.length, 20);
@@ -129,7 +129,8 @@ void describe('friends and search', () => {
     assert.equal(state().users.showLoadMore, false);
 
     app.network.faults = { dropBefore: 1, loseAnswer: 0, delayAnswer: 0 };
-    await app.device.store.dispatch(searchUsers({ query: 'someone else' }));
+    const failed = await app.device.store.dispatch(searchUsers({ query: 'someone else' }));
+    assert.deepEqual(failed, { kind: 'unanswered' });
     assert.deepEqual(state().users.searchResults, []);
     assert.equal(state().users.searchLoading, false);
   });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShownNotice } from '../../platform/notices/types';
@@ -8,21 +8,52 @@ import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
 import { themedStyles, useThemedStyles } from '../theme';
 
+/** Where the bar is drawn: its left and right edges, and how far its top edge lies above the screen's bottom edge. */
+export interface NoticeSpace {
+  left: number;
+  right: number;
+  top: number;
+}
+
+interface NoticeBarProps {
+  /** Told where the bar is each time it is laid out, and null once it has gone, so that the host can keep its controls clear of it. */
+  onSpace?: (space: NoticeSpace | null) => void;
+}
+
+const BAR_BOTTOM = 16;
+
 /**
  * Draws the platform's notice in front, as a bar above the bottom edge: its message and, where
  * it has one, its action button; a tap on the message puts it away. Anything can put a notice in it
  * with `platform.notices.show`.
  */
-export function NoticeBar() {
+export function NoticeBar({ onSpace }: NoticeBarProps) {
   const { notices } = usePlatform();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<ShownNotice | null>(null);
   useEffect(() => notices.subscribe(setShown), [notices]);
+  const report = useRef(onSpace);
+  useEffect(() => {
+    report.current = onSpace;
+  });
+  const gone = shown === null;
+  useEffect(() => {
+    if (gone) report.current?.(null);
+  }, [gone]);
   if (shown === null) return null;
+  const bottom = insets.bottom + BAR_BOTTOM;
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    report.current?.({ left: layout.x, right: layout.x + layout.width, top: bottom + layout.height });
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="notice.bar">
+    <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
+      <View
+        style={styles.bar}
+        onLayout={onLayout}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="notice.bar"
+      >
         <PressSurface
           style={styles.messageArea}
           onPress={() => notices.hide(shown.id)}

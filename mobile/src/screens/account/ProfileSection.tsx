@@ -23,6 +23,7 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
         value={form.firstName}
         onChangeText={(firstName) => onChange({ firstName })}
         onSubmitEditing={onSubmit}
+        label="First name"
         placeholder="First Name"
         autoComplete="given-name"
         textContentType="givenName"
@@ -32,6 +33,7 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
         value={form.lastName}
         onChangeText={(lastName) => onChange({ lastName })}
         onSubmitEditing={onSubmit}
+        label="Last name"
         placeholder="Last Name"
         autoComplete="family-name"
         textContentType="familyName"

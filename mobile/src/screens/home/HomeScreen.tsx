@@ -4,7 +4,7 @@ import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoticeBar, ScreenFrame } from '@/components';
+import { NoticeBar, ScreenFrame, type NoticeSpace } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { SideMenu } from '@/screens/menu';
 import { DrawerFade } from './DrawerFade';
@@ -24,6 +24,7 @@ export function HomeScreen() {
   });
   const [open, setOpen] = useState(false);
   const [menuIsOpen, setMenuIsOpen] = useState(false);
+  const [noticeSpace, setNoticeSpace] = useState<NoticeSpace | null>(null);
   useHomeDuties();
   const stepsCounted = useStepCounting();
   const handleLogout = useLogout();
@@ -65,10 +66,11 @@ export function HomeScreen() {
             menuIsOpen={menuIsOpen}
             dimensions={dimensions}
             stepsCounted={stepsCounted}
+            noticeSpace={noticeSpace}
           />
         </DrawerFade>
       </Drawer>
-      <NoticeBar />
+      <NoticeBar onSpace={setNoticeSpace} />
       {/* The status bar draws over the app; this shade behind its text keeps it legible on light headers. */}
       <View style={[styles.statusShade, { height: top }]} pointerEvents="none" />
     </ScreenFrame>

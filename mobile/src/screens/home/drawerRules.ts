@@ -28,8 +28,13 @@ export function openFlagAfter(flag: boolean, ratio: number): boolean {
 /** A drag that opens the drawer starts within this strip at the leading edge. */
 export const openingStrip = (width: number): number => 0.1 * width;
 
-/** What a new size means for the drawer: a change of width alone (a split screen) closes it first. */
+/**
+ * What a new size means for the drawer: a change of width alone (a split screen) closes it first.
+ * A screen with nothing to show is hidden (a screen stacked over it), not resized: its 0 × 0 is no
+ * size to lay the drawer out by.
+ */
 export function sizeChange(held: WindowDimensions, measured: WindowDimensions): { changed: boolean; close: boolean } {
+  if (measured.width <= 0 || measured.height <= 0) return { changed: false, close: false };
   const changed = held.width !== measured.width || held.height !== measured.height;
   return { changed, close: changed && held.height === measured.height };
 }

@@ -1,6 +1,6 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +12,18 @@ import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import {
   clearSearchResults,
+  selectIsOnline,
   selectNextPage,
   selectSearchLoading,
   selectSearchResults,
   selectShowLoadMore,
   type Friend,
 } from '@/state';
-import { searchUsers } from '@/sync';
+import { searchUsers, type SearchRecord } from '@/sync';
 import { FriendRow } from './FriendRow';
+import { OfflineNotice } from './OfflineNotice';
+import { SearchFailure } from './SearchFailure';
+import { isSearchFailure, searchFailureText } from './searchFailure';
 
 const keyOf = (person: Friend) => String(person.id);
 
@@ -35,7 +39,11 @@ export function UserSearchScreen() {
   const loading = useAppSelector(selectSearchLoading);
   const showLoadMore = useAppSelector(selectShowLoadMore);
   const nextPage = useAppSelector(selectNextPage);
+  const online = useAppSelector(selectIsOnline);
   const [searchQuery, setSearchQuery] = useState('');
+  const [failure, setFailure] = useState<{ search: SearchRecord; text: string } | null>(null);
+  // Only the last search started may tell of its failure.
+  const lastSearch = useRef(0);
 
   // Results of an earlier visit never show, and none are left behind for the next one.
   useEffect(() => {
@@ -43,9 +51,19 @@ export function UserSearchScreen() {
     return () => void dispatch(clearSearchResults());
   }, [dispatch]);
 
-  const search = () => void dispatch(searchUsers({ query: searchQuery }));
+  const run = async (record: SearchRecord) => {
+    // Offline the notice stands in for the results: there is nothing to ask.
+    if (!online) return;
+    const ticket = ++lastSearch.current;
+    setFailure(null);
+    const answer = await dispatch(searchUsers(record));
+    if (ticket === lastSearch.current && isSearchFailure(answer)) {
+      setFailure({ search: record, text: searchFailureText(answer) });
+    }
+  };
+  const search = () => void run({ query: searchQuery });
   const loadMore = () => {
-    if (nextPage !== undefined) void dispatch(searchUsers({ query: searchQuery, page: nextPage }));
+    if (nextPage !== undefined) void run({ query: searchQuery, page: nextPage });
   };
   const goBack = () => {
     navigation.goBack();
@@ -93,30 +111,36 @@ export function UserSearchScreen() {
           </PressSurface>
         </View>
       </View>
-      <FlatList
-        data={results}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // A tap on a row's button must work while the keyboard is still open.
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
-        ListEmptyComponent={
-          loading ? (
-            <View style={styles.loading}>
-              <LottieLoop source={loadingAnimation} width={75} height={75} testID="userSearch.loading" />
-            </View>
-          ) : null
-        }
-        ListFooterComponent={
-          showLoadMore ? (
-            <PressSurface onPress={loadMore} style={styles.loadMore} testID="userSearch.loadMore">
-              <AppText style={styles.loadMoreLabel} allowFontScaling>
-                {loading ? 'Loading...' : 'Load More'}
-              </AppText>
-            </PressSurface>
-          ) : null
-        }
-      />
+      {online ? (
+        <FlatList
+          data={results}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // A tap on a row's button must work while the keyboard is still open.
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+          ListEmptyComponent={
+            loading ? (
+              <View style={styles.loading}>
+                <LottieLoop source={loadingAnimation} width={75} height={75} testID="userSearch.loading" />
+              </View>
+            ) : null
+          }
+          ListFooterComponent={
+            failure ? (
+              <SearchFailure text={failure.text} onTryAgain={() => void run(failure.search)} />
+            ) : showLoadMore ? (
+              <PressSurface onPress={loadMore} style={styles.loadMore} testID="userSearch.loadMore">
+                <AppText style={styles.loadMoreLabel} allowFontScaling>
+                  {loading ? 'Loading...' : 'Load More'}
+                </AppText>
+              </PressSurface>
+            ) : null
+          }
+        />
+      ) : (
+        <OfflineNotice />
+      )}
     </ScreenFrame>
   );
 }

@@ -70,6 +70,24 @@ describe('account settings', () => {
     expect(screen.getByTestId('account.password').props.value).toBe(' new secret ');
   });
 
+  test('each name field keeps a visible label of its own, also once filled and saved, and keeps what was typed', async () => {
+    openSettings({
+      'PUT /users/1': { status: 200, body: { user: makeUser({ firstName: 'Nora', lastName: 'Quist' }) } },
+    });
+    type('account.firstName', 'Nora');
+    type('account.lastName', 'Quist');
+    await press('account.save');
+    for (const [label, placeholder, value] of [
+      ['First name', 'First Name', 'Nora'],
+      ['Last name', 'Last Name', 'Quist'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      const field = screen.getByLabelText(label);
+      expect(field.props.placeholder).toBe(placeholder);
+      expect(field.props.value).toBe(value);
+    }
+  });
+
   test('offline the whole content gives way to the offline notice, and comes back with what was typed', () => {
     const { store } = openSettings();
     type('account.firstName', 'Annie');

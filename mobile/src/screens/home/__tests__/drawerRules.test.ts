@@ -51,7 +51,15 @@ describe('the drawer', () => {
       { width: 390, height: 844 },
       { changed: false, close: false },
     ],
-  ])('from %o to %o: %o (turning keeps it as it was; a split screen closes it)', (held, measured, expected) => {
-    expect(sizeChange(held, measured)).toEqual(expected);
-  });
+    [
+      { width: 390, height: 844 },
+      { width: 0, height: 0 },
+      { changed: false, close: false },
+    ],
+  ])(
+    'from %o to %o: %o (turning keeps it as it was; a split screen closes it; a hidden screen has no size)',
+    (held, measured, expected) => {
+      expect(sizeChange(held, measured)).toEqual(expected);
+    },
+  );
 });

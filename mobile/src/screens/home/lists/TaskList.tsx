@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, ConfettiView, type ConfettiViewHandle } from '@/components';
+import { AppText, ConfettiView, type ConfettiViewHandle, type NoticeSpace } from '@/components';
 import { brand, hues, themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { currentWeekday, getAmountLeftToday } from '@/schedule';
@@ -18,6 +18,7 @@ import { rowColor, type RowRecord } from '../row/rowRules';
 import { TaskRow } from '../row/TaskRow';
 import { useUndoableDelete } from '../useUndoableDelete';
 import { AddButton } from './AddButton';
+import { ADD_BUTTON_REST, addButtonLift } from './addButtonPlace';
 import { AddTaskHint } from './AddTaskHint';
 import { percentDone, selectionTitle, todaySuffix } from './headerTitle';
 import { createListItems, type ListItem } from './listItems';
@@ -36,6 +37,8 @@ export interface TaskListProps {
   dimensions: WindowDimensions;
   /** Whether this device counts steps. */
   stepsCounted: boolean;
+  /** Where the notice bar is drawn while it shows. */
+  noticeSpace: NoticeSpace | null;
 }
 
 const CONFETTI_COLORS = [
@@ -52,9 +55,12 @@ const CONFETTI_COLORS = [
 const FADE_MS = 250;
 const HINT_DELAY_MS = 1000;
 const OPENING_CHECK_MS = 500;
+const LIFT_MS = 150;
+/** Room below the last row, so that the add button never covers it. */
+const FOOTER_HEIGHT = 90;
 
 /** The home screen's content: the lists of the chosen view with their header, and the layers over them. */
-export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCounted }: TaskListProps) {
+export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCounted, noticeSpace }: TaskListProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const navigation = useRootNavigation();
@@ -73,6 +79,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const [fill] = useState(() => new Animated.Value(0));
   const [buttonOffset] = useState(() => new Animated.Value(-100));
   const [hintOpacity] = useState(() => new Animated.Value(0));
+  const [buttonLift] = useState(() => new Animated.Value(0));
   const scroll = useListScroll(online);
 
   const fraction = lists?.fraction ?? 0;
@@ -84,7 +91,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
       useNativeDriver: false,
     }).start();
     const spring = platform.clock.setTimeout(() => {
-      Animated.spring(buttonOffset, { toValue: 20, useNativeDriver: false }).start();
+      Animated.spring(buttonOffset, { toValue: ADD_BUTTON_REST, useNativeDriver: false }).start();
     }, 500);
     return () => platform.clock.clearTimeout(spring);
   }, [fill, buttonOffset, fraction, width, platform, lists]);
@@ -103,6 +110,16 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
     // Only as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // While the notice bar would cover the add button, the button stands above it, and the list
+  // makes as much more room below its last row.
+  const lift = addButtonLift(noticeSpace, width, insets.bottom);
+  useEffect(() => {
+    const rising = Animated.timing(buttonLift, { toValue: lift, duration: LIFT_MS, useNativeDriver: false });
+    rising.start();
+    return () => rising.stop();
+  }, [buttonLift, lift]);
+  const footer = useMemo(() => ({ height: FOOTER_HEIGHT + lift }), [lift]);
 
   const showHint = !settings.shownAddTaskHelper;
   useEffect(() => {
@@ -246,7 +263,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
                     />
                   )
                 }
-                ListFooterComponent={<View style={styles.footer} />}
+                ListFooterComponent={<View style={footer} />}
                 testID="taskList.list"
               />
             )}
@@ -254,9 +271,12 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         </RowEnvironmentProvider>
         {scroll.pull > 0 ? <PullIndicator progress={scroll.pull} online={online} /> : null}
       </View>
-      {showHint ? <AddTaskHint opacity={hintOpacity} buttonOffset={buttonOffset} onHide={hideHint} /> : null}
+      {showHint ? (
+        <AddTaskHint opacity={hintOpacity} buttonOffset={Animated.add(buttonOffset, buttonLift)} onHide={hideHint} />
+      ) : null}
       <AddButton
         offset={buttonOffset}
+        lift={buttonLift}
         bottomInset={insets.bottom}
         onPress={() => {
           if (showHint) hideHint();
@@ -285,6 +305,5 @@ const makeStyles = themedStyles((colors) => ({
   list: { flex: 1, overscrollBehaviorY: 'contain' } as object,
   content: { paddingTop: 15 },
   label: { color: colors.home.sectionLabel, fontSize: 16, marginBottom: 15, marginHorizontal: 15 },
-  footer: { height: 90 },
   confetti: { zIndex: 7 },
 }));
