@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
+import { MaterialIcons } from '@/components/glyphs/glyphIcons';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { noFocusRing } from '@/components/text/noFocusRing';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
