@@ -34,9 +34,7 @@ async function writeFonts(): Promise<void> {
   mkdirSync(join(fontsDir, 'glyphs'), { recursive: true });
   mkdirSync(join(fontsDir, 'web'), { recursive: true });
   for (const family of glyphFamilies) writeFileSync(glyphPath(family), await glyphFont(family));
-  await Promise.all(
-    textFontNames.map(async (name) => writeFileSync(join(fontsDir, 'web', `${name}.woff2`), await webTextFont(name))),
-  );
+  for (const name of textFontNames) writeFileSync(join(fontsDir, 'web', `${name}.woff2`), await webTextFont(name));
   console.log(`Fonts written: glyphs of ${glyphFamilies.join(', ')}; ${textFontNames.length} web text fonts.`);
 }
 
