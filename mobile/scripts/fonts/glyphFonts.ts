@@ -14,7 +14,7 @@ const vendorDir = join(
 export const glyphFamilies = Object.keys(usedGlyphs) as GlyphFamily[];
 
 /** A listed name the family does not have, or with another code point than the family's, is a mistake in the list. */
-export function mismatchedGlyphs(family: GlyphFamily, familyMap: Record<string, number>): string[] {
+function mismatchedGlyphs(family: GlyphFamily, familyMap: Record<string, number>): string[] {
   return Object.entries(usedGlyphs[family])
     .filter(([name, codePoint]) => familyMap[name] !== codePoint)
     .map(([name, codePoint]) =>
