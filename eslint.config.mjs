@@ -110,6 +110,20 @@ export default tseslint.config(
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenAreaZones] }],
+      // A family of @expo/vector-icons brings its whole font (and the package's index every
+      // family's): icon glyphs come from components/glyphs, which ships only the listed ones.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: 'Use the glyph icons of @/components (components/glyphs).' }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'Use the glyph icons of @/components (components/glyphs).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

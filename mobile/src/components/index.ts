@@ -6,6 +6,7 @@ export { useAppFonts } from './text/useAppFonts';
 export { PressSurface, type PressSurfaceProps } from './press/PressSurface';
 export { Icon, type IconProps } from './icons/Icon';
 export { MoreDots, type MoreDotsProps } from './icons/MoreDots';
+export { Entypo, FontAwesome, MaterialIcons } from './glyphs/glyphIcons';
 export { iconNames, iconShapes, type IconName } from './icons/iconShapes';
 export { ProfileImage, profileImage, type ProfileImageProps } from './avatar/ProfileImage';
 export { avatarPalette, type AvatarPerson } from './avatar/avatarRules';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -11,6 +10,7 @@ import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { focusField } from '@/components/text/focusField';
+import { MaterialIcons } from '@/components/glyphs/glyphIcons';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { noFocusRing } from '@/components/text/noFocusRing';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';

@@ -1,10 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, PressSurface } from '@/components';
+import { AppText, FontAwesome, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { FriendRow, OfflineNotice, RefreshableList } from '@/screens/social';
 import { selectFriendsByStatus, selectIsOnline } from '@/state';

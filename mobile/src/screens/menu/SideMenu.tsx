@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
-import { AppText, Icon, PressSurface } from '@/components';
+import { AppText, Icon, MaterialIcons, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { config } from '@/config';
 import { usePlatform } from '@/platform/PlatformContext';

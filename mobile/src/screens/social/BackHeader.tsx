@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { PressSurface, ScreenTitle } from '@/components';
+import { MaterialIcons, PressSurface, ScreenTitle } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface BackHeaderProps {

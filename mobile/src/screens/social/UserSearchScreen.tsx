@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, TextInput, View, type ListRenderItem } from 'react-native';
@@ -7,7 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, LottieLoop, loadingAnimation, PressSurface, ScreenFrame } from '@/components';
+import {
+  AppText,
+  FontAwesome,
+  loadingAnimation,
+  LottieLoop,
+  MaterialIcons,
+  PressSurface,
+  ScreenFrame,
+} from '@/components';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import {

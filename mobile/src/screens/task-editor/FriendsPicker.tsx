@@ -1,4 +1,3 @@
-import { Entypo } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { PressSurface } from '@/components';
+import { Entypo, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { BackHeader, FriendRow, OfflineNotice, type Person } from '@/screens/social';
 import { selectFriendsByStatus, selectIsOnline, type Friend } from '@/state';

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@/components/glyphs/glyphIcons';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { useTheme } from '@/components/theme';

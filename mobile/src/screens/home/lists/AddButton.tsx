@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Animated } from 'react-native';
 
-import { PressSurface } from '@/components';
+import { MaterialIcons, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { ADD_BUTTON_SIZE } from './addButtonPlace';
 

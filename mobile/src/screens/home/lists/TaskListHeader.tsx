@@ -1,8 +1,7 @@
-import { Entypo } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Icon, PressSurface, ScreenTitle } from '@/components';
+import { AppText, Entypo, Icon, PressSurface, ScreenTitle } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface TaskListHeaderProps {

@@ -1,9 +1,9 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome, MaterialIcons } from '@/components/glyphs/glyphIcons';
 import { DateScroller } from '@/components/dateScroller/DateScroller';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';

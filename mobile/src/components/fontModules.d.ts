@@ -1,0 +1,9 @@
+// The bundler turns an imported font file into an asset reference that expo-font loads.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
