@@ -27,7 +27,7 @@ export function startProcess(nodeArgs: string[], env: Record<string, string>, pr
     let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /listening at (http:\/\/[^\s]+)/.exec(seen);
+      const match = /listening at (http:\/\/[^\s"]+)/.exec(seen);
       if (match?.[1] !== undefined) resolve({ child, base: match[1] });
     });
     child.once('exit', (code) => reject(new Error(`${nodeArgs.join(' ')} exited early (${code})`)));
