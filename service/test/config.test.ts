@@ -56,7 +56,7 @@ describe('settings', () => {
       const config = loadConfig({ SQLITE_SYNCHRONOUS: setting, DATABASE_URL: '' }, { dataDir: folder });
       const database = await openDatabase(config);
       try {
-        assert.deepEqual(sqliteFileOf(database.db)?.prepare('pragma synchronous').get([]), { synchronous: expected });
+        assert.deepEqual(sqliteFileOf(database.db)?.prepare('pragma synchronous').all([]), [{ synchronous: expected }]);
       } finally {
         await database.destroy();
       }
