@@ -206,7 +206,10 @@ async function main(): Promise<void> {
       { load: { url: `${service.base}/health` } },
       { load: { url: `${reference.base}/health` } },
     );
-    const [edit, rawEdit] = await alternate(edits(service.base, service.child.pid), edits(reference.base));
+    const [edit, rawEdit] = await alternate(
+      edits(service.base, service.child.pid),
+      edits(reference.base, reference.child.pid),
+    );
     const [durableEdit, normalEdit] = await alternate(edits(durable.base), edits(service.base));
     const [loggedEdit, bareAnswer] = await alternate(
       edits(logged.base, logged.child.pid),
@@ -240,6 +243,7 @@ async function main(): Promise<void> {
     for (const [name, result] of Object.entries(results)) fail(name, failuresOf(result));
     console.log(
       `CPU per request: edit ${edit.cpuUs.toFixed(1)} µs silent, ${loggedEdit.cpuUs.toFixed(1)} µs logged;` +
+        ` reference edit ${rawEdit.cpuUs.toFixed(1)} µs;` +
         ` bare UPDATE ${bareUpdateUs.toFixed(1)} µs; bare node:http ${bareAnswer.cpuUs.toFixed(1)} µs`,
     );
 
@@ -256,6 +260,8 @@ async function main(): Promise<void> {
     console.log(`logging_cpu_us: ${(loggedEdit.cpuUs - edit.cpuUs).toFixed(1)}`);
     console.log(`bare_update_cpu_us: ${bareUpdateUs.toFixed(1)}`);
     console.log(`bare_http_cpu_us: ${bareAnswer.cpuUs.toFixed(1)}`);
+    console.log(`raw_edit_cpu_us: ${rawEdit.cpuUs.toFixed(1)}`);
+    console.log(`raw_edit_vs_limit: ${(rawEdit.cpuUs / (bareUpdateUs + bareAnswer.cpuUs)).toFixed(3)}`);
     console.log(`durable_edit_cost: ${(rate(durableEdit.result) / rate(normalEdit.result)).toFixed(3)}`);
     console.log(`snapshot_p99_ms: ${snapshot.latency.p99}`);
     console.log(`edit_vs_raw_edit: ${(rate(edit.result) / rate(rawEdit.result)).toFixed(3)}`);
