@@ -17,6 +17,8 @@ const TEXTS = {
   task: 'select * from "tasks" where "id" = ?',
   lockedTask: 'select * from "tasks" where "id" = ?',
   updateTask: 'update "tasks" set "data" = ?, "category_id" = ?, "group_id" = ?, "origin_task_id" = ? where "id" = ?',
+  // Setting an indexed column rewrites its index entry even to the same value: most edits leave them be.
+  updateTaskText: 'update "tasks" set "data" = ?, "category_id" = ? where "id" = ?',
   subtasksOfTask: 'select * from "subtasks" where "task_id" = ? order by "position", "id"',
   insertSubtask:
     'insert into "subtasks" ("task_id", "user_id", "timestamp", "position", "origin_subtask_id", "data")' +

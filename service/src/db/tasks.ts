@@ -101,7 +101,9 @@ export function* taskRowUpdate(row: TaskRow, changes: TaskChanges): Steps<TaskRo
   next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
   if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id)
     return row;
-  yield* hot('updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
+  if (next.group_id === row.group_id && next.origin_task_id === row.origin_task_id)
+    yield* hot('updateTaskText', [next.data, next.category_id, row.id]);
+  else yield* hot('updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
   return next;
 }
 
@@ -249,14 +251,13 @@ export function* subtaskWrites(
       ...columns,
       data: w.fieldsUnchanged === true ? row.data : subtaskText(row.id, row.task_id, w.fields),
     };
-    if (
-      next.data !== row.data ||
-      next.timestamp !== row.timestamp ||
-      next.position !== row.position ||
-      next.origin_subtask_id !== row.origin_subtask_id
-    ) {
+    const placed =
+      next.timestamp === row.timestamp &&
+      next.position === row.position &&
+      next.origin_subtask_id === row.origin_subtask_id;
+    if (!placed)
       yield* hot('updateSubtask', [next.timestamp, next.position, next.origin_subtask_id, next.data, row.id]);
-    }
+    else if (next.data !== row.data) yield* hot('subtaskText', [next.data, row.id]);
     result.push(next);
   }
   return result.sort((a, b) => a.position - b.position || a.id - b.id);
