@@ -97,16 +97,13 @@ interface Measured {
   cpuUs: number;
 }
 
-/** Both targets in turns of a third of the time each, after one warm-up each; their rates added up. */
-async function alternate(first: Target, second: Target): Promise<[Measured, Measured]> {
+/** The targets in turns of a third of the time each, after one warm-up each; their rates added up. */
+async function alternate<T extends Target[]>(...targets: T): Promise<{ [K in keyof T]: Measured }> {
   const turn = { ...LOAD, seconds: LOAD.seconds / ROUNDS, warmUpSeconds: 0 };
-  const rounds: [Result[], Result[]] = [[], []];
-  const cpu = [
-    { nanos: 0, requests: 0 },
-    { nanos: 0, requests: 0 },
-  ];
+  const rounds = targets.map((): Result[] => []);
+  const cpu = targets.map(() => ({ nanos: 0, requests: 0 }));
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [i, target] of [first, second].entries()) {
+    for (const [i, target] of targets.entries()) {
       if (round === 0) await measure({ ...turn, seconds: LOAD.warmUpSeconds }, target.load);
       const before = target.pid === undefined ? 0 : cpuNanos(target.pid);
       const result = await measure(turn, target.load);
@@ -118,11 +115,10 @@ async function alternate(first: Target, second: Target): Promise<[Measured, Meas
       rounds[i]?.push(result);
     }
   }
-  const measured = (i: 0 | 1): Measured => ({
+  return targets.map((_, i) => ({
     result: combined(rounds[i]),
     cpuUs: microsPer(0, cpu[i]?.nanos ?? 0, cpu[i]?.requests ?? 0),
-  });
-  return [measured(0), measured(1)];
+  })) as { [K in keyof T]: Measured };
 }
 
 /** CPU microseconds of one committed UPDATE of the edited row on raw better-sqlite3, alternating two texts. */
@@ -206,13 +202,12 @@ async function main(): Promise<void> {
       { load: { url: `${service.base}/health` } },
       { load: { url: `${reference.base}/health` } },
     );
-    const [edit, rawEdit] = await alternate(
-      edits(service.base, service.child.pid),
-      edits(reference.base, reference.child.pid),
-    );
+    const [edit, rawEdit] = await alternate(edits(service.base), edits(reference.base, reference.child.pid));
     const [durableEdit, normalEdit] = await alternate(edits(durable.base), edits(service.base));
-    const [loggedEdit, bareAnswer] = await alternate(
+    // Logging's cost and the edit's limit, measured in the same rounds as the edit they are set against.
+    const [loggedEdit, silentEdit, bareAnswer] = await alternate(
       edits(logged.base, logged.child.pid),
+      edits(service.base, service.child.pid),
       edits(bare.base, bare.child.pid),
     );
     const bareUpdateUs = timeBareUpdates(file, firstEdit.id);
@@ -228,6 +223,7 @@ async function main(): Promise<void> {
       durableEdit: durableEdit.result,
       normalEdit: normalEdit.result,
       loggedEdit: loggedEdit.result,
+      silentEdit: silentEdit.result,
       bareAnswer: bareAnswer.result,
       snapshot,
     };
@@ -238,11 +234,12 @@ async function main(): Promise<void> {
     report('PUT /tasks/:id synchronous=FULL', results.durableEdit);
     report('PUT /tasks/:id synchronous=NORMAL', results.normalEdit);
     report('PUT /tasks/:id logged (info)', results.loggedEdit);
+    report('PUT /tasks/:id not logged', results.silentEdit);
     report('bare node:http, same answer', results.bareAnswer);
     report('GET /users/signin/token', snapshot);
     for (const [name, result] of Object.entries(results)) fail(name, failuresOf(result));
     console.log(
-      `CPU per request: edit ${edit.cpuUs.toFixed(1)} µs silent, ${loggedEdit.cpuUs.toFixed(1)} µs logged;` +
+      `CPU per request: edit ${silentEdit.cpuUs.toFixed(1)} µs silent, ${loggedEdit.cpuUs.toFixed(1)} µs logged;` +
         ` reference edit ${rawEdit.cpuUs.toFixed(1)} µs;` +
         ` bare UPDATE ${bareUpdateUs.toFixed(1)} µs; bare node:http ${bareAnswer.cpuUs.toFixed(1)} µs`,
     );
@@ -257,7 +254,7 @@ async function main(): Promise<void> {
     console.log(`edit_vs_empty_route: ${(rate(edit.result) / rate(emptyRoute.result)).toFixed(3)}`);
     console.log(`edit_vs_bare_health: ${(rate(edit.result) / rate(bareHealth.result)).toFixed(3)}`);
     console.log(`edit_cpu_us: ${loggedEdit.cpuUs.toFixed(1)}`);
-    console.log(`logging_cpu_us: ${(loggedEdit.cpuUs - edit.cpuUs).toFixed(1)}`);
+    console.log(`logging_cpu_us: ${(loggedEdit.cpuUs - silentEdit.cpuUs).toFixed(1)}`);
     console.log(`bare_update_cpu_us: ${bareUpdateUs.toFixed(1)}`);
     console.log(`bare_http_cpu_us: ${bareAnswer.cpuUs.toFixed(1)}`);
     console.log(`raw_edit_cpu_us: ${rawEdit.cpuUs.toFixed(1)}`);

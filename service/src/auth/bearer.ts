@@ -35,8 +35,9 @@ export function sessionLimits(app: FastifyInstance): SessionLimits {
 /**
  * Finds the session the request's token opens, once per request, before anything else looks at
  * the request; a session in use is renewed. Every process asks the database, so a session ended
- * anywhere is refused everywhere at once. On SQLite the lookup runs at once on the connection
- * that writes (its cache holds what it wrote itself), unless a transaction holds it.
+ * anywhere is refused everywhere at once. On SQLite the lookup runs at once on the file's
+ * connection, without a turn of the event loop, unless a transaction holds it (then the reading
+ * connection answers).
  */
 export function identify(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
   const token = bearerToken(request.headers.authorization);
