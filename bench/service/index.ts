@@ -180,13 +180,15 @@ async function main(): Promise<void> {
     const account = await seed(service.base, TASKS);
     const reference = await start(['--import', 'tsx', 'bench/service/reference.ts'], { REFERENCE_DB: file });
     await checkSameAnswers(service.base, reference.base, account);
-    // The same service with its default settings on the same file: commits flushed to the disk,
-    // and, in the second, requests logged as they are by default (one JSON line each, read and dropped).
+    // Three fresh copies of the service on the same file, so that they have the same history when
+    // set against one another: with its default flush of every commit to the disk, logging as it
+    // does by default (one JSON line a request, read and dropped), and neither.
     const durable = await start(SERVICE_SCRIPT, serviceSettings({ DATA_DIR: dataDir }));
     const logged = await start(
       SERVICE_SCRIPT,
       serviceSettings({ DATA_DIR: dataDir, ...NORMAL, LOG_LEVEL: 'info', LOG_FORMAT: 'json' }),
     );
+    const plain = await start(SERVICE_SCRIPT, serviceSettings({ DATA_DIR: dataDir, ...NORMAL }));
     const [firstEdit] = account.edits;
     if (firstEdit === undefined) throw new Error('no edits seeded');
     const answerFile = join(dataDir, 'answer.json');
@@ -203,11 +205,11 @@ async function main(): Promise<void> {
       { load: { url: `${reference.base}/health` } },
     );
     const [edit, rawEdit] = await alternate(edits(service.base), edits(reference.base, reference.child.pid));
-    const [durableEdit, normalEdit] = await alternate(edits(durable.base), edits(service.base));
-    // Logging's cost and the edit's limit, measured in the same rounds as the edit they are set against.
-    const [loggedEdit, silentEdit, bareAnswer] = await alternate(
+    // The price of durability, logging's cost and the edit's limit, measured in the same rounds.
+    const [durableEdit, normalEdit, loggedEdit, bareAnswer] = await alternate(
+      edits(durable.base),
+      edits(plain.base, plain.child.pid),
       edits(logged.base, logged.child.pid),
-      edits(service.base, service.child.pid),
       edits(bare.base, bare.child.pid),
     );
     const bareUpdateUs = timeBareUpdates(file, firstEdit.id);
@@ -223,7 +225,6 @@ async function main(): Promise<void> {
       durableEdit: durableEdit.result,
       normalEdit: normalEdit.result,
       loggedEdit: loggedEdit.result,
-      silentEdit: silentEdit.result,
       bareAnswer: bareAnswer.result,
       snapshot,
     };
@@ -234,12 +235,11 @@ async function main(): Promise<void> {
     report('PUT /tasks/:id synchronous=FULL', results.durableEdit);
     report('PUT /tasks/:id synchronous=NORMAL', results.normalEdit);
     report('PUT /tasks/:id logged (info)', results.loggedEdit);
-    report('PUT /tasks/:id not logged', results.silentEdit);
     report('bare node:http, same answer', results.bareAnswer);
     report('GET /users/signin/token', snapshot);
     for (const [name, result] of Object.entries(results)) fail(name, failuresOf(result));
     console.log(
-      `CPU per request: edit ${silentEdit.cpuUs.toFixed(1)} µs silent, ${loggedEdit.cpuUs.toFixed(1)} µs logged;` +
+      `CPU per request: edit ${normalEdit.cpuUs.toFixed(1)} µs silent, ${loggedEdit.cpuUs.toFixed(1)} µs logged;` +
         ` reference edit ${rawEdit.cpuUs.toFixed(1)} µs;` +
         ` bare UPDATE ${bareUpdateUs.toFixed(1)} µs; bare node:http ${bareAnswer.cpuUs.toFixed(1)} µs`,
     );
@@ -254,7 +254,7 @@ async function main(): Promise<void> {
     console.log(`edit_vs_empty_route: ${(rate(edit.result) / rate(emptyRoute.result)).toFixed(3)}`);
     console.log(`edit_vs_bare_health: ${(rate(edit.result) / rate(bareHealth.result)).toFixed(3)}`);
     console.log(`edit_cpu_us: ${loggedEdit.cpuUs.toFixed(1)}`);
-    console.log(`logging_cpu_us: ${(loggedEdit.cpuUs - silentEdit.cpuUs).toFixed(1)}`);
+    console.log(`logging_cpu_us: ${(loggedEdit.cpuUs - normalEdit.cpuUs).toFixed(1)}`);
     console.log(`bare_update_cpu_us: ${bareUpdateUs.toFixed(1)}`);
     console.log(`bare_http_cpu_us: ${bareAnswer.cpuUs.toFixed(1)}`);
     console.log(`raw_edit_cpu_us: ${rawEdit.cpuUs.toFixed(1)}`);
