@@ -7,6 +7,8 @@ declare module 'autocannon' {
     p90: number;
     p99: number;
     max: number;
+    /** For `requests`: the requests answered in the measured time. */
+    total: number;
   }
   export interface RequestSpec {
     method?: string;

@@ -25,11 +25,16 @@ export function startProcess(nodeArgs: string[], env: Record<string, string>, pr
   });
   return new Promise((resolve, reject) => {
     let seen = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /listening at (http:\/\/[^\s]+)/.exec(seen);
-      if (match?.[1] !== undefined) resolve({ child, base: match[1] });
-    });
+      const match = /listening at (http:\/\/[^\s"]+)/.exec(seen);
+      if (match?.[1] === undefined) return;
+      // A logging service goes on writing: its lines are read and dropped, as a log collector would.
+      child.stdout?.off('data', read);
+      child.stdout?.resume();
+      resolve({ child, base: match[1] });
+    };
+    child.stdout?.on('data', read);
     child.once('exit', (code) => reject(new Error(`${nodeArgs.join(' ')} exited early (${code})`)));
   });
 }

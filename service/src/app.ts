@@ -4,6 +4,7 @@ import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
 import type { Db } from './db/schema';
 import { loggerOptions } from './logging/loggerOptions';
+import { AnswerLines } from './logging/requestLines';
 import { answerSchemas } from './plugins/answerSchemas';
 import { apiKeyBearers } from './plugins/apiKeyBearers';
 import { bearerSessions } from './plugins/bearerSessions';
@@ -66,6 +67,7 @@ function answerUnroutable(error: FastifyError, _request: FastifyRequest, reply: 
 async function assemble(config: Config, database: Database, now: () => number): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config),
+    logController: new AnswerLines(config.logLevel),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Bodies keep the JSON types the app sent: no coercion, and unknown fields are dropped.

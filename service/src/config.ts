@@ -37,6 +37,12 @@ export interface Config {
   connectionTimeoutMs: number;
   /** How long a request waits for a SQLite file another process is writing. */
   sqliteBusyTimeoutMs: number;
+  /**
+   * `FULL` (the default): every acknowledged write is on the disk before the answer, so it survives
+   * a power cut. `NORMAL` skips that flush at each commit and survives only a killed process: the
+   * last commits may roll back when the machine loses power.
+   */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Service processes `npm start` runs on one port. */
   workers: number;
 }
@@ -51,6 +57,7 @@ export class ConfigError extends Error {
 
 const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
 const LOG_FORMATS = ['auto', 'pretty', 'json'] as const;
+const SQLITE_SYNCHRONOUS = ['FULL', 'NORMAL'] as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 const SECRET_FILE = 'api-key-secret';
@@ -114,6 +121,10 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   if (!(LOG_FORMATS as readonly string[]).includes(logFormat))
     problems.push(`LOG_FORMAT must be one of ${LOG_FORMATS.join(', ')}`);
 
+  const sqliteSynchronous = (read('SQLITE_SYNCHRONOUS') ?? 'FULL').toUpperCase();
+  if (!(SQLITE_SYNCHRONOUS as readonly string[]).includes(sqliteSynchronous))
+    problems.push(`SQLITE_SYNCHRONOUS must be one of ${SQLITE_SYNCHRONOUS.join(', ')}`);
+
   const config: Config = {
     port: integer('PORT', 8080, 0, 65535),
     host: read('HOST') ?? '127.0.0.1',
@@ -141,6 +152,7 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     connectionTimeoutMs: integer('CONNECTION_TIMEOUT_MS', 60_000, 100, 3_600_000),
     sqliteBusyTimeoutMs: integer('SQLITE_BUSY_TIMEOUT_MS', 10_000, 0, 600_000),
+    sqliteSynchronous: sqliteSynchronous as Config['sqliteSynchronous'],
     workers: integer('WORKERS', 1, 1, 64),
   };
   if (problems.length > 0) throw new ConfigError(problems);

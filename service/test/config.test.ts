@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/database';
+import { sqliteFileOf } from '../src/db/hotStatements';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'orvella-config-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -41,6 +43,25 @@ describe('settings', () => {
         ),
       (error: unknown) => error instanceof ConfigError && error.problems.length === 6,
     );
+  });
+
+  it('flush every SQLite commit to the disk unless SQLITE_SYNCHRONOUS=NORMAL trades that away', async () => {
+    // SQLite's codes: 2 is FULL, 1 is NORMAL.
+    for (const [setting, expected] of [
+      [undefined, 2],
+      ['NORMAL', 1],
+      ['full', 2],
+    ] as const) {
+      const folder = mkdtempSync(join(dataDir, 'sync-'));
+      const config = loadConfig({ SQLITE_SYNCHRONOUS: setting, DATABASE_URL: '' }, { dataDir: folder });
+      const database = await openDatabase(config);
+      try {
+        assert.deepEqual(sqliteFileOf(database.db)?.prepare('pragma synchronous').all([]), [{ synchronous: expected }]);
+      } finally {
+        await database.destroy();
+      }
+    }
+    assert.throws(() => loadConfig({ SQLITE_SYNCHRONOUS: 'OFF' }, { dataDir }), ConfigError);
   });
 
   it('ignore a WEB_ROOT that does not exist', () => {

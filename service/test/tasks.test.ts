@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { describe, it } from 'node:test';
+import { lockTask } from '../src/db/tasks';
+import { transaction } from '../src/db/transactions';
 import {
   call,
   composeSubtask,
@@ -175,6 +178,34 @@ describe('editing a task', () => {
       subtasks: [],
     });
     assert.deepEqual(emptied.json<TaskAnswerJson>().data.subtasks, []);
+  });
+
+  it('waits while another change holds the task, then stores the edit on top of it', async () => {
+    const { app } = service();
+    const account = await signUp(app);
+    const created = (await createTask(app, account)).data.task;
+    let release = () => undefined as void;
+    let holding = () => undefined as void;
+    const held = new Promise<void>((resolve) => (holding = resolve));
+    const other = transaction(app.db, async (trx) => {
+      await lockTask(trx, created.id);
+      holding();
+      await new Promise<void>((resolve) => (release = resolve));
+    });
+    await held;
+    let answered = false;
+    const edit = call(app, account, 'PUT', `/tasks/${created.id}`, { ...created, completed: 4 }).then((response) => {
+      answered = true;
+      return response;
+    });
+    for (let turn = 0; turn < 20; turn += 1) await nextTurn();
+    assert.equal(answered, false, 'the edit went ahead inside another change');
+    release();
+    await other;
+    const response = await edit;
+    assert.equal(response.statusCode, 200, response.body);
+    assert.equal(response.json<TaskAnswerJson>().data.task.completed, 4);
+    assert.deepEqual((await snapshotOf(app, account)).tasks, [response.json<TaskAnswerJson>().data.task]);
   });
 
   it('refuses an invalid edit and keeps the stored task', async () => {

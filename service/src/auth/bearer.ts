@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { findSessionUser, renewSession, type SessionLimits } from '../db/sessions';
+import { idleSqliteFile } from '../db/hotStatements';
+import { sessionRenewal, sessionUser, type SessionLimits } from '../db/sessions';
+import { runSteps, runStepsNow, type Steps } from '../db/steps';
 import type { UserRow } from '../db/users';
 import { ApiError } from '../errors';
 import { bearerToken, tokenDigest } from './tokens';
@@ -33,19 +35,38 @@ export function sessionLimits(app: FastifyInstance): SessionLimits {
 /**
  * Finds the session the request's token opens, once per request, before anything else looks at
  * the request; a session in use is renewed. Every process asks the database, so a session ended
- * anywhere is refused everywhere at once.
+ * anywhere is refused everywhere at once. On SQLite the lookup runs at once on the file's
+ * connection, without a turn of the event loop, unless a transaction holds it (then the reading
+ * connection answers).
  */
-export async function identify(request: FastifyRequest): Promise<void> {
+export function identify(request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void {
   const token = bearerToken(request.headers.authorization);
-  if (token === undefined) return;
+  if (token === undefined) return done();
   const { server } = request;
+  const steps = bearerSteps(token, sessionLimits(server));
+  const file = idleSqliteFile(server.db);
+  if (file === undefined) {
+    runSteps(server.db, steps).then((bearer) => {
+      request.bearer = bearer;
+      done();
+    }, done);
+    return;
+  }
+  try {
+    request.bearer = runStepsNow(file, steps);
+  } catch (error) {
+    return done(error as Error);
+  }
+  done();
+}
+
+function* bearerSteps(token: string, limits: SessionLimits): Steps<Bearer | null> {
   const tokenHash = tokenDigest(token);
-  const limits = sessionLimits(server);
-  const found = await findSessionUser(server.db, tokenHash, limits);
-  if (found === undefined) return;
+  const found = yield* sessionUser(tokenHash, limits);
+  if (found === undefined) return null;
   if (limits.now - found.usedAt >= Math.min(limits.idleMs * RENEWAL_SHARE, MAX_RENEWAL_GAP_MS))
-    await renewSession(server.db, tokenHash, limits.now);
-  request.bearer = { user: found.user, token, tokenHash };
+    yield* sessionRenewal(tokenHash, limits.now);
+  return { user: found.user, token, tokenHash };
 }
 
 /** For routes of a signed-in user; a plain hook, since it has nothing to wait for. */

@@ -19,11 +19,14 @@ export const SQLITE_FILE = 'orvella.sqlite';
 
 /** Opens the configured database and brings its tables up to date. */
 export async function openDatabase(
-  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs' | 'apiKeySecret'>,
+  config: Pick<
+    Config,
+    'dataDir' | 'databaseUrl' | 'databaseSchema' | 'sqliteBusyTimeoutMs' | 'sqliteSynchronous' | 'apiKeySecret'
+  >,
 ): Promise<Database> {
   const database =
     config.databaseUrl === undefined
-      ? openSqlite(config.dataDir, config.sqliteBusyTimeoutMs)
+      ? openSqlite(config.dataDir, config.sqliteBusyTimeoutMs, config.sqliteSynchronous)
       : openPostgres(config.databaseUrl, config.databaseSchema);
   try {
     if (database.dialect === 'postgres' && config.databaseSchema !== undefined) {
@@ -47,13 +50,14 @@ export async function dropSchema(db: Db, schema: string): Promise<void> {
   await sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db);
 }
 
-function openSqlite(dataDir: string, busyTimeoutMs: number): Database {
+function openSqlite(dataDir: string, busyTimeoutMs: number, synchronous: Config['sqliteSynchronous']): Database {
   mkdirSync(dataDir, { recursive: true });
   const releaseFolder = holdDataFolder(dataDir);
   const path = join(dataDir, SQLITE_FILE);
   const file = new SqliteDatabase(path);
   file.pragma('journal_mode = WAL');
-  file.pragma('synchronous = NORMAL');
+  // FULL flushes the log at every commit, so an answered write survives a power cut (see `Config`).
+  file.pragma(`synchronous = ${synchronous}`);
   file.pragma('foreign_keys = ON');
   // Another process writing the file makes a statement wait this long before it gives up.
   file.pragma(`busy_timeout = ${busyTimeoutMs}`);

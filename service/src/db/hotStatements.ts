@@ -17,7 +17,17 @@ const TEXTS = {
   task: 'select * from "tasks" where "id" = ?',
   lockedTask: 'select * from "tasks" where "id" = ?',
   updateTask: 'update "tasks" set "data" = ?, "category_id" = ?, "group_id" = ?, "origin_task_id" = ? where "id" = ?',
+  // Setting an indexed column rewrites its index entry even to the same value: most edits leave them be.
+  updateTaskText: 'update "tasks" set "data" = ?, "category_id" = ? where "id" = ?',
   subtasksOfTask: 'select * from "subtasks" where "task_id" = ? order by "position", "id"',
+  insertSubtask:
+    'insert into "subtasks" ("task_id", "user_id", "timestamp", "position", "origin_subtask_id", "data")' +
+    ' values (?, ?, ?, ?, ?, ?) on conflict ("task_id", "timestamp", "position") do nothing returning "id"',
+  subtaskText: 'update "subtasks" set "data" = ? where "id" = ?',
+  parkSubtask: 'update "subtasks" set "position" = ? where "id" = ?',
+  updateSubtask:
+    'update "subtasks" set "timestamp" = ?, "position" = ?, "origin_subtask_id" = ?, "data" = ? where "id" = ?',
+  deleteSubtask: 'delete from "subtasks" where "id" = ?',
 } as const;
 
 export type HotStatement = keyof typeof TEXTS;
@@ -65,13 +75,25 @@ export function holdSqliteFile(held: Db, file: SqliteDatabase): void {
 
 export async function runHot<Row>(db: Db, statement: HotStatement, parameters: readonly unknown[]): Promise<Row[]> {
   const file = heldSqliteFiles.get(db) ?? (READS.has(statement) ? sqliteFiles.get(db)?.reader : undefined);
-  if (file !== undefined) {
-    const prepared = file.prepare(TEXTS[statement]);
-    if (prepared.reader) return prepared.all(parameters) as Row[];
-    prepared.run(parameters);
-    return [];
-  }
+  if (file !== undefined) return runHotOn<Row>(file, statement, parameters);
   const text = isPostgres(db) ? POSTGRES_TEXTS[statement] : TEXTS[statement];
   const result = await db.executeQuery<Row>(CompiledQuery.raw(text, [...parameters]));
   return result.rows;
+}
+
+/** Runs the statement on the SQLite connection at once. */
+export function runHotOn<Row>(file: SqliteDatabase, statement: HotStatement, parameters: readonly unknown[]): Row[] {
+  const prepared = file.prepare(TEXTS[statement]);
+  if (prepared.reader) return prepared.all(parameters) as Row[];
+  prepared.run(parameters);
+  return [];
+}
+
+/**
+ * The SQLite file's connection when work may use it directly and synchronously now: on SQLite,
+ * while no transaction of the query layer holds it between its awaits.
+ */
+export function idleSqliteFile(db: Db): SqliteDatabase | undefined {
+  const writer = sqliteFiles.get(db)?.writer;
+  return writer === undefined || writer.inTransaction ? undefined : writer;
 }

@@ -1,4 +1,4 @@
-import { runHot } from './hotStatements';
+import { hot, runSteps, type Steps } from './steps';
 import type { Db } from './schema';
 import type { UserRow } from './users';
 
@@ -40,12 +40,12 @@ export async function insertSession(db: Db, session: NewSession): Promise<void> 
  * The account a token digest signs in, or undefined when the session is unknown, ended, idle too
  * long, too old, or opened under a password that has changed since.
  */
-export async function findSessionUser(
-  db: Db,
-  tokenHash: string,
-  limits: SessionLimits,
-): Promise<SessionUser | undefined> {
-  const [row] = await runHot<UserRow & { used_at: number }>(db, 'sessionUser', [
+export function findSessionUser(db: Db, tokenHash: string, limits: SessionLimits): Promise<SessionUser | undefined> {
+  return runSteps(db, sessionUser(tokenHash, limits));
+}
+
+export function* sessionUser(tokenHash: string, limits: SessionLimits): Steps<SessionUser | undefined> {
+  const [row] = yield* hot<UserRow & { used_at: number }>('sessionUser', [
     tokenHash,
     limits.now - limits.idleMs,
     limits.now - limits.maxMs,
@@ -55,8 +55,8 @@ export async function findSessionUser(
   return { user, usedAt };
 }
 
-export async function renewSession(db: Db, tokenHash: string, now: number): Promise<void> {
-  await runHot(db, 'renewSession', [now, tokenHash]);
+export function* sessionRenewal(tokenHash: string, now: number): Steps<void> {
+  yield* hot('renewSession', [now, tokenHash]);
 }
 
 export async function endSession(db: Db, tokenHash: string): Promise<void> {

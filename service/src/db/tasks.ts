@@ -3,6 +3,7 @@ import { readTaskData, subtaskText, taskText, type SubtaskData, type TaskData } 
 import type { Db, SubtasksTable, TasksTable } from './schema';
 import { runHot } from './hotStatements';
 import { isPostgres } from './dialect';
+import { hot, runSteps, type Steps } from './steps';
 
 export type TaskRow = Selectable<TasksTable>;
 export type SubtaskRow = Selectable<SubtasksTable>;
@@ -33,9 +34,13 @@ export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskR
  * The task, held for the rest of the transaction: every change to a task or its subtasks takes
  * the task first, so two changes of one task never work from the same old copy.
  */
-export async function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
+export function lockTask(db: Db, id: number): Promise<TaskRow | undefined> {
+  return runSteps(db, lockingTask(id));
+}
+
+export function* lockingTask(id: number): Steps<TaskRow | undefined> {
   // On SQLite, where one transaction writes at a time anyway, the same as `findTaskById`.
-  const [row] = await runHot<TaskRow>(db, 'lockedTask', [id]);
+  const [row] = yield* hot<TaskRow>('lockedTask', [id]);
   return row;
 }
 
@@ -86,13 +91,19 @@ export interface TaskChanges {
 }
 
 /** Writes the changes (only when there are any) and answers with the row as it now stands. */
-export async function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges): Promise<TaskRow> {
+export function updateTaskRow(db: Db, row: TaskRow, changes: TaskChanges): Promise<TaskRow> {
+  return runSteps(db, taskRowUpdate(row, changes));
+}
+
+export function* taskRowUpdate(row: TaskRow, changes: TaskChanges): Steps<TaskRow> {
   const { fields, ...columns } = changes;
   const next = { ...row, ...columns };
   next.data = taskText(next.id, next.group_id, fields ?? readTaskData(row));
   if (next.data === row.data && next.category_id === row.category_id && next.origin_task_id === row.origin_task_id)
     return row;
-  await runHot(db, 'updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
+  if (next.group_id === row.group_id && next.origin_task_id === row.origin_task_id)
+    yield* hot('updateTaskText', [next.data, next.category_id, row.id]);
+  else yield* hot('updateTask', [next.data, next.category_id, next.group_id, next.origin_task_id, row.id]);
   return next;
 }
 
@@ -112,6 +123,10 @@ export async function listTasksByIds(db: Db, ids: readonly number[]): Promise<Ta
 
 export function listSubtasksOfTask(db: Db, taskId: number): Promise<SubtaskRow[]> {
   return runHot<SubtaskRow>(db, 'subtasksOfTask', [taskId]);
+}
+
+export function subtasksOfTask(taskId: number): Steps<SubtaskRow[]> {
+  return hot<SubtaskRow>('subtasksOfTask', [taskId]);
 }
 
 export async function listSubtasksOfTasks(db: Db, taskIds: readonly number[]): Promise<SubtaskRow[]> {
@@ -145,17 +160,23 @@ export function findSubtaskByKey(
 }
 
 /** Undefined when the task already has a subtask at this (`timestamp`, `position`). */
-export async function insertSubtask(db: Db, subtask: NewSubtask): Promise<SubtaskRow | undefined> {
+export function insertSubtask(db: Db, subtask: NewSubtask): Promise<SubtaskRow | undefined> {
+  return runSteps(db, subtaskInsert(subtask));
+}
+
+function* subtaskInsert(subtask: NewSubtask): Steps<SubtaskRow | undefined> {
   const { fields, ...columns } = subtask;
-  const inserted = await db
-    .insertInto('subtasks')
-    .values({ ...columns, data: '{}' })
-    .onConflict((oc) => oc.columns(['task_id', 'timestamp', 'position']).doNothing())
-    .returning('id')
-    .executeTakeFirst();
+  const [inserted] = yield* hot<{ id: number }>('insertSubtask', [
+    columns.task_id,
+    columns.user_id,
+    columns.timestamp,
+    columns.position,
+    columns.origin_subtask_id,
+    '{}',
+  ]);
   if (inserted === undefined) return undefined;
   const data = subtaskText(inserted.id, subtask.task_id, fields);
-  await db.updateTable('subtasks').set({ data }).where('id', '=', inserted.id).execute();
+  yield* hot('subtaskText', [data, inserted.id]);
   return { ...columns, id: inserted.id, data };
 }
 
@@ -166,7 +187,7 @@ export async function updateSubtaskFields(db: Db, row: SubtaskRow, fields: Subta
 }
 
 export async function deleteSubtaskRow(db: Db, id: number): Promise<void> {
-  await db.deleteFrom('subtasks').where('id', '=', id).execute();
+  await runHot(db, 'deleteSubtask', [id]);
 }
 
 /** A subtask as a task should hold it after a save; `existingId` names the stored row it replaces. */
@@ -185,34 +206,37 @@ export interface WantedSubtask {
  * removed, named rows rewritten where they differ, the rest inserted. Callers give each key
  * (timestamp, position) once. Answers with the task's subtasks as they now stand.
  */
-export async function writeSubtasks(
+export function writeSubtasks(
   db: Db,
   task: Pick<TaskRow, 'id' | 'user_id'>,
   wanted: readonly WantedSubtask[],
   storedRows: readonly SubtaskRow[],
 ): Promise<SubtaskRow[]> {
+  return runSteps(db, subtaskWrites(task, wanted, storedRows));
+}
+
+export function* subtaskWrites(
+  task: Pick<TaskRow, 'id' | 'user_id'>,
+  wanted: readonly WantedSubtask[],
+  storedRows: readonly SubtaskRow[],
+): Steps<SubtaskRow[]> {
   const stored = new Map(storedRows.map((row) => [row.id, row]));
   const kept = new Set(wanted.flatMap((w) => (w.existingId === undefined ? [] : [w.existingId])));
-  for (const id of stored.keys()) if (!kept.has(id)) await deleteSubtaskRow(db, id);
+  for (const id of stored.keys()) if (!kept.has(id)) yield* hot('deleteSubtask', [id]);
 
   const moving = wanted.filter((w) => {
     const row = w.existingId === undefined ? undefined : stored.get(w.existingId);
     return row !== undefined && (row.timestamp !== w.timestamp || row.position !== w.position);
   });
   // Park moving rows on free negative positions first, so swapping two places never collides.
-  for (const w of moving)
-    await db
-      .updateTable('subtasks')
-      .set({ position: -(w.existingId ?? 0) })
-      .where('id', '=', w.existingId ?? 0)
-      .execute();
+  for (const w of moving) yield* hot('parkSubtask', [-(w.existingId ?? 0), w.existingId ?? 0]);
 
   const result: SubtaskRow[] = [];
   for (const w of wanted) {
     const row = w.existingId === undefined ? undefined : stored.get(w.existingId);
     const columns = { timestamp: w.timestamp, position: w.position, origin_subtask_id: w.originId };
     if (row === undefined) {
-      const inserted = await insertSubtask(db, {
+      const inserted = yield* subtaskInsert({
         task_id: task.id,
         user_id: task.user_id,
         ...columns,
@@ -227,18 +251,13 @@ export async function writeSubtasks(
       ...columns,
       data: w.fieldsUnchanged === true ? row.data : subtaskText(row.id, row.task_id, w.fields),
     };
-    if (
-      next.data !== row.data ||
-      next.timestamp !== row.timestamp ||
-      next.position !== row.position ||
-      next.origin_subtask_id !== row.origin_subtask_id
-    ) {
-      await db
-        .updateTable('subtasks')
-        .set({ ...columns, data: next.data })
-        .where('id', '=', row.id)
-        .execute();
-    }
+    const placed =
+      next.timestamp === row.timestamp &&
+      next.position === row.position &&
+      next.origin_subtask_id === row.origin_subtask_id;
+    if (!placed)
+      yield* hot('updateSubtask', [next.timestamp, next.position, next.origin_subtask_id, next.data, row.id]);
+    else if (next.data !== row.data) yield* hot('subtaskText', [next.data, row.id]);
     result.push(next);
   }
   return result.sort((a, b) => a.position - b.position || a.id - b.id);

@@ -20,6 +20,24 @@ export async function transaction<T>(db: Db, work: (trx: Db) => Promise<T>): Pro
 }
 
 /**
+ * Runs synchronous work in one SQLite transaction on the connection itself (see `idleSqliteFile`),
+ * again from the start when another process held the file past the busy timeout.
+ */
+export function transactionNow<T>(file: SqliteDatabase, work: () => T): T {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      file.prepare('begin immediate').run([]);
+      const result = work();
+      file.prepare('commit').run([]);
+      return result;
+    } catch (error) {
+      if (file.inTransaction) file.prepare('rollback').run([]);
+      if (attempt >= ATTEMPTS || !RETRYABLE_CODES.has(String((error as { code?: unknown }).code))) throw error;
+    }
+  }
+}
+
+/**
  * On SQLite, with the one connection held: the transaction takes the file's write lock when it
  * begins (one that started reading and then wanted to write could not wait for another process's
  * writer and would fail at once), and its hot statements skip the query layers (see `runHot`).

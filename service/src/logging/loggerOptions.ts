@@ -1,6 +1,7 @@
 import type { Writable } from 'node:stream';
 import type { FastifyServerOptions } from 'fastify';
 import type { Config } from '../config';
+import { batchedLines } from './batchedLines';
 import { prettyLines } from './prettyLines';
 
 interface LoggedRequest {
@@ -23,7 +24,7 @@ export function loggerOptions(
   const pretty = config.logFormat === 'pretty' || (config.logFormat === 'auto' && output.isTTY === true);
   return {
     level: config.logLevel,
-    stream: pretty ? prettyLines(output) : output,
+    stream: batchedLines(pretty ? prettyLines(output) : output),
     serializers: {
       req: (request: LoggedRequest) => ({ method: request.method, path: pathOf(request.url) }),
       res: (reply: { statusCode: number; request?: LoggedRequest }) => ({

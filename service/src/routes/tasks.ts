@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { IdParams, idOf } from '../schemas/common';
 import { EditTaskBody, NewTaskBody } from '../schemas/task';
-import { createTask, deleteTask, editTask } from '../tasks/taskChanges';
-import { taskAnswer } from '../views/taskAnswers';
+import { createTask, deleteTask, editTask, editUnsharedTaskNow } from '../tasks/taskChanges';
+import { taskAnswer, unsharedTaskAnswer } from '../views/taskAnswers';
 import { OkAnswer, TaskAnswer, answers } from '../schemas/answers';
 
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -19,11 +19,17 @@ export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/tasks/:id',
     { schema: { params: IdParams, body: EditTaskBody, response: answers(TaskAnswer) } },
-    async (request, reply) => {
+    (request, reply) => {
       const me = bearerOf(request).user.id;
-      return reply
-        .type('application/json')
-        .send(await taskAnswer(app.db, me, await editTask(app.db, me, idOf(request.params), request.body)));
+      const id = idOf(request.params);
+      const done = editUnsharedTaskNow(app.db, me, id, request.body);
+      if (done !== undefined) {
+        void reply.type('application/json').send(unsharedTaskAnswer(done));
+        return;
+      }
+      return editTask(app.db, me, id, request.body)
+        .then((saved) => taskAnswer(app.db, me, saved))
+        .then((answer) => reply.type('application/json').send(answer));
     },
   );
 

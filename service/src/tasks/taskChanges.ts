@@ -1,23 +1,27 @@
 import { sessionEnded } from '../auth/bearer';
 import { holdAccount } from '../db/accountRemoval';
 import type { Db } from '../db/schema';
+import { idleSqliteFile } from '../db/hotStatements';
+import { runSteps, runStepsNow, type Steps } from '../db/steps';
 import {
   deleteTaskRow,
   findTaskByTimestamp,
   insertTask,
-  listSubtasksOfTask,
   lockTask,
-  updateTaskRow,
+  lockingTask,
+  subtasksOfTask,
+  subtaskWrites,
+  taskRowUpdate,
   writeSubtasks,
   type SubtaskRow,
   type TaskRow,
 } from '../db/tasks';
 import { notFound } from '../errors';
-import { pickTaskData, readTaskData } from '../records/tasks';
+import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planSubtasks } from './subtaskPlan';
-import { transaction } from '../db/transactions';
+import { transaction, transactionNow } from '../db/transactions';
 
 /** A task as a change left it, with its subtasks when the change already read them. */
 export interface SavedTask {
@@ -56,18 +60,10 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
 /** Stores the record the app sends; the owner's changes reach the friends' copies. */
 export function editTask(db: Db, userId: number, id: number, body: EditTaskBody): Promise<SavedTask> {
   return transaction(db, async (trx) => {
-    const stored = await lockTask(trx, id);
-    if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
-    const before = readTaskData(stored);
-    const { friends, subtasks, ...fields } = body;
-    const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
-    let task = await updateTaskRow(trx, stored, { fields: next, category_id: next.category_id ?? 0 });
-
-    const storedSubtasks = await listSubtasksOfTask(trx, task.id);
-    const savedSubtasks =
-      subtasks === undefined
-        ? storedSubtasks
-        : await writeSubtasks(trx, task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
+    const edited = await runSteps(trx, editedRows(userId, id, body, { sharedToo: true }));
+    if (edited === undefined) throw new Error('edit stopped short of its rows');
+    const { before, friends } = edited;
+    let { task } = edited;
     const ledGroup = await groupLedBy(trx, task);
     const isCopy = task.group_id !== null && ledGroup === undefined;
     const sharingUnchanged =
@@ -75,8 +71,61 @@ export function editTask(db: Db, userId: number, id: number, body: EditTaskBody)
     if (friends !== undefined && !isCopy && !sharingUnchanged) task = await shareTask(trx, task, friends);
     const group = await groupLedBy(trx, task);
     if (group !== undefined) await refreshCopies(trx, task, group);
-    return { task, subtasks: savedSubtasks };
+    return { task, subtasks: edited.subtasks };
   });
+}
+
+/**
+ * The same edit of a task nobody shares, done at once on SQLite: its statements run on the
+ * connection directly, with no turn of the event loop. Undefined where that cannot be (on
+ * PostgreSQL, while another transaction holds the connection, for a shared task, or when the edit
+ * changes the friends): `editTask` does it then.
+ */
+export function editUnsharedTaskNow(
+  db: Db,
+  userId: number,
+  id: number,
+  body: EditTaskBody,
+): Required<SavedTask> | undefined {
+  const file = idleSqliteFile(db);
+  if (file === undefined) return undefined;
+  const edited = transactionNow(file, () => runStepsNow(file, editedRows(userId, id, body, { sharedToo: false })));
+  return edited === undefined ? undefined : { task: edited.task, subtasks: edited.subtasks };
+}
+
+interface EditedRows {
+  before: TaskData;
+  friends: number[] | undefined;
+  task: TaskRow;
+  subtasks: SubtaskRow[];
+}
+
+/**
+ * The edit's own rows: the task's fields and, when the body carries them, its subtasks. Without
+ * `sharedToo`, stops before writing anything (undefined) when the task or its friends need the
+ * sharing rules.
+ */
+function* editedRows(
+  userId: number,
+  id: number,
+  body: EditTaskBody,
+  { sharedToo }: { sharedToo: boolean },
+): Steps<EditedRows | undefined> {
+  const stored = yield* lockingTask(id);
+  if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
+  const before = readTaskData(stored);
+  const { friends, subtasks, ...fields } = body;
+  const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
+  if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
+  const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
+  const task = yield* taskRowUpdate(stored, { fields: next, category_id: next.category_id ?? 0 });
+
+  const storedSubtasks = yield* subtasksOfTask(task.id);
+  const saved =
+    subtasks === undefined
+      ? storedSubtasks
+      : yield* subtaskWrites(task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
+  return { before, friends, task, subtasks: saved };
 }
 
 /** Deleting a gone task succeeds; an owner's delete ends the sharing, a member's delete leaves it. */

@@ -13,11 +13,16 @@ export async function taskAnswer(
 ): Promise<string> {
   const { task } = saved;
   const subtasks = saved.subtasks ?? (await listSubtasksOfTask(db, task.id));
-  return answerText(
-    task.data,
-    `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`,
-    await groupOf(db, bearerId, task),
-  );
+  return answerText(task.data, subtaskList(subtasks), await groupOf(db, bearerId, task));
+}
+
+function subtaskList(subtasks: readonly SubtaskRow[]): string {
+  return `,"subtasks":[${subtasks.map((s) => s.data).join(',')}]`;
+}
+
+/** The answer to a change of a task nobody shares, which carries no group. */
+export function unsharedTaskAnswer(saved: { task: TaskRow; subtasks: SubtaskRow[] }): string {
+  return answerText(saved.task.data, subtaskList(saved.subtasks), undefined);
 }
 
 export async function subtaskAnswer(db: Db, bearerId: number, subtask: SubtaskRow): Promise<string> {
