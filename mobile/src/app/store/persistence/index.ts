@@ -4,6 +4,7 @@ import { makeRootReducer, restoreState } from '../../../state';
 import type { PlainAction } from '../../../state/actions';
 import type { RootState, SliceName } from '../../../state/types';
 import type { AppStore, PlainActionMiddleware } from '../makeStore';
+import { emptyBook } from './chunkBook';
 import { damagedKey, LEFTOVER_KEY, SCHEMA_VERSION, VERSION_KEY } from './keys';
 import { removeLeftovers } from './leftovers';
 import { MIGRATIONS, type PersistSchema } from './migrations';
@@ -23,6 +24,8 @@ export interface PersistenceOptions {
   readRetryDelaysMs?: readonly number[];
   /** The restore-complete step. */
   onRestored?: (report: RestoreReport) => void;
+  /** Records per chunk of the saved copy: small in tests that want many chunks. */
+  chunkSize?: number;
 }
 
 export interface Persistence {
@@ -32,6 +35,8 @@ export interface Persistence {
   start(store: AppStore): Promise<RestoreReport>;
   /** Writes pending changes now. */
   flush(): Promise<void>;
+  /** Folds the journal into the chunks now (otherwise done when writes pause). */
+  fold(): Promise<void>;
   stop(): void;
 }
 
@@ -101,6 +106,8 @@ export function createPersistence(platform: Platform, options: PersistenceOption
       clock: platform.clock,
       getState: store.getState,
       image: imageAfterRestore(copy, next, initial, schema.version),
+      book: copy.image !== null && copy.book !== null ? copy.book : emptyBook(),
+      chunkSize: options.chunkSize,
       version: schema.version,
       damagedEntries: new Map(current ? copy.damagedEntries.map(({ key, text }) => [key, text]) : []),
       first,
@@ -160,6 +167,7 @@ export function createPersistence(platform: Platform, options: PersistenceOption
     },
     start,
     flush: () => writer?.flush() ?? Promise.resolve(),
+    fold: () => writer?.fold() ?? Promise.resolve(),
     stop() {
       stopped = true;
       writer?.stop();
