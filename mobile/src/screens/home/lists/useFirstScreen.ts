@@ -1,0 +1,70 @@
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { FirstScreenContext } from '@/app/firstScreenSource';
+import { useAppSelector } from '@/app/hooks';
+import { usePlatform } from '@/platform/PlatformContext';
+import { STORAGE_KEYS } from '@/state/storageKeys';
+import { parseFirstScreen, type FirstScreen } from './firstScreen';
+import type { TaskLists } from './listTypes';
+
+// The entry is written once the rows have been still for this long, never on a tap's path.
+const SAVE_AFTER_MS = 1000;
+
+/** Whether the restore has ended, and how: null while it runs (or with nothing to wait for in tests). */
+function useRestoreEnd() {
+  const source = useContext(FirstScreenContext);
+  const [settled, setSettled] = useState(() => source?.settled ?? null);
+  useEffect(() => {
+    if (!source || settled) return undefined;
+    let open = true;
+    const done = () => {
+      if (open) setSettled(source.settled);
+    };
+    source.restored.then(done, done);
+    return () => {
+      open = false;
+    };
+  }, [source, settled]);
+  return { source, settled };
+}
+
+/**
+ * The first screen as saved, while the restore is still to come: the list draws it, taking no
+ * input, until the restore is in and the lists are built from the store; then the store's take over.
+ */
+export function useEarlyScreen(lists: TaskLists | null): FirstScreen | null {
+  const { source, settled } = useRestoreEnd();
+  const token = useAppSelector((state) => state.user.token);
+  const [saved] = useState(() => (source && source.settled === null ? parseFirstScreen(source.saved) : null));
+  const early = saved !== null && (settled === null || (lists === null && token !== ''));
+  return early ? saved : null;
+}
+
+/**
+ * Writes the entry for what the screen shows now (null while it shows the early one) when it
+ * changes, once the rows are still, and only in a session whose restore succeeded: a failed read
+ * writes nothing. Signed out, the entry goes.
+ */
+export function useSaveFirstScreen(entry: FirstScreen | null): void {
+  const { source, settled } = useRestoreEnd();
+  const platform = usePlatform();
+  const token = useAppSelector((state) => state.user.token);
+  const written = useRef(source?.saved ?? null);
+  const text = useMemo(() => (entry && token !== '' ? JSON.stringify(entry) : null), [entry, token]);
+  useEffect(() => {
+    if (!source || settled?.status !== 'restored') return undefined;
+    if (token === '') {
+      if (written.current !== null) {
+        written.current = null;
+        platform.keyValue.remove(STORAGE_KEYS.firstScreen).catch(() => undefined);
+      }
+      return undefined;
+    }
+    if (text === null || text === written.current) return undefined;
+    const save = platform.clock.setTimeout(() => {
+      written.current = text;
+      platform.keyValue.set(STORAGE_KEYS.firstScreen, text).catch(() => undefined);
+    }, SAVE_AFTER_MS);
+    return () => platform.clock.clearTimeout(save);
+  }, [source, settled, token, text, platform]);
+}
