@@ -60,6 +60,8 @@ const olderCopies = [
 for (const { layout, file, oldPrefix, tasks } of olderCopies) {
   test(`a copy saved in the layout of ${layout} is rewritten in chunks, and the old entries go`, async ({ page }) => {
     await openApp(page);
+    // The fresh app's first write (its version among it) lands before the older copy goes in.
+    await expect.poll(async () => (await savedEntries(page, 'state:version'))['state:version']).toBe('3');
     await writeEntries(page, fixture(file));
     // The saved session's token is unknown to this service: a send would sign it out and clear the copy.
     await page.route(/\/(users|tasks|subtasks|categories)\b/, (route) => route.abort());

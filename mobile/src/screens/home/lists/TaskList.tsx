@@ -70,9 +70,12 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const width = dimensions.width;
 
   const confetti = useRef<ConfettiViewHandle>(null);
-  const lists = useTaskLists(useCallback(() => confetti.current?.startConfetti(), []));
   // Before the restore, the rows saved last time, drawn as they were and taking no input.
-  const early = useEarlyScreen(lists);
+  const early = useEarlyScreen();
+  const lists = useTaskLists(
+    useCallback(() => confetti.current?.startConfetti(), []),
+    early !== null,
+  );
 
   const [fill] = useState(() => new Animated.Value(0));
   const [buttonOffset] = useState(() => new Animated.Value(-100));

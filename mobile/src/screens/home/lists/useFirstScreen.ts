@@ -5,7 +5,6 @@ import { useAppSelector } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { parseFirstScreen, type FirstScreen } from './firstScreen';
-import type { TaskLists } from './listTypes';
 
 // The entry is written once the rows have been still for this long, never on a tap's path.
 const SAVE_AFTER_MS = 1000;
@@ -30,14 +29,19 @@ function useRestoreEnd() {
 
 /**
  * The first screen as saved, while the restore is still to come: the list draws it, taking no
- * input, until the restore is in and the lists are built from the store; then the store's take over.
+ * input, until the restore is in and that first frame is on screen; then the store's lists take
+ * over, built only then, so that the first frame does not wait for them.
  */
-export function useEarlyScreen(lists: TaskLists | null): FirstScreen | null {
+export function useEarlyScreen(): FirstScreen | null {
   const { source, settled } = useRestoreEnd();
-  const token = useAppSelector((state) => state.user.token);
   const [saved] = useState(() => (source && source.settled === null ? parseFirstScreen(source.saved) : null));
-  const early = saved !== null && (settled === null || (lists === null && token !== ''));
-  return early ? saved : null;
+  const [painted, setPainted] = useState(saved === null);
+  useEffect(() => {
+    if (painted) return undefined;
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [painted]);
+  return saved !== null && (settled === null || !painted) ? saved : null;
 }
 
 /**
