@@ -10,7 +10,7 @@ import {
   type ChunkBook,
   type PlannedRound,
 } from './chunkBook';
-import { damagedKey } from './keys';
+import { damagedKey, manifestKey } from './keys';
 import type { Changes } from './listImage';
 import { planWrite, type SavedImage } from './savedImage';
 
@@ -70,6 +70,7 @@ export function createWriter(options: WriterOptions): Writer {
   let image = options.image;
   const { book } = options;
   let foldTimer: TimerHandle | null = null;
+  let foldFailed = false;
   let first: KeyValueBatch | null = options.first;
   const damaged = new Map(options.damagedEntries);
   let scheduled = false;
@@ -126,7 +127,8 @@ export function createWriter(options: WriterOptions): Writer {
     let state = getState();
     let planned = planWrite(image, state, version);
     let round: PlannedRound;
-    if (!fold && !wantsFold(book, planned.records)) {
+    // After a fold that failed, rounds go to the journal until a fold asked for succeeds: nothing typed waits on the chunks.
+    if (!fold && (foldFailed || !wantsFold(book, planned.records))) {
       round = journalRound(book, planned.records, version);
     } else {
       try {
@@ -134,6 +136,8 @@ export function createWriter(options: WriterOptions): Writer {
           const plan = planFold(book, planned.records, options.chunkSize);
           const reads = foldReads(plan, version);
           const texts = reads.length > 0 ? await keyValue.getMany(reads) : [];
+          // Stopped meanwhile: another start may own the store by now.
+          if (stopped) return null;
           const now = getState();
           if (now === state) {
             round = foldRound(book, plan, texts, version, options.chunkSize);
@@ -148,7 +152,9 @@ export function createWriter(options: WriterOptions): Writer {
         }
       } catch {
         // The chunks could not be read back: the journal stays, and a later round tries again.
+        foldFailed = true;
         failed();
+        armFold();
         return null;
       }
     }
@@ -171,6 +177,7 @@ export function createWriter(options: WriterOptions): Writer {
     }
     failures = 0;
     image = planned.next;
+    if (round.batch.set.some(([key]) => key === manifestKey(version))) foldFailed = false;
     round.written();
     aside.forEach((key) => damaged.delete(key));
     if (first) {
