@@ -1,4 +1,5 @@
-// Saves the state tree in the key-value store, record by record, and restores it at start-up.
+// Saves the state tree in the key-value store (small slices whole, the large collections in chunks with a
+// journal of the records changed since) and restores it at start-up.
 import type { Platform } from '../../../platform/types';
 import { makeRootReducer, restoreState } from '../../../state';
 import type { PlainAction } from '../../../state/actions';

@@ -1,5 +1,6 @@
-// The saved copy in the record layout, read back: each collection sorted by rank, the fields the
-// writer left out rebuilt, and an image of what the key-value store holds.
+// A saved copy read back, whatever its layout: each collection sorted by rank, the fields the writer
+// left out rebuilt, and an image of what the key-value store holds; and version 2's layout, one entry
+// per record, read by prefix.
 import type { Category, QueueChange, Subtask, Task } from '../../../state/records';
 import type { SliceName } from '../../../state/types';
 import { categoryMapsKey, groupsKey, isDamagedKey, RECORD_KINDS, recordPrefix, type RecordKind } from './keys';
