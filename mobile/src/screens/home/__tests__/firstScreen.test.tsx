@@ -47,7 +47,7 @@ async function firstSession() {
   });
   await settle();
   expect(titles()).toEqual(['Do 50 of 50 push-ups', 'Call the bank']);
-  app.platform.clock.advance(1000);
+  app.platform.clock.advance(250);
   await app.persisted.flush();
   expect(keyValue.entries.has(STORAGE_KEYS.firstScreen)).toBe(true);
   app.unmount();
@@ -86,6 +86,12 @@ describe('the first screen before the full restore', () => {
     expect(titles()).toContain('Do 49 of 50 push-ups');
     // The one tap, applied once.
     expect(store.getState().queue.map((change) => change.data.completed)).toEqual([1]);
+    // Leaving the app writes the entry at once, with the tap in it.
+    act(() => app.platform.appState.set('background'));
+    const entry = JSON.parse(keyValue.entries.get(STORAGE_KEYS.firstScreen) as string) as {
+      items: { record?: { completed?: number } }[];
+    };
+    expect(entry.items.map((item) => item.record?.completed)).toEqual([1, 0]);
     app.unmount();
     app.persisted.stop();
   });

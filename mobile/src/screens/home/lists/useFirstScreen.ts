@@ -6,8 +6,9 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { parseFirstScreen, type FirstScreen } from './firstScreen';
 
-// The entry is written once the rows have been still for this long, never on a tap's path.
-const SAVE_AFTER_MS = 1000;
+// The entry is written once the rows have been still for this long (never on a tap's path), and at
+// once when the app leaves the screen.
+const SAVE_AFTER_MS = 250;
 
 /** Whether the restore has ended, and how: null while it runs (or with nothing to wait for in tests). */
 function useRestoreEnd() {
@@ -55,20 +56,32 @@ export function useSaveFirstScreen(entry: FirstScreen | null): void {
   const token = useAppSelector((state) => state.user.token);
   const written = useRef(source?.saved ?? null);
   const text = useMemo(() => (entry && token !== '' ? JSON.stringify(entry) : null), [entry, token]);
+  const latest = useRef<string | null>(null);
+
   useEffect(() => {
-    if (!source || settled?.status !== 'restored') return undefined;
+    latest.current = source && settled?.status === 'restored' ? text : null;
+    const write = (next: string) => {
+      written.current = next;
+      platform.keyValue.set(STORAGE_KEYS.firstScreen, next).catch(() => undefined);
+    };
+    const unsubscribe = platform.appState.subscribe((appState) => {
+      const next = latest.current;
+      if (appState !== 'active' && next !== null && next !== written.current) write(next);
+    });
+    if (!source || settled?.status !== 'restored') return unsubscribe;
     if (token === '') {
+      // Signed out: the rows are nobody's to show any more.
       if (written.current !== null) {
         written.current = null;
         platform.keyValue.remove(STORAGE_KEYS.firstScreen).catch(() => undefined);
       }
-      return undefined;
+      return unsubscribe;
     }
-    if (text === null || text === written.current) return undefined;
-    const save = platform.clock.setTimeout(() => {
-      written.current = text;
-      platform.keyValue.set(STORAGE_KEYS.firstScreen, text).catch(() => undefined);
-    }, SAVE_AFTER_MS);
-    return () => platform.clock.clearTimeout(save);
+    if (text === null || text === written.current) return unsubscribe;
+    const save = platform.clock.setTimeout(() => write(text), SAVE_AFTER_MS);
+    return () => {
+      platform.clock.clearTimeout(save);
+      unsubscribe();
+    };
   }, [source, settled, token, text, platform]);
 }
