@@ -1,8 +1,9 @@
 // The home screen in Debian's Chromium against the web build and the real service, with accounts
-// of 0, 1,000 and 10,000 tasks made through the service: the time from the start of a navigation
-// to the first task row of the Today view (median of 5 loads of a fresh page, the app restoring
-// the signed-in user's saved copy), and the time from a tap on a row to the first frame showing
-// its new title (median and 95th percentile of 30 taps), both measured in the page.
+// of 0, 1,000 and 10,000 tasks without subtasks and 10,000 tasks of 3 subtasks each, made through
+// the service: the time from the start of a navigation to the first task row of the Today view and
+// to the end of the full restore (median of 5 loads of a fresh page, the app restoring the
+// signed-in user's saved copy), and the time from a tap on a row to the first frame showing its new
+// title (median and 95th percentile of 30 taps), all measured in the page.
 // BENCH_WEB_ROOT reuses a web build made before (with an empty service address).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,10 +13,16 @@ import { chromiumPath } from '../../e2e/support/chromium';
 import { signInThroughApp, type SeededAccount } from '../../e2e/support/seed';
 import { startService } from '../../e2e/support/service';
 import { buildWebExport } from '../../e2e/support/webBuild';
-import { armTap, savedTaskCount, startMark, tapTime, watchStart } from './page';
+import { armTap, restoreMarks, savedTaskCount, startMark, tapTime, watchStart } from './page';
 import { seedTasks } from './seeding';
 
-const SIZES = [0, 1_000, 10_000] as const;
+const ACCOUNTS = [
+  { name: 'empty', tasks: 0, subtasks: 0 },
+  { name: '1k', tasks: 1_000, subtasks: 0 },
+  { name: '10k', tasks: 10_000, subtasks: 0 },
+  { name: '10k3', tasks: 10_000, subtasks: 3 },
+] as const;
+type AccountName = (typeof ACCOUNTS)[number]['name'];
 const LOADS = 5;
 const TAPS = 30;
 
@@ -31,6 +38,10 @@ const percentile95 = (values: readonly number[]): number => {
 
 interface Measured {
   startMs: number[];
+  /** The full restore, from the store's creation to the store holding everything. */
+  restoreMs: number[];
+  /** The end of the full restore from the start of the navigation; the first row for a build that does not mark it. */
+  readyMs: number[];
   tapMs: number[];
 }
 
@@ -53,9 +64,15 @@ async function measure(browser: Browser, account: SeededAccount, count: number):
   const page = await signedInPage(browser, account, count);
   await watchStart(page);
   const startMs: number[] = [];
+  const readyMs: number[] = [];
+  const restoreMs: number[] = [];
   for (let load = 0; load < LOADS; load += 1) {
     await page.reload();
-    startMs.push(await startMark(page, count > 0));
+    const start = await startMark(page, count > 0);
+    startMs.push(start);
+    const marks = await restoreMarks(page);
+    readyMs.push(marks?.end ?? start);
+    if (marks) restoreMs.push(marks.end - marks.start);
     // Let the start settle (restore, first rebuild, connectivity) before the next load.
     await page.waitForTimeout(1_500);
   }
@@ -70,7 +87,7 @@ async function measure(browser: Browser, account: SeededAccount, count: number):
     }
   }
   await page.context().close();
-  return { startMs, tapMs };
+  return { startMs, readyMs, restoreMs, tapMs };
 }
 
 async function main() {
@@ -87,20 +104,25 @@ async function main() {
   process.env.ORVELLA_E2E_URL = service.url;
   const request = await apiRequest.newContext();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results = new Map<number, Measured>();
+  const results = new Map<AccountName, Measured>();
   try {
-    for (const count of SIZES) {
+    for (const { name, tasks, subtasks } of ACCOUNTS) {
       const seededAt = Date.now();
-      const account = await seedTasks(request, count);
-      console.log(`${count} tasks seeded in ${((Date.now() - seededAt) / 1000).toFixed(1)} s`);
-      const measured = await measure(browser, account, count);
-      results.set(count, measured);
+      const account = await seedTasks(request, tasks, subtasks);
+      console.log(
+        `${name}: ${tasks} tasks of ${subtasks} subtasks seeded in ${((Date.now() - seededAt) / 1000).toFixed(1)} s`,
+      );
+      const measured = await measure(browser, account, tasks);
+      results.set(name, measured);
       const taps =
         measured.tapMs.length > 0
           ? `; tap median ${median(measured.tapMs).toFixed(1)} ms, p95 ${percentile95(measured.tapMs).toFixed(1)} ms`
           : '';
       console.log(
-        `${count} tasks: first row after ${measured.startMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.startMs).toFixed(0)})${taps}`,
+        `${name}: first row after ${measured.startMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.startMs).toFixed(0)}), ` +
+          `restore done after ${measured.readyMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.readyMs).toFixed(0)})` +
+          (measured.restoreMs.length > 0 ? `, the restore itself ${median(measured.restoreMs).toFixed(0)} ms` : '') +
+          taps,
       );
     }
   } finally {
@@ -109,12 +131,17 @@ async function main() {
     await service.stop();
     if (buildDir) rmSync(buildDir, { recursive: true, force: true });
   }
-  const start = (count: number) => median(results.get(count)?.startMs ?? []);
-  const tapP95 = (count: number) => percentile95(results.get(count)?.tapMs ?? []);
-  console.log(`start_1k_vs_empty: ${(start(1_000) / start(0)).toFixed(2)}`);
-  console.log(`start_10k_vs_empty: ${(start(10_000) / start(0)).toFixed(2)}`);
-  console.log(`tap_p95_10k_vs_1k: ${(tapP95(10_000) / tapP95(1_000)).toFixed(2)}`);
-  console.log(`tap_p95_ms_1k: ${tapP95(1_000).toFixed(1)}`);
+  const start = (name: AccountName) => median(results.get(name)?.startMs ?? []);
+  const tapP95 = (name: AccountName) => percentile95(results.get(name)?.tapMs ?? []);
+  console.log(`start_1k_vs_empty: ${(start('1k') / start('empty')).toFixed(2)}`);
+  console.log(`start_10k_vs_empty: ${(start('10k') / start('empty')).toFixed(2)}`);
+  console.log(`start_10k3_vs_empty: ${(start('10k3') / start('empty')).toFixed(2)}`);
+  // The restore's own time, from the store's creation; a build that does not mark it gives the first row.
+  const restore10k3 = results.get('10k3');
+  const ready = restore10k3?.restoreMs.length ? restore10k3.restoreMs : (restore10k3?.readyMs ?? []);
+  console.log(`ready_10k3_ms: ${median(ready).toFixed(0)}`);
+  console.log(`tap_p95_10k_vs_1k: ${(tapP95('10k') / tapP95('1k')).toFixed(2)}`);
+  console.log(`tap_p95_ms_1k: ${tapP95('1k').toFixed(1)}`);
 }
 
 main().catch((error: unknown) => {

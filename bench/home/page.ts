@@ -54,19 +54,55 @@ const ARM_TAP = `
 })();
 `;
 
+// Tasks in the saved copy: those of the chunks the manifest names (what a sign-in writes), or for an
+// older build one entry per task.
 const COUNT_SAVED_TASKS = `
 new Promise((resolve, reject) => {
   const opening = indexedDB.open('orvella');
   opening.onerror = () => reject(opening.error);
   opening.onsuccess = () => {
-    const range = IDBKeyRange.bound('state:v2:task:', 'state:v2:task:\\uffff');
-    const counting = opening.result.transaction('keyValue').objectStore('keyValue').count(range);
-    counting.onsuccess = () => {
+    const objects = opening.result.transaction('keyValue').objectStore('keyValue');
+    const done = (count) => {
       opening.result.close();
-      resolve(counting.result);
+      resolve(count);
     };
-    counting.onerror = () => reject(counting.error);
+    const reading = objects.get('state:v3:manifest');
+    reading.onerror = () => reject(reading.error);
+    reading.onsuccess = () => {
+      if (typeof reading.result !== 'string') {
+        const counting = objects.count(IDBKeyRange.bound('state:v2:task:', 'state:v2:task:\\uffff'));
+        counting.onsuccess = () => done(counting.result);
+        counting.onerror = () => reject(counting.error);
+        return;
+      }
+      const ids = JSON.parse(reading.result).chunks.task;
+      let count = 0;
+      let left = ids.length;
+      if (left === 0) done(0);
+      for (const id of ids) {
+        const chunk = objects.get('state:v3:chunk:task:' + id);
+        chunk.onerror = () => reject(chunk.error);
+        chunk.onsuccess = () => {
+          count += JSON.parse(chunk.result || '[]').length;
+          left -= 1;
+          if (left === 0) done(count);
+        };
+      }
+    };
   };
+})
+`;
+
+/** When the app marks the restore: its start and end, in milliseconds from the start of the navigation. */
+const RESTORE_MARKS = `
+new Promise((resolve) => {
+  const look = () => {
+    const [start] = performance.getEntriesByName('orvella:restoring');
+    const [end] = performance.getEntriesByName('orvella:restored');
+    if (start && end) resolve([start.startTime, end.startTime]);
+    else setTimeout(look, 20);
+  };
+  look();
 })
 `;
 
@@ -79,6 +115,14 @@ export async function startMark(page: Page, withRows: boolean): Promise<number> 
   const mark = withRows ? 'window.firstRowAt' : 'window.homeReadyAt';
   const handle = await page.waitForFunction(mark, undefined, { timeout: 120_000 });
   return Number(await handle.jsonValue());
+}
+
+/** When the full restore started and ended; null for a build that does not mark them. */
+export async function restoreMarks(page: Page): Promise<{ start: number; end: number } | null> {
+  const marked = await page.evaluate("performance.getEntriesByName('orvella:restoring').length > 0");
+  if (!marked) return null;
+  const [start, end] = (await page.evaluate(RESTORE_MARKS)) as [number, number];
+  return { start, end };
 }
 
 export async function armTap(page: Page): Promise<void> {

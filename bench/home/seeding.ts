@@ -8,8 +8,10 @@ export const TAPPED_TITLE = 'Tap %amount% times';
 
 const IN_FLIGHT = 24;
 
-export async function seedTasks(request: APIRequestContext, count: number): Promise<SeededAccount> {
-  const account = await seedAccount(request as never, `bench${count}`);
+/** An account of `count` tasks due today, each with `subtasks` subtasks saved with it. */
+export async function seedTasks(request: APIRequestContext, count: number, subtasks = 0): Promise<SeededAccount> {
+  const account = await seedAccount(request as never, `bench${count}x${subtasks}`);
+  const steps = Array.from({ length: subtasks }, (_, position) => ({ title: `Step ${position + 1}` }));
   const post = async (title: string, fields: Record<string, unknown>) => {
     const answer = await request.post(`${appUrl()}/tasks`, {
       headers: { Authorization: `Bearer ${account.token}` },
@@ -24,7 +26,11 @@ export async function seedTasks(request: APIRequestContext, count: number): Prom
     while (next < count) {
       const n = next;
       next += 1;
-      await post('Do %amount% reps', { friendlyTitle: `Do 100 reps (${n})`, amount: 100 });
+      await post('Do %amount% reps', {
+        friendlyTitle: `Do 100 reps (${n})`,
+        amount: 100,
+        ...(subtasks > 0 ? { hasSubtasks: true, subtasks: steps } : {}),
+      });
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));

@@ -17,7 +17,15 @@ interface Restored {
 type PageWindow = Window & {
   seed(entries: [string, string][]): Promise<void>;
   restore(): Promise<Restored>;
+  readOneRecord(): Promise<{ ms: number; length: number }>;
 };
+
+export interface BrowserRestore {
+  /** The app's restore. */
+  restore: number;
+  /** Reading and parsing the same bytes as one record, in the same page kind. */
+  oneRecord: number;
+}
 
 async function servePage(): Promise<{ url: string; server: Server }> {
   const bundle = await build({
@@ -44,20 +52,24 @@ async function servePage(): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${port}/`, server };
 }
 
-/** Median restore time per saved copy, each restore in a freshly loaded page. */
+/**
+ * Median restore time per saved copy, and the median time to read and parse the same bytes as one
+ * record; each in a freshly loaded page, the two taking turns.
+ */
 export async function restoreInChromium(
   copies: { name: string; entries: [string, string][]; tasks: number }[],
   runs: number,
-): Promise<Map<string, number>> {
+): Promise<Map<string, BrowserRestore>> {
   const { url, server } = await servePage();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results = new Map<string, number>();
+  const results = new Map<string, BrowserRestore>();
   try {
     const page = await browser.newPage();
     for (const copy of copies) {
       await page.goto(url);
       await page.evaluate((entries) => (window as unknown as PageWindow).seed(entries), copy.entries);
       const times: number[] = [];
+      const oneRecord: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         await page.reload();
         const restored = await page.evaluate(() => (window as unknown as PageWindow).restore());
@@ -65,8 +77,13 @@ export async function restoreInChromium(
           throw new Error(`${copy.name}: the restore from IndexedDB gave ${JSON.stringify(restored)}`);
         }
         times.push(restored.ms);
+        await page.reload();
+        const read = await page.evaluate(() => (window as unknown as PageWindow).readOneRecord());
+        if (read.length !== copy.entries.length)
+          throw new Error(`${copy.name}: the one record held ${read.length} values`);
+        oneRecord.push(read.ms);
       }
-      results.set(copy.name, median(times));
+      results.set(copy.name, { restore: median(times), oneRecord: median(oneRecord) });
     }
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // What persistence writes for one tap, one task edit and one deletion at 1,000 and 10,000 tasks
 // (3 subtasks each), and how long restoring takes from the memory store and from IndexedDB in
-// Chromium; the version-1 layout (one entry per slice) measured in the same run for comparison.
+// Chromium, next to reading and parsing the same bytes as one record there; the version-1 layout
+// (one entry per slice) measured in the same run for comparison.
 import { restoreInChromium } from './browser';
 import { ACTIONS, measureWrites, restoreFromMemory, savedApp, version1Bytes } from './writes';
 
@@ -41,17 +42,21 @@ async function main() {
 
   const browser = await restoreInChromium(copies, 7);
   for (const size of SIZES) {
+    const { restore, oneRecord } = browser.get(label(size)) as { restore: number; oneRecord: number };
     console.log(
-      `restore of ${size} tasks from IndexedDB in Chromium: ${(browser.get(label(size)) as number).toFixed(1)} ms (median of 7)`,
+      `restore of ${size} tasks from IndexedDB in Chromium: ${restore.toFixed(1)} ms (median of 7); ` +
+        `the same bytes as one record read and parsed in ${oneRecord.toFixed(1)} ms`,
     );
   }
+  const tenK = browser.get(label(10_000)) as { restore: number; oneRecord: number };
 
   const tap1k = bytesPerTap.get(1_000) as number;
   const tap10k = bytesPerTap.get(10_000) as number;
   console.log(`bytes_per_tap_10k: ${tap10k}`);
   console.log(`tap_write_growth_1k_to_10k: ${(tap10k / tap1k).toFixed(3)}`);
   console.log(`restore_10k_ms_memory: ${(memoryRestore.get(10_000) as number).toFixed(1)}`);
-  console.log(`restore_10k_ms_indexeddb: ${(browser.get(label(10_000)) as number).toFixed(1)}`);
+  console.log(`restore_10k_ms_indexeddb: ${tenK.restore.toFixed(1)}`);
+  console.log(`restore_10k3_vs_one_blob: ${(tenK.restore / tenK.oneRecord).toFixed(2)}`);
   console.log(`v1_bytes_per_tap_1k: ${version1.get(`1k ${TAP}`)}`);
 }
 

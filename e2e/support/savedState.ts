@@ -4,9 +4,11 @@ import type { Page } from '@playwright/test';
 const DATABASE = 'orvella';
 const STORE = 'keyValue';
 
-/** The collections the app saves record by record, each under its own prefix. */
+/** The collections the app saves in chunks of records, with a journal of the records changed since. */
 export type RecordKind = 'task' | 'subtask' | 'change' | 'category';
-const recordPrefix = (kind: RecordKind): string => `state:v2:${kind}:`;
+const MANIFEST = 'state:v3:manifest';
+const chunkKey = (kind: RecordKind, id: number): string => `state:v3:chunk:${kind}:${id}`;
+const journalKey = (seq: number): string => `state:v3:journal:${seq}`;
 
 /** A saved record: the rank that orders its collection, and the record. */
 export interface SavedRecord<T = Record<string, unknown>> {
@@ -43,16 +45,31 @@ export function savedEntries(page: Page, prefix: string): Promise<Record<string,
   );
 }
 
-/** The saved records of one collection by key, records kept aside as damaged left out. */
-async function savedRecords<T = Record<string, unknown>>(
+/** The saved records of one collection by key: its chunks as the manifest names them, the journal laid over them. */
+export async function savedRecords<T = Record<string, unknown>>(
   page: Page,
   kind: RecordKind,
 ): Promise<[string, SavedRecord<T>][]> {
-  const entries = Object.entries(await savedEntries(page, recordPrefix(kind)));
-  return entries
-    .filter(([key]) => !key.includes(':damaged:'))
-    .map(([key, text]): [string, SavedRecord<T>] => [key, JSON.parse(text) as SavedRecord<T>])
-    .sort(([, a], [, b]) => a.rank - b.rank);
+  const entries = await savedEntries(page, 'state:v3:');
+  const manifest = JSON.parse(entries[MANIFEST] ?? 'null') as {
+    chunks: Record<RecordKind, number[]>;
+    journal: number;
+  } | null;
+  const found = new Map<string, SavedRecord<T>>();
+  if (!manifest) return [];
+  for (const id of manifest.chunks[kind]) {
+    for (const [key, saved] of JSON.parse(entries[chunkKey(kind, id)] ?? '[]') as [string, SavedRecord<T>][]) {
+      found.set(key, saved);
+    }
+  }
+  for (let seq = manifest.journal; entries[journalKey(seq)] !== undefined; seq += 1) {
+    for (const [of, key, saved] of JSON.parse(entries[journalKey(seq)]) as [string, string, SavedRecord<T> | null][]) {
+      if (of !== kind) continue;
+      if (saved === null) found.delete(key);
+      else found.set(key, saved);
+    }
+  }
+  return [...found].sort(([, a], [, b]) => a.rank - b.rank);
 }
 
 /** The records of one collection in their saved order. */

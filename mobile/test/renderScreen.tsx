@@ -5,12 +5,13 @@ import type { ComponentType } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
+import type { FirstScreenSource } from '@/app/firstScreenSource';
 import { AppNavigationContainer } from '@/app/navigation/AppNavigationContainer';
 import { routeNames, routeScreens } from '@/app/navigation/routeScreens';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { stackScreenOptions } from '@/app/navigation/stackOptions';
 import { WithUpdateBar } from '@/app/update/WithUpdateBar';
-import { makeStore } from '@/app/store';
+import { makeStore, type AppStore } from '@/app/store';
 import { DialogHost } from '@/components/dialog/DialogHost';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { RootState } from '@/state';
@@ -32,6 +33,10 @@ export interface RenderScreenOptions<R extends RouteName> {
   /** The parameters the route is opened with. */
   params?: RootStackParamList[R];
   metrics?: Metrics;
+  /** A store made elsewhere (one that restores a saved copy), in place of one made from `state`. */
+  store?: AppStore;
+  /** The home screen's first rows as the app's start hands them over. */
+  firstScreen?: FirstScreenSource;
 }
 
 // Untyped: it holds every route of the app and, for a component, one more.
@@ -43,12 +48,12 @@ const Stack = createStackNavigator();
  * a route name to open that route, or a component to open it on a route of its own.
  */
 export function renderScreen<R extends RouteName>(screen: R | ComponentType, options: RenderScreenOptions<R> = {}) {
-  const platform = options.platform ?? createMemoryPlatform();
-  const store = makeStore(options.state, platform);
+  const store = options.store ?? makeStore(options.state, options.platform ?? createMemoryPlatform());
+  const platform = store.platform as MemoryPlatform;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialRouteName = typeof screen === 'string' ? screen : SCREEN_UNDER_TEST;
   const result = render(
-    <AppProviders store={store} initialMetrics={options.metrics ?? phoneMetrics}>
+    <AppProviders store={store} initialMetrics={options.metrics ?? phoneMetrics} firstScreen={options.firstScreen}>
       <WithUpdateBar>
         <AppNavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>

@@ -15,7 +15,11 @@ interface Restored {
 const page = window as unknown as {
   seed(entries: [string, string][]): Promise<void>;
   restore(): Promise<Restored>;
+  readOneRecord(): Promise<{ ms: number; length: number }>;
 };
+
+// The same bytes as one record: the saved copy's values in one JSON list under one key.
+const ONE_RECORD = 'bench:one-record';
 
 const wiped = () =>
   new Promise<void>((resolve, reject) => {
@@ -26,7 +30,16 @@ const wiped = () =>
 
 page.seed = async (entries) => {
   await wiped();
-  await keyValue.commit({ set: entries, remove: [] });
+  const whole = `[${entries.map(([, text]) => text).join(',')}]`;
+  await keyValue.commit({ set: [...entries, [ONE_RECORD, whole]], remove: [] });
+};
+
+/** Reads and parses the one record, as the floor for a restore of the same bytes. */
+page.readOneRecord = async () => {
+  const start = performance.now();
+  const text = await keyValue.get(ONE_RECORD);
+  const parsed = JSON.parse(text ?? '[]') as unknown[];
+  return { ms: performance.now() - start, length: parsed.length };
 };
 
 page.restore = async () => {

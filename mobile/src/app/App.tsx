@@ -8,34 +8,35 @@ import { AppProviders } from './AppProviders';
 import { LoadingOverlay } from './LoadingOverlay';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
+import { firstScreenSource, type FirstScreenSource } from './firstScreenSource';
 import { appRuntime } from './runtime';
 import type { StartRoute } from './startup';
 import { WithUpdateBar } from './update/WithUpdateBar';
 import { brand } from '@/components/theme';
 
 export default function App() {
-  const [{ store, startRoute }] = useState(appRuntime);
-  const [initial, setInitial] = useState<StartRoute | null>(null);
+  const [{ store, startRoute, firstScreen, restored }] = useState(appRuntime);
+  const [initial, setInitial] = useState<{ route: StartRoute; first: FirstScreenSource } | null>(null);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
     let open = true;
-    void startRoute.then((route) => {
-      if (open) setInitial(route);
+    void Promise.all([startRoute, firstScreen]).then(([route, saved]) => {
+      if (open) setInitial({ route, first: firstScreenSource(saved, restored) });
     });
     return () => {
       open = false;
     };
-  }, [startRoute]);
+  }, [startRoute, firstScreen, restored]);
 
   if (initial === null || !fontsReady) return <View style={styles.fill} />;
   return (
-    <AppProviders store={store}>
+    <AppProviders store={store} firstScreen={initial.first}>
       <View style={styles.fill}>
         <LoadingOverlay startLoading={false}>
           <WithUpdateBar>
             <AppNavigationContainer>
-              <RootStack initialRouteName={initial} />
+              <RootStack initialRouteName={initial.route} />
             </AppNavigationContainer>
           </WithUpdateBar>
           <DialogHost />

@@ -6,8 +6,16 @@ import { createRuntime, type Runtime } from './startup';
 
 let runtime: Runtime<QueueManager> | undefined;
 
+// Where the platform has user timing (the web), the restore's start and end are marked for the benchmarks.
+const mark = (name: string) => () => (globalThis.performance as Partial<Performance> | undefined)?.mark?.(name);
+const markRestored = mark('orvella:restored');
+
 /** The store and the QueueManager, made on first use and kept for the life of the app. */
 export function appRuntime(): Runtime<QueueManager> {
-  runtime ??= createRuntime(createDefaultPlatform(API_HEALTH_URL), { window: Dimensions.get('window') });
+  if (!runtime) {
+    mark('orvella:restoring')();
+    runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), { window: Dimensions.get('window') });
+    runtime.restored.then(markRestored, markRestored);
+  }
   return runtime;
 }

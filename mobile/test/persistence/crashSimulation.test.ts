@@ -1,5 +1,5 @@
 // Kills the app at random points of seeded sessions; every restart must show the state of the last
-// completed transaction. Replay one seed with
+// completed transaction, folds of the journal into the chunks included. Replay one seed with
 //   CRASH_SEED=123 npx jest test/persistence/crashSimulation.test.ts   (from mobile/)
 // CRASH_SEEDS sets how many seeds run (from CRASH_FIRST_SEED, default 1).
 import { runCrashSeed } from './crash/runCrashSeed';
@@ -12,9 +12,11 @@ const seeds = single !== undefined ? [Number(single)] : Array.from({ length: cou
 test(`crash simulation over ${seeds.length} seeds`, async () => {
   const failures: string[] = [];
   let transactions = 0;
+  let folds = 0;
   for (const seed of seeds) {
     const result = await runCrashSeed(seed);
     transactions += result.transactions;
+    folds += result.folds;
     if (result.problems.length === 0) continue;
     failures.push(
       [
@@ -26,4 +28,6 @@ test(`crash simulation over ${seeds.length} seeds`, async () => {
   }
   expect(failures).toEqual([]);
   expect(transactions).toBeGreaterThan(seeds.length);
+  // The first write of each seed writes the manifest; folds of a journal come on top.
+  expect(folds).toBeGreaterThan(seeds.length);
 }, 600_000);

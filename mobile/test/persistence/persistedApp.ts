@@ -1,6 +1,8 @@
 // Small records and a way to start the app again over the same saved data.
 import { createPersistedStore, type PersistedStore } from '@/app/store';
 import type { PersistenceOptions } from '@/app/store/persistence';
+import type { Manifest } from '@/app/store/persistence/chunkBook';
+import { chunkKey, journalKey, journalPrefix, manifestKey, type RecordKind } from '@/app/store/persistence/keys';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { NewQueueChange, Subtask, Task } from '@/state/records';
@@ -66,11 +68,59 @@ export function recordWrites(keyValue: MemoryKeyValueStore): { set: string[]; re
   return writes;
 }
 
-/** The saved entries whose key starts with `prefix`, decoded. */
-export function savedUnder(keyValue: MemoryKeyValueStore, prefix: string): Map<string, unknown> {
-  return new Map(
-    [...keyValue.entries]
-      .filter(([key]) => key.startsWith(prefix))
-      .map(([key, text]): [string, unknown] => [key, JSON.parse(text)]),
-  );
+/** A record as the saved copy holds it: its rank and the record without what the restore rebuilds. */
+export interface SavedRecord {
+  rank: number;
+  record: Record<string, unknown>;
+  of?: string;
+  list?: true;
+}
+
+type JournalRecord = [RecordKind, string, SavedRecord | null];
+
+const journalOf = (text: string) => JSON.parse(text) as JournalRecord[];
+
+/** The records of one kind the saved copy holds, chunks and journal together, by natural key. */
+export function savedRecords(keyValue: MemoryKeyValueStore, kind: RecordKind): Map<string, SavedRecord> {
+  const { entries } = keyValue;
+  const manifest = JSON.parse(entries.get(manifestKey()) ?? 'null') as Manifest | null;
+  const found = new Map<string, SavedRecord>();
+  if (!manifest) return found;
+  for (const id of manifest.chunks[kind]) {
+    for (const [natural, stored] of JSON.parse(entries.get(chunkKey(kind, id)) ?? '[]') as [string, SavedRecord][]) {
+      found.set(natural, stored);
+    }
+  }
+  for (let seq = manifest.journal; entries.has(journalKey(seq)); seq += 1) {
+    for (const [of, natural, stored] of journalOf(entries.get(journalKey(seq)) as string)) {
+      if (of !== kind) continue;
+      if (stored === null) found.delete(natural);
+      else found.set(natural, stored);
+    }
+  }
+  return found;
+}
+
+/** Each transaction's whole entries, and the records it journaled (`kind:natural key`), written and removed. */
+export function recordJournal(
+  keyValue: MemoryKeyValueStore,
+): { entries: string[]; set: string[]; remove: string[]; fold: boolean }[] {
+  const writes: { entries: string[]; set: string[]; remove: string[]; fold: boolean }[] = [];
+  const commit = keyValue.commit.bind(keyValue);
+  keyValue.commit = (batch) => {
+    const written = { entries: [] as string[], set: [] as string[], remove: [] as string[], fold: false };
+    for (const [key, text] of batch.set) {
+      if (key === manifestKey()) written.fold = true;
+      if (!key.startsWith(journalPrefix())) {
+        if (!key.startsWith('state:v3:chunk:') && key !== manifestKey()) written.entries.push(key);
+        continue;
+      }
+      for (const [kind, natural, stored] of journalOf(text)) {
+        (stored === null ? written.remove : written.set).push(`${kind}:${natural}`);
+      }
+    }
+    writes.push(written);
+    return commit(batch);
+  };
+  return writes;
 }

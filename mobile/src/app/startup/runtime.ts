@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types';
+import { STORAGE_KEYS } from '@/state/storageKeys';
 import { QueueManager } from '@/sync';
 import { createPersistedStore, type AppStore, type PersistenceOptions, type RestoreReport } from '../store';
 import { shouldLockPortrait } from './portrait';
@@ -26,6 +27,8 @@ export interface Runtime<Q extends QueueManagerSlot = QueueManagerSlot> {
   restored: Promise<RestoreReport>;
   /** The first screen. */
   startRoute: Promise<StartRoute>;
+  /** The home screen's entry of its first rows as last saved, or null; read beside the start-up marks. */
+  firstScreen: Promise<string | null>;
   /** Writes pending state now. */
   flush(): Promise<void>;
 }
@@ -55,9 +58,11 @@ export function createRuntime(platform: Platform, options: RuntimeOptions): Runt
   const { store, restored, flush } = createPersistedStore(platform, options.persistence);
   const queueManager = (options.createQueueManager ?? realQueueManager)(store, platform);
   const startRoute = readStartupRoute(platform.keyValue);
+  // A cache for drawing: a store that cannot answer leaves the screen to the restore.
+  const firstScreen = platform.keyValue.get(STORAGE_KEYS.firstScreen).catch(() => null);
   if (shouldLockPortrait(options.window.width, options.window.height)) {
     // A platform that refuses the lock leaves the window as it is.
     platform.orientation.lockPortrait().catch(() => undefined);
   }
-  return { store, queueManager, restored, startRoute, flush };
+  return { store, queueManager, restored, startRoute, firstScreen, flush };
 }

@@ -8,6 +8,8 @@ export interface PersistedStore {
   restored: Promise<RestoreReport>;
   /** Writes pending changes now. */
   flush(): Promise<void>;
+  /** Folds the saved copy's journal into its chunks now. */
+  fold(): Promise<void>;
   /** Stops saving: for tests that start the app again over the same key-value store. */
   stop(): void;
 }
@@ -19,5 +21,11 @@ export interface PersistedStore {
 export function createPersistedStore(platform: Platform, options: PersistenceOptions = {}): PersistedStore {
   const persistence = createPersistence(platform, options);
   const store = buildStore(undefined, platform, [persistence.middleware]);
-  return { store, restored: persistence.start(store), flush: persistence.flush, stop: persistence.stop };
+  return {
+    store,
+    restored: persistence.start(store),
+    flush: persistence.flush,
+    fold: persistence.fold,
+    stop: persistence.stop,
+  };
 }

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { useSelector } from 'react-redux';
 
 import { selectDarkMode, type RootState } from '@/state';
@@ -16,7 +17,14 @@ const themes: Readonly<Record<ColorMode, Theme>> = {
 
 export const themeFor = (darkMode: boolean): Theme => (darkMode ? themes.dark : themes.light);
 
+/**
+ * A mode that wins over the store's for the screens below: the first screen drawn from its saved
+ * entry before the restore, in the mode it was saved in. Null leaves the store's.
+ */
+export const ColorModeOverride = createContext<boolean | null>(null);
+
 /** The palette of the mode the user chose (`settings.darkMode`). */
 export function useTheme(): Theme {
-  return themeFor(useSelector((state: RootState) => selectDarkMode(state)));
+  const stored = useSelector((state: RootState) => selectDarkMode(state));
+  return themeFor(useContext(ColorModeOverride) ?? stored);
 }

@@ -36,13 +36,21 @@ function chunks<T>(items: readonly T[]): T[][] {
 const upsert = (rows: number) =>
   `INSERT INTO storage (key, value) VALUES ${Array.from({ length: rows }, () => '(?, ?)').join(', ')} ` +
   'ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
+const selection = (rows: number) =>
+  `SELECT key, value FROM storage WHERE key IN (${Array.from({ length: rows }, () => '?').join(', ')});`;
 const deletion = (rows: number) =>
   `DELETE FROM storage WHERE key IN (${Array.from({ length: rows }, () => '?').join(', ')});`;
 
 export const keyValue = {
+  // A few statements for the hundreds of keys a restore reads, rather than one bridge call per key.
   async getMany(keys) {
-    const pairs = await storage.multiGet([...keys]);
-    return pairs.map(([, value]) => value);
+    const db = await table();
+    const found = new Map<string, string | null>();
+    for (const part of chunks(keys)) {
+      const rows = await db.getAllAsync<{ key: string; value: string | null }>(selection(part.length), part);
+      for (const { key, value } of rows) found.set(key, value);
+    }
+    return keys.map((key) => found.get(key) ?? null);
   },
   get: (key) => storage.getItemAsync(key),
   async getByPrefix(prefix) {

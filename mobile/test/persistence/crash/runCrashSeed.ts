@@ -10,6 +10,8 @@ import {
   type MemoryPlatform,
 } from '@/platform/memory';
 import type { RootState } from '@/state/types';
+import { FOLD_IDLE_MS } from '@/app/store/persistence/writer';
+import { manifestKey } from '@/app/store/persistence/keys';
 import { QueueManager } from '@/sync/queue';
 import { seededRandom, type Random } from '@test/seededRandom';
 import * as user from '@test/simulation/userActions';
@@ -24,6 +26,8 @@ export interface CrashResult {
   problems: string[];
   log: string[];
   transactions: number;
+  /** Transactions that folded the journal into the chunks. */
+  folds: number;
 }
 
 interface Life {
@@ -85,6 +89,8 @@ const STEPS: [weight: number, name: string, step: Step][] = [
     },
   ],
   [2, 'interactions', ({ platform }) => platform.clock.runInteractions()],
+  // Writes pause long enough for the journal to be folded into the chunks.
+  [4, 'idle', ({ platform }) => platform.clock.advance(FOLD_IDLE_MS)],
 ];
 const USER_STEPS = new Set(STEPS.slice(0, 10).map(([, , step]) => step));
 const TOTAL_WEIGHT = STEPS.reduce((sum, [weight]) => sum + weight, 0);
@@ -105,6 +111,7 @@ export async function runCrashSeed(seed: number): Promise<CrashResult> {
   const problems: string[] = [];
   const log: string[] = [];
   let transactions = 0;
+  let folds = 0;
   let acting = false;
   /** The state of the last completed transaction: what a restart must show. */
   let onDisk: RootState | null = null;
@@ -115,8 +122,10 @@ export async function runCrashSeed(seed: number): Promise<CrashResult> {
   keyValue.commit = (batch) => {
     if (acting) problems.push('a transaction started in the middle of an action');
     const planned = saving?.getState() ?? null;
+    const folding = batch.set.some(([key]) => key === manifestKey());
     return commit(batch).then(() => {
       transactions += 1;
+      if (folding) folds += 1;
       onDisk = planned;
     });
   };
@@ -124,7 +133,8 @@ export async function runCrashSeed(seed: number): Promise<CrashResult> {
   /** Starts the app at `now`; answers the restore's report and the state it restored, before anything else ran. */
   async function start(now: number): Promise<{ life: Life; report: RestoreReport; restored: RootState }> {
     const platform = createMemoryPlatform({ now, keyValue, http: service.http, random: () => random.next() });
-    const persisted = createPersistedStore(platform, { readRetryDelaysMs: [] });
+    // Chunks of a few records, so that folds fill, open and empty chunks.
+    const persisted = createPersistedStore(platform, { readRetryDelaysMs: [], chunkSize: 4 });
     saving = persisted.store;
     // The QueueManager starts once the restore is in, so that nothing it does mixes with the saved copy.
     const report = await persisted.restored;
@@ -177,6 +187,16 @@ export async function runCrashSeed(seed: number): Promise<CrashResult> {
           await act(life, userStep(user.createTask));
           await drain();
         }
+        // Often the transaction in flight, or the one after it, is a fold.
+        if (random.chance(0.5)) {
+          log.push('fold');
+          void life.persisted.fold();
+          await drain();
+          if (random.chance(0.5)) {
+            keyValue.releaseWrite();
+            await drain();
+          }
+        }
       } else {
         log.push('kill between transactions');
         while (keyValue.releaseWrite()) await drain();
@@ -207,5 +227,5 @@ export async function runCrashSeed(seed: number): Promise<CrashResult> {
     life?.manager.stop();
     life?.persisted.stop();
   }
-  return { seed, problems, log, transactions };
+  return { seed, problems, log, transactions, folds };
 }

@@ -1,6 +1,6 @@
 import { createMemoryKeyValue } from '@/platform/keyValue/memory';
 import type { RootState } from '@/state/types';
-import { recordPrefix, SCHEMA_VERSION, sliceKey, VERSION_KEY } from '../persistence/keys';
+import { journalPrefix, SCHEMA_VERSION, sliceKey, VERSION_KEY } from '../persistence/keys';
 import {
   DAY_MS,
   editChange,
@@ -61,7 +61,7 @@ describe('restart', () => {
     expect(heard).toEqual(['Ada']);
   });
 
-  test('a fresh installation restores nothing, then saves every whole entry and the version in one write', async () => {
+  test('a fresh installation restores nothing, then saves every whole entry, the manifest and the version in one write', async () => {
     const keyValue = createMemoryKeyValue();
     const writes = recordWrites(keyValue);
     const app = startApp(keyValue);
@@ -69,16 +69,17 @@ describe('restart', () => {
     await settle();
     expect(writes).toHaveLength(1);
     expect(writes[0].set.sort()).toEqual([
-      'state:v2:appLoading',
-      'state:v2:appOnline',
-      'state:v2:categories',
-      'state:v2:groups',
-      'state:v2:settings',
-      'state:v2:shouldRunQueue',
-      'state:v2:syncNotices',
-      'state:v2:today',
-      'state:v2:user',
-      'state:v2:users',
+      'state:v3:appLoading',
+      'state:v3:appOnline',
+      'state:v3:categories',
+      'state:v3:groups',
+      'state:v3:manifest',
+      'state:v3:settings',
+      'state:v3:shouldRunQueue',
+      'state:v3:syncNotices',
+      'state:v3:today',
+      'state:v3:user',
+      'state:v3:users',
       VERSION_KEY,
     ]);
   });
@@ -238,9 +239,12 @@ describe('writing at once', () => {
     expect(writes).toEqual([]);
     await Promise.resolve();
     expect(writes).toHaveLength(1);
-    expect(writes[0].set[0]).toBe(sliceKey('settings'));
-    expect(writes[0].set.slice(1).every((key) => key.startsWith(recordPrefix('change')))).toBe(true);
-    expect(writes[0].set).toHaveLength(21);
+    const [settings, journal] = writes[0].set;
+    expect(settings).toBe(sliceKey('settings'));
+    expect(journal.startsWith(journalPrefix())).toBe(true);
+    expect(writes[0].set).toHaveLength(2);
+    const journaled = JSON.parse(keyValue.entries.get(journal) as string) as [string, string][];
+    expect(journaled.map(([kind]) => kind)).toEqual(Array(20).fill('change'));
     await settle();
     expect(writes).toHaveLength(1);
   });

@@ -1,12 +1,17 @@
 import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import type { Subtask, Task } from '@/state/records';
 import { addTask, deleteTask, editTask } from '@/sync/tasks';
-import { recordPrefix } from '../persistence/keys';
-import { recordWrites, savedUnder, settle, startApp, task, type Started } from '@test/persistence/persistedApp';
-
-const TASK = recordPrefix('task');
-const SUBTASK = recordPrefix('subtask');
-const CHANGE = recordPrefix('change');
+import { chunkKey, journalPrefix, manifestKey, recordPrefix, type RecordKind } from '../persistence/keys';
+import { FOLD_IDLE_MS } from '../persistence/writer';
+import {
+  recordJournal,
+  savedRecords,
+  settle,
+  startApp,
+  task,
+  type SavedRecord,
+  type Started,
+} from '@test/persistence/persistedApp';
 
 function steps(parent: Task, count: number): Subtask[] {
   return Array.from({ length: count }, (_, position) => ({
@@ -39,11 +44,11 @@ async function restarted(app: Started, keyValue: MemoryKeyValueStore) {
   return { next, report };
 }
 
-describe('one entry per record', () => {
-  test('a tap on a subtask writes that subtask and its queued change in one transaction, nothing else', async () => {
+describe('records in chunks, and a journal of the records changed since', () => {
+  test('a tap on a subtask journals that subtask and its queued change in one transaction, nothing else', async () => {
     const keyValue = createMemoryKeyValue();
     const app = await savedList(50, keyValue);
-    const writes = recordWrites(keyValue);
+    const writes = recordJournal(keyValue);
     const tapped = app.store.getState().tasks.subtasks[75];
     app.store.dispatch(editTask({ index: tapped.index, task_index: tapped.task_index, completed: 1 }));
     await settle();
@@ -52,8 +57,10 @@ describe('one entry per record', () => {
     const change = app.store.getState().queue[0];
     expect(writes).toEqual([
       {
-        set: [`${SUBTASK}${parent.timestamp}/${tapped.timestamp}/${tapped.position}`, `${CHANGE}${change.seq}`],
+        entries: [],
+        set: [`subtask:${parent.timestamp}/${tapped.timestamp}/${tapped.position}`, `change:${change.seq}`],
         remove: [],
+        fold: false,
       },
     ]);
   });
@@ -62,22 +69,22 @@ describe('one entry per record', () => {
     [
       'a task edit writes the task and its change',
       (app: Started) => app.store.dispatch(editTask({ index: 10, completed: 1 })),
-      { set: [`${TASK}1767600000010`, `${CHANGE}1`], remove: [] },
+      { set: ['task:1767600000010', 'change:1'], remove: [] },
     ],
     [
       'a deletion removes the task and its subtasks and writes the change',
       (app: Started) => app.store.dispatch(deleteTask(app.store.getState().tasks.tasks[10])),
       {
-        set: [`${CHANGE}1`],
+        set: ['change:1'],
         remove: [0, 1, 2]
-          .map((position) => `${SUBTASK}1767600000010/1767600000010/${position}`)
-          .concat(`${TASK}1767600000010`),
+          .map((position) => `subtask:1767600000010/1767600000010/${position}`)
+          .concat('task:1767600000010'),
       },
     ],
     [
       'a new task without subtasks writes it and its change',
       (app: Started) => app.store.dispatch(addTask({ ...task(0), timestamp: '1767800000000' })),
-      { set: [`${TASK}1767800000000`, `${CHANGE}1`], remove: [] },
+      { set: ['task:1767800000000', 'change:1'], remove: [] },
     ],
     [
       'a new task writes its records and its change',
@@ -91,14 +98,14 @@ describe('one entry per record', () => {
           }),
         ),
       {
-        set: [`${TASK}1767800000000`, `${SUBTASK}1767800000000/1767800000000/0`, `${CHANGE}1`],
+        set: ['task:1767800000000', 'subtask:1767800000000/1767800000000/0', 'change:1'],
         remove: [],
       },
     ],
   ])('%s; the renumbering it causes rewrites no other record', async (_case, act, written) => {
     const keyValue = createMemoryKeyValue();
     const app = await savedList(30, keyValue);
-    const writes = recordWrites(keyValue);
+    const writes = recordJournal(keyValue);
     act(app);
     await settle();
     expect(writes.map(({ set, remove }) => ({ set: set.sort(), remove: remove.sort() }))).toEqual([
@@ -112,10 +119,10 @@ describe('one entry per record', () => {
   test('copies the store rebuilds are not saved: a parent keeps no subtask list, places stay out', async () => {
     const keyValue = createMemoryKeyValue();
     await savedList(2, keyValue);
-    const [stored] = [...savedUnder(keyValue, TASK).values()] as { record: Record<string, unknown> }[];
+    const [stored] = [...savedRecords(keyValue, 'task').values()];
     expect(stored.record).not.toHaveProperty('subtasks');
     expect(stored.record).not.toHaveProperty('index');
-    const [step] = [...savedUnder(keyValue, SUBTASK).values()] as { record: Record<string, unknown>; of: string }[];
+    const [step] = [...savedRecords(keyValue, 'subtask').values()];
     expect(step.record).not.toHaveProperty('task_index');
     expect(step.of).toBe('1767600000000');
   });
@@ -178,66 +185,185 @@ describe('one entry per record', () => {
   });
 });
 
-describe('a damaged record', () => {
-  const corrupt = (key: string, text: string) => (keyValue: MemoryKeyValueStore) => {
-    keyValue.entries.set(key, text);
-    return [key];
-  };
-  const taskGone = (keyValue: MemoryKeyValueStore) => {
-    keyValue.entries.delete(`${TASK}1767600000001`);
-    return [0, 1, 2].map((position) => `${SUBTASK}1767600000001/1767600000001/${position}`);
+describe('folding the journal into the chunks', () => {
+  const journalKeys = (keyValue: MemoryKeyValueStore) =>
+    [...keyValue.entries.keys()].filter((key) => key.startsWith(journalPrefix()));
+  const tap = (app: Started, at: number) => {
+    const tapped = app.store.getState().tasks.subtasks[at];
+    app.store.dispatch(editTask({ index: tapped.index, task_index: tapped.task_index, completed: 1 }));
   };
 
-  test.each<[string, (keyValue: MemoryKeyValueStore) => string[], 'tasks' | 'queue', string[], number]>([
-    [
-      'a task saved as text that is not JSON',
-      corrupt(`${TASK}1767600000001`, '{"rank": 1'),
-      'tasks',
-      ['Task 0', 'Task 2'],
-      1,
-    ],
-    ['a task without its rank', corrupt(`${TASK}1767600000001`, '{"record": {}}'), 'tasks', ['Task 0', 'Task 2'], 1],
+  test('once writes pause, the journal goes into the chunks in one transaction; a restart reads the same', async () => {
+    const keyValue = createMemoryKeyValue();
+    const app = await savedList(250, keyValue);
+    for (const at of [3, 400, 740]) {
+      tap(app, at);
+      await settle();
+    }
+    app.store.dispatch(addTask({ ...task(0), timestamp: '1767800000000', title: 'Added' }));
+    app.store.dispatch(deleteTask(app.store.getState().tasks.tasks[120]));
+    await settle();
+    expect(journalKeys(keyValue)).toHaveLength(4);
+
+    const writes = recordJournal(keyValue);
+    app.platform.clock.advance(FOLD_IDLE_MS);
+    await settle();
+    expect(writes.map(({ fold }) => fold)).toEqual([true]);
+    expect(journalKeys(keyValue)).toEqual([]);
+    // 250 tasks and 750 subtasks (one task gone, one added) in chunks of a hundred.
+    const manifest = JSON.parse(keyValue.entries.get(manifestKey()) as string) as Record<string, unknown>;
+    expect(manifest).toMatchObject({ chunks: { task: [1, 2, 3], change: [12] } });
+    expect(savedRecords(keyValue, 'task').size).toBe(250);
+
+    const reads = { ...keyValue.calls };
+    const { next, report } = await restarted(app, keyValue);
+    expect(report).toMatchObject({ damaged: [] });
+    expect(next.store.getState()).toEqual(app.store.getState());
+    // Read by known keys: the version with the manifest and the whole entries, then chunks and journal.
+    expect(keyValue.calls.getByPrefix - reads.getByPrefix).toBe(0);
+    expect(keyValue.calls.getMany - reads.getMany).toBe(2);
+  });
+
+  test('a journal left by the last session is folded soon after the next start', async () => {
+    const keyValue = createMemoryKeyValue();
+    const app = await savedList(20, keyValue);
+    await app.fold();
+    tap(app, 5);
+    const stamp = app.store.getState().tasks.subtasks[5].timestamp;
+    const { next } = await restarted(app, keyValue);
+    expect(journalKeys(keyValue)).toHaveLength(1);
+    next.platform.clock.advance(FOLD_IDLE_MS);
+    await settle();
+    expect(journalKeys(keyValue)).toEqual([]);
+    const ticked = [...savedRecords(keyValue, 'subtask')].filter(([, saved]) => saved.record.completed === 1);
+    expect(ticked.map(([natural]) => natural)).toEqual([`${stamp}/${stamp}/0`]);
+  });
+
+  test('a fold that cannot read its chunks leaves the journal; taps go on being journaled', async () => {
+    const keyValue = createMemoryKeyValue();
+    const app = await savedList(20, keyValue);
+    await app.fold();
+    tap(app, 5);
+    await settle();
+    keyValue.failReads(true);
+    app.platform.clock.advance(FOLD_IDLE_MS);
+    await settle();
+    keyValue.failReads(false);
+    expect(journalKeys(keyValue)).toHaveLength(1);
+    app.platform.clock.advance(500);
+    tap(app, 6);
+    await settle();
+    expect(journalKeys(keyValue)).toHaveLength(2);
+    await app.fold();
+    expect(journalKeys(keyValue)).toEqual([]);
+    const { next } = await restarted(app, keyValue);
+    expect(next.store.getState()).toEqual(app.store.getState());
+  });
+});
+
+/** Replaces the record saved under `natural` in its chunk; `undefined` takes it out. */
+function inChunk(keyValue: MemoryKeyValueStore, kind: RecordKind, natural: string, element?: unknown): string {
+  const manifest = JSON.parse(keyValue.entries.get(manifestKey()) as string) as {
+    chunks: Record<RecordKind, number[]>;
+  };
+  for (const id of manifest.chunks[kind]) {
+    const key = chunkKey(kind, id);
+    const records = JSON.parse(keyValue.entries.get(key) as string) as [string, SavedRecord][];
+    const at = records.findIndex(([held]) => held === natural);
+    if (at < 0) continue;
+    if (element === undefined) records.splice(at, 1);
+    else records[at] = element as [string, SavedRecord];
+    keyValue.entries.set(key, JSON.stringify(records));
+    return `${key}/${at}`;
+  }
+  throw new Error(`no ${kind} ${natural} saved`);
+}
+
+describe('a damaged record', () => {
+  const element = (kind: RecordKind, natural: string, value: unknown) => (keyValue: MemoryKeyValueStore) => {
+    const key = inChunk(keyValue, kind, natural, [natural, value]);
+    return [{ key, text: JSON.stringify([natural, value]) }];
+  };
+  const taskGone = (keyValue: MemoryKeyValueStore) => {
+    const subtasks = savedRecords(keyValue, 'subtask');
+    inChunk(keyValue, 'task', '1767600000001');
+    return [0, 1, 2].map((position) => {
+      const natural = `1767600000001/1767600000001/${position}`;
+      return { key: recordPrefix('subtask', 3) + natural, text: JSON.stringify(subtasks.get(natural)) };
+    });
+  };
+  const chunkNotJson = (keyValue: MemoryKeyValueStore) => {
+    const key = chunkKey('change', 3);
+    keyValue.entries.set(key, '[["1", {"rank": 0');
+    return [{ key, text: '[["1", {"rank": 0' }];
+  };
+
+  test.each<[string, (keyValue: MemoryKeyValueStore) => { key: string; text: string }[], string, string[], number]>([
+    ['a task without its rank', element('task', '1767600000001', { record: {} }), 'tasks', ['Task 0', 'Task 2'], 1],
     [
       'a list where a task belongs',
-      corrupt(`${TASK}1767600000001`, '{"rank": 1, "record": []}'),
+      element('task', '1767600000001', { rank: 1, record: [] }),
       'tasks',
       ['Task 0', 'Task 2'],
       1,
     ],
     [
       'a queued change of an unknown kind',
-      corrupt(`${CHANGE}1`, '{"rank": 0, "record": {"type": "PATCH", "object": "TASK", "data": {}}}'),
+      element('change', '1', { rank: 0, record: { type: 'PATCH', object: 'TASK', data: {} } }),
       'queue',
       ['Task 0', 'Task 1', 'Task 2'],
       0,
     ],
     [
       'a queued change without its record',
-      corrupt(`${CHANGE}1`, '{"rank": 0, "record": {"type": "EDIT", "object": "TASK"}}'),
+      element('change', '1', { rank: 0, record: { type: 'EDIT', object: 'TASK' } }),
       'queue',
       ['Task 0', 'Task 1', 'Task 2'],
       0,
     ],
+    ['a chunk saved as text that is not JSON', chunkNotJson, 'queue', ['Task 0', 'Task 1', 'Task 2'], 0],
     ['subtasks whose task is missing', taskGone, 'tasks', ['Task 0', 'Task 2'], 1],
   ])('(%s) is kept aside at the next write; the rest is restored', async (_case, damage, slice, titles, queued) => {
     const keyValue = createMemoryKeyValue();
     const app = await savedList(3, keyValue);
     app.store.dispatch(editTask({ index: 2, completed: 1 }));
-    await settle();
+    await app.fold();
     app.stop();
-    const keys = damage(keyValue);
-    const texts = keys.map((key) => keyValue.entries.get(key));
+    const damaged = damage(keyValue);
 
     const next = startApp(keyValue);
-    expect(await next.restored).toEqual({ status: 'restored', savedVersion: 2, damaged: [slice] });
+    expect(await next.restored).toEqual({ status: 'restored', savedVersion: 3, damaged: [slice] });
     await settle();
     const { tasks, queue } = next.store.getState();
     expect(tasks.tasks.map((kept) => kept.title)).toEqual(titles);
     expect(queue).toHaveLength(queued);
-    for (const [at, key] of keys.entries()) {
+    for (const { key, text } of damaged) {
       const aside = [...keyValue.entries].filter(([held]) => held.startsWith(`${key}:damaged:`));
-      expect(aside.map(([, value]) => value)).toEqual([texts[at]]);
-      expect(keyValue.entries.has(key)).toBe(false);
+      expect(aside.map(([, value]) => value)).toEqual([text]);
     }
+    // The chunks were written anew without what was set aside: the next start finds nothing damaged.
+    next.stop();
+    const again = startApp(keyValue);
+    expect(await again.restored).toEqual({ status: 'restored', savedVersion: 3, damaged: [] });
+    expect(again.store.getState().tasks).toEqual(tasks);
+  });
+
+  test('a journal entry that is not JSON is kept aside; the chunks are restored', async () => {
+    const keyValue = createMemoryKeyValue();
+    const app = await savedList(3, keyValue);
+    await app.fold();
+    app.store.dispatch(editTask({ index: 2, completed: 1 }));
+    await settle();
+    app.stop();
+    const [key] = [...keyValue.entries.keys()].filter((held) => held.startsWith(journalPrefix()));
+    keyValue.entries.set(key, '[["task", "17');
+
+    const next = startApp(keyValue);
+    expect(await next.restored).toMatchObject({ damaged: ['tasks'] });
+    await settle();
+    expect(next.store.getState().tasks.tasks.map((kept) => kept.completed)).toEqual([0, 0, 0]);
+    const aside = [...keyValue.entries].filter(([held]) => held.startsWith(`${key}:damaged:`));
+    expect(aside.map(([, value]) => value)).toEqual(['[["task", "17']);
+    expect(keyValue.entries.has(key)).toBe(false);
   });
 });

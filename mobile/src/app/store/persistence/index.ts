@@ -1,9 +1,11 @@
-// Saves the state tree in the key-value store, record by record, and restores it at start-up.
+// Saves the state tree in the key-value store (small slices whole, the large collections in chunks with a
+// journal of the records changed since) and restores it at start-up.
 import type { Platform } from '../../../platform/types';
 import { makeRootReducer, restoreState } from '../../../state';
 import type { PlainAction } from '../../../state/actions';
 import type { RootState, SliceName } from '../../../state/types';
 import type { AppStore, PlainActionMiddleware } from '../makeStore';
+import { emptyBook } from './chunkBook';
 import { damagedKey, LEFTOVER_KEY, SCHEMA_VERSION, VERSION_KEY } from './keys';
 import { removeLeftovers } from './leftovers';
 import { MIGRATIONS, type PersistSchema } from './migrations';
@@ -23,6 +25,8 @@ export interface PersistenceOptions {
   readRetryDelaysMs?: readonly number[];
   /** The restore-complete step. */
   onRestored?: (report: RestoreReport) => void;
+  /** Records per chunk of the saved copy: small in tests that want many chunks. */
+  chunkSize?: number;
 }
 
 export interface Persistence {
@@ -32,6 +36,8 @@ export interface Persistence {
   start(store: AppStore): Promise<RestoreReport>;
   /** Writes pending changes now. */
   flush(): Promise<void>;
+  /** Folds the journal into the chunks now (otherwise done when writes pause). */
+  fold(): Promise<void>;
   stop(): void;
 }
 
@@ -101,6 +107,8 @@ export function createPersistence(platform: Platform, options: PersistenceOption
       clock: platform.clock,
       getState: store.getState,
       image: imageAfterRestore(copy, next, initial, schema.version),
+      book: copy.image !== null && copy.book !== null ? copy.book : emptyBook(),
+      chunkSize: options.chunkSize,
       version: schema.version,
       damagedEntries: new Map(current ? copy.damagedEntries.map(({ key, text }) => [key, text]) : []),
       first,
@@ -160,6 +168,7 @@ export function createPersistence(platform: Platform, options: PersistenceOption
     },
     start,
     flush: () => writer?.flush() ?? Promise.resolve(),
+    fold: () => writer?.fold() ?? Promise.resolve(),
     stop() {
       stopped = true;
       writer?.stop();

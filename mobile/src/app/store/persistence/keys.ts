@@ -3,7 +3,7 @@ import { sliceNames } from '../../../state';
 import type { SliceName } from '../../../state/types';
 
 /** The layout of the saved tree; a change of layout adds a migration and raises this number. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** Holds the schema version of the last complete write. */
 export const VERSION_KEY = 'state:version';
@@ -43,11 +43,29 @@ export const groupsKey = (version: number = SCHEMA_VERSION): string => `state:v$
 /** The categories' index maps and the colours, saved whole beside the category records. */
 export const categoryMapsKey = (version: number = SCHEMA_VERSION): string => `state:v${version}:categories`;
 
-/** The large collections, saved record by record under these prefixes. */
+/** The large collections: version 2 saved each record under its own key with these prefixes. */
 export type RecordKind = 'task' | 'subtask' | 'change' | 'category';
 export const RECORD_KINDS: readonly RecordKind[] = ['task', 'subtask', 'change', 'category'];
-export const recordPrefix = (kind: RecordKind, version: number = SCHEMA_VERSION): string =>
-  `state:v${version}:${kind}:`;
+export const recordPrefix = (kind: RecordKind, version: number): string => `state:v${version}:${kind}:`;
+
+/**
+ * From version 3 on a record is named `<kind>:<natural key>` inside the saved copy: it lives in a
+ * chunk of its kind, or in the journal of the records changed since the chunks were last written.
+ */
+export const recordName = (kind: RecordKind): string => `${kind}:`;
+
+/** The chunk ids of each kind, the next free id and the first journal entry still to be folded. */
+export const manifestKey = (version: number = SCHEMA_VERSION): string => `state:v${version}:manifest`;
+
+export const chunkPrefix = (kind: RecordKind, version: number = SCHEMA_VERSION): string =>
+  `state:v${version}:chunk:${kind}:`;
+export const chunkKey = (kind: RecordKind, id: number, version: number = SCHEMA_VERSION): string =>
+  chunkPrefix(kind, version) + String(id);
+
+/** Journal entries are numbered without gaps from the manifest's first one; the first missing ends it. */
+export const journalPrefix = (version: number = SCHEMA_VERSION): string => `state:v${version}:journal:`;
+export const journalKey = (seq: number, version: number = SCHEMA_VERSION): string =>
+  journalPrefix(version) + String(seq);
 
 /** Where an unreadable saved entry is kept before its key is written again. */
 export const damagedKey = (key: string, at: number): string => `${key}:damaged:${at}`;

@@ -20,9 +20,13 @@ function numberQueuedChanges(tree: SavedTree): SavedTree {
   return { ...tree, queue };
 }
 
+// The tree itself is the same from version 2 on; version 3 packs the records in chunks.
+const sameTree: Migration = (tree) => tree;
+
 export const MIGRATIONS: MigrationTable = {
   // Version 2 saves each queued change under its `seq`, and lays the tree out record by record.
   1: numberQueuedChanges,
+  2: sameTree,
 };
 
 /** Applies the migrations from `from` up to `schema.version`, one version at a time. */

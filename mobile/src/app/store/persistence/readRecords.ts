@@ -1,5 +1,6 @@
-// The saved copy in the record layout, read back: each collection sorted by rank, the fields the
-// writer left out rebuilt, and an image of what the key-value store holds.
+// A saved copy read back, whatever its layout: each collection sorted by rank, the fields the writer
+// left out rebuilt, and an image of what the key-value store holds; and version 2's layout, one entry
+// per record, read by prefix.
 import type { Category, QueueChange, Subtask, Task } from '../../../state/records';
 import type { SliceName } from '../../../state/types';
 import { categoryMapsKey, groupsKey, isDamagedKey, RECORD_KINDS, recordPrefix, type RecordKind } from './keys';
@@ -30,13 +31,15 @@ export interface RecordLayout {
   keys: string[];
 }
 
-interface Found {
+export interface Found {
+  /** The record's natural key. */
   key: string;
   stored: StoredRecord;
-  text: string;
+  /** The text it was read from, when it had one of its own. */
+  text?: string;
 }
 
-const SLICE_OF_KIND: Record<RecordKind, SliceName> = {
+export const SLICE_OF_KIND: Record<RecordKind, SliceName> = {
   task: 'tasks',
   subtask: 'tasks',
   change: 'queue',
@@ -44,7 +47,7 @@ const SLICE_OF_KIND: Record<RecordKind, SliceName> = {
 };
 
 // What a text that is not JSON parses to; JSON itself has no undefined.
-function parse(text: string): unknown {
+export function parse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -67,12 +70,10 @@ function placed(record: Record<string, unknown>, place: number): Record<string, 
   return record;
 }
 
-function buildTasks(
-  tasks: readonly Found[],
-  subtaskEntries: readonly Found[],
-  subtaskPrefix: string,
-  damaged: DamagedText[],
-) {
+/** A subtask whose task is missing: set aside by the layout it was read from. */
+export type SetAside = (found: Found) => void;
+
+function buildTasks(tasks: readonly Found[], subtaskEntries: readonly Found[], orphan: SetAside) {
   const placeOfKey = new Map<string, number>();
   tasks.forEach(({ key }, place) => placeOfKey.set(key, place));
   const subtaskFound: Found[] = [];
@@ -81,7 +82,7 @@ function buildTasks(
     const { of, record } = found.stored;
     const taskPlace = of === undefined ? undefined : placeOfKey.get(of);
     if (of !== undefined && taskPlace === undefined) {
-      damaged.push({ key: subtaskPrefix + found.key, text: found.text, slice: 'tasks' });
+      orphan(found);
       continue;
     }
     if (taskPlace !== undefined) record.task_index = taskPlace;
@@ -100,16 +101,74 @@ function buildTasks(
   return { tasks: list, subtasks, subtaskFound };
 }
 
-/** Reads the entries of one version's record layout (all keys under its prefix). */
+/** Whether a whole entry's value can be used; its slice is checked later with the others. */
+export function usableWhole(key: string, parsed: unknown, version: number): boolean {
+  if (parsed === undefined) return false;
+  if (key === groupsKey(version)) return isGroupList(parsed);
+  return key !== categoryMapsKey(version) || isCategoryMaps(parsed);
+}
+
+/** Ranks come back in order when the chunks were written in order: then there is nothing to sort. */
+export function sortByRank(found: Found[]): void {
+  for (let at = 1; at < found.length; at += 1) {
+    if (!(found[at].stored.rank > found[at - 1].stored.rank)) {
+      found.sort(byRank);
+      return;
+    }
+  }
+}
+
+export interface Gathered {
+  /** Each collection's records, sorted by rank. */
+  found: Record<RecordKind, Found[]>;
+  /** Whole entries read and usable, by key. */
+  values: Map<string, unknown>;
+  damagedEntries: DamagedText[];
+  damagedRecords: DamagedText[];
+  keys: string[];
+}
+
+/** The tree and the image from the records and whole entries of one copy, whatever its layout. */
+export function assembleLayout(gathered: Gathered, version: number, orphan: SetAside): RecordLayout {
+  const { found, values, damagedEntries, damagedRecords, keys } = gathered;
+  const tree: SavedTree = {};
+  for (const entry of wholeEntries(version)) {
+    if (entry.slice !== 'tasks' && entry.slice !== 'categories' && values.has(entry.key)) {
+      tree[entry.slice] = values.get(entry.key);
+    }
+  }
+  // Subtasks whose task is missing are set aside before the subtasks are numbered.
+  const built = buildTasks(found.task, found.subtask, orphan);
+  const queue = found.change.map(({ stored }, place) => placed(stored.record, place) as unknown as QueueChange);
+  const categories = found.category.map(({ stored }) => stored.record as Category);
+  const groups = values.get(groupsKey(version));
+  const maps = values.get(categoryMapsKey(version)) as Record<string, unknown> | undefined;
+  tree.tasks = { tasks: built.tasks, subtasks: built.subtasks, ...(groups === undefined ? {} : { groups }) };
+  tree.queue = queue;
+  tree.categories = { ...maps, categories };
+
+  const image: SavedImage = {
+    entries: new Map(),
+    tasks: listImage(found.task, built.tasks),
+    subtasks: listImage(built.subtaskFound, built.subtasks),
+    queue: listImage(found.change, queue),
+    categories: listImage(found.category, categories),
+  };
+  return { tree, image, damagedEntries, damagedRecords, savedEntries: new Set(values.keys()), keys };
+}
+
+/** Reads the entries of version 2's layout, one entry per record (all keys under its prefix). */
 export function readRecordLayout(read: readonly (readonly [string, string])[], version: number): RecordLayout {
   const prefixes = RECORD_KINDS.map((kind) => [kind, recordPrefix(kind, version)] as const);
   const wholes = new Map(wholeEntries(version).map((entry) => [entry.key, entry]));
-  const found: Record<RecordKind, Found[]> = { task: [], subtask: [], change: [], category: [] };
-  const tree: SavedTree = {};
-  const values = new Map<string, unknown>();
-  const damagedEntries: DamagedText[] = [];
-  const damagedRecords: DamagedText[] = [];
-  const keys: string[] = [];
+  const gathered: Gathered = {
+    found: { task: [], subtask: [], change: [], category: [] },
+    values: new Map(),
+    damagedEntries: [],
+    damagedRecords: [],
+    keys: [],
+  };
+  const { found, values, damagedEntries, damagedRecords, keys } = gathered;
 
   for (const [fullKey, text] of read) {
     if (isDamagedKey(fullKey)) continue;
@@ -128,38 +187,12 @@ export function readRecordLayout(read: readonly (readonly [string, string])[], v
       continue;
     }
     const entry = whole as NonNullable<typeof whole>;
-    const usable =
-      parsed !== undefined &&
-      (fullKey === groupsKey(version)
-        ? isGroupList(parsed)
-        : fullKey !== categoryMapsKey(version) || isCategoryMaps(parsed));
-    if (usable) values.set(fullKey, parsed);
+    if (usableWhole(fullKey, parsed, version)) values.set(fullKey, parsed);
     else damagedEntries.push({ key: fullKey, text, slice: entry.slice });
   }
-
-  for (const entry of wholeEntries(version)) {
-    if (entry.slice !== 'tasks' && entry.slice !== 'categories' && values.has(entry.key)) {
-      tree[entry.slice] = values.get(entry.key);
-    }
-  }
   for (const kind of RECORD_KINDS) found[kind].sort(byRank);
-
-  // Subtasks whose task is missing are set aside before the subtasks are numbered.
-  const built = buildTasks(found.task, found.subtask, recordPrefix('subtask', version), damagedRecords);
-  const queue = found.change.map(({ stored }, place) => placed(stored.record, place) as unknown as QueueChange);
-  const categories = found.category.map(({ stored }) => stored.record as Category);
-  const groups = values.get(groupsKey(version));
-  const maps = values.get(categoryMapsKey(version)) as Record<string, unknown> | undefined;
-  tree.tasks = { tasks: built.tasks, subtasks: built.subtasks, ...(groups === undefined ? {} : { groups }) };
-  tree.queue = queue;
-  tree.categories = { ...maps, categories };
-
-  const image: SavedImage = {
-    entries: new Map(),
-    tasks: listImage(found.task, built.tasks),
-    subtasks: listImage(built.subtaskFound, built.subtasks),
-    queue: listImage(found.change, queue),
-    categories: listImage(found.category, categories),
-  };
-  return { tree, image, damagedEntries, damagedRecords, savedEntries: new Set(values.keys()), keys };
+  const subtaskPrefix = recordPrefix('subtask', version);
+  return assembleLayout(gathered, version, (orphan) =>
+    damagedRecords.push({ key: subtaskPrefix + orphan.key, text: orphan.text ?? '', slice: 'tasks' }),
+  );
 }

@@ -3,8 +3,10 @@ import type { RootState, SliceName } from '../../../state/types';
 import { LEFTOVER_KEY, SLICE_NAMES, sliceKey, sliceLayoutKeys, VERSION_KEY, versionPrefix } from './keys';
 import { mergeOverInitial } from './merge';
 import { migrate, type PersistSchema, type SavedTree } from './migrations';
+import type { ChunkBook } from './chunkBook';
+import { firstReadKeys, readChunkLayout } from './readChunks';
 import { readRecordLayout, type DamagedText } from './readRecords';
-import type { SavedImage } from './savedImage';
+import { wholeEntries, type SavedImage } from './savedImage';
 import { hasSliceShape } from './shapes';
 
 export type { DamagedText } from './readRecords';
@@ -20,6 +22,8 @@ export interface SavedCopy {
   savedVersion: number | null;
   /** What the store holds in this version's layout, or null when the copy is to be written anew. */
   image: SavedImage | null;
+  /** Where this version's chunks and journal lie; null with `image`. */
+  book: ChunkBook | null;
   /** The whole entries of this version's layout that were read and used. */
   savedEntries: ReadonlySet<string>;
   /** The keys of the older layout the copy was read from: removed once it is written anew. */
@@ -34,6 +38,7 @@ interface Layout {
   damagedEntries: DamagedText[];
   damagedRecords: DamagedText[];
   image: SavedImage | null;
+  book: ChunkBook | null;
   savedEntries: ReadonlySet<string>;
   keys: string[];
 }
@@ -53,6 +58,7 @@ async function readSliceLayout(keyValue: KeyValueStore): Promise<Layout> {
     damagedEntries: [],
     damagedRecords: [],
     image: null,
+    book: null,
     savedEntries: new Set(),
     keys: [],
   };
@@ -77,7 +83,24 @@ function asLayout(read: readonly (readonly [string, string])[], version: number)
     const slice = SLICE_NAMES.find((name) => key === sliceKey(name, version));
     if (slice) texts.set(slice, text);
   }
-  return { ...records, texts };
+  return { ...records, texts, book: null };
+}
+
+/** Version 3 on: the chunk layout, read by known keys. */
+async function chunkLayout(
+  keyValue: KeyValueStore,
+  version: number,
+  first: readonly (string | null)[],
+): Promise<Layout> {
+  const chunks = await readChunkLayout(keyValue, version, first);
+  const texts = new Map<string, string>();
+  wholeEntries(version).forEach((entry, at) => {
+    const text = first[at + 1];
+    if (typeof text === 'string' && SLICE_NAMES.includes(entry.slice) && entry.key === sliceKey(entry.slice, version)) {
+      texts.set(entry.slice, text);
+    }
+  });
+  return { ...chunks, texts };
 }
 
 /**
@@ -89,17 +112,19 @@ export async function readSavedCopy(
   initial: RootState,
   schema: PersistSchema,
 ): Promise<SavedCopy> {
-  const [[versionText, leftoverText], ownEntries] = await Promise.all([
-    keyValue.getMany([VERSION_KEY, LEFTOVER_KEY]),
-    keyValue.getByPrefix(versionPrefix(schema.version)),
+  const [versionText, leftoverText, ...ownFirst] = await keyValue.getMany([
+    VERSION_KEY,
+    LEFTOVER_KEY,
+    ...firstReadKeys(schema.version),
   ]);
   const savedVersion = parseVersion(versionText);
   // An unknown or newer version: this app's own keys are the best copy it can read.
   const readVersion = savedVersion !== null && savedVersion < schema.version ? savedVersion : schema.version;
   let layout: Layout;
-  if (readVersion === schema.version) layout = asLayout(ownEntries, readVersion);
+  if (readVersion === schema.version) layout = await chunkLayout(keyValue, readVersion, ownFirst);
   else if (readVersion === 1) layout = await readSliceLayout(keyValue);
-  else layout = asLayout(await keyValue.getByPrefix(versionPrefix(readVersion)), readVersion);
+  else if (readVersion === 2) layout = asLayout(await keyValue.getByPrefix(versionPrefix(readVersion)), readVersion);
+  else layout = await chunkLayout(keyValue, readVersion, await keyValue.getMany(firstReadKeys(readVersion)));
 
   const migrated = migrate(layout.tree, readVersion, schema);
   const slices: Partial<Record<SliceName, unknown>> = {};
@@ -120,6 +145,7 @@ export async function readSavedCopy(
     damagedRecords: layout.damagedRecords,
     savedVersion,
     image: current ? layout.image : null,
+    book: current ? layout.book : null,
     savedEntries: current ? layout.savedEntries : new Set(),
     oldKeys: current ? [] : layout.keys,
     leftover: parseVersion(leftoverText),

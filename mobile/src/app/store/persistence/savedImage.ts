@@ -1,7 +1,7 @@
 // What the key-value store holds of the state, and the one transaction that brings it up to date.
 import type { Category, QueueChange, Subtask, Task } from '../../../state/records';
 import type { RootState, SliceName } from '../../../state/types';
-import { categoryMapsKey, ENTRY_SLICES, groupsKey, recordPrefix, sliceKey } from './keys';
+import { categoryMapsKey, ENTRY_SLICES, groupsKey, recordName, sliceKey } from './keys';
 import { diffList, emptyListImage, type Changes, type ListImage } from './listImage';
 import { categoryRules, changeRules, subtaskRules, taskRules } from './recordRules';
 
@@ -66,7 +66,10 @@ const sameParts = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((part, at) => part === b[at]);
 
 export interface PlannedWrite {
+  /** Whole entries, by their keys in the store. */
   changes: Changes;
+  /** Records of the large collections, by their names (`<kind>:<natural key>`). */
+  records: Changes;
   /** The image once the changes are written. */
   next: SavedImage;
 }
@@ -74,6 +77,7 @@ export interface PlannedWrite {
 /** The entries to write and remove so that the saved copy holds `state`; `image` is what it holds now. */
 export function planWrite(image: SavedImage, state: RootState, version: number): PlannedWrite {
   const changes: Changes = { set: [], remove: [] };
+  const records: Changes = { set: [], remove: [] };
   const entries = new Map(image.entries);
   for (const entry of wholeEntries(version)) {
     const parts = entry.parts(state);
@@ -83,46 +87,28 @@ export function planWrite(image: SavedImage, state: RootState, version: number):
     entries.set(entry.key, parts);
   }
   const none = { taskKeys: [] };
-  const tasks = diffList(
-    taskRules,
-    recordPrefix('task', version),
-    image.tasks,
-    state.tasks.tasks,
-    none,
-    none,
-    false,
-    changes,
-  );
+  const tasks = diffList(taskRules, recordName('task'), image.tasks, state.tasks.tasks, none, none, false, records);
   const taskKeysMoved = tasks.keys !== image.tasks.keys && !sameParts(tasks.keys, image.tasks.keys);
   const subtasks = diffList(
     subtaskRules,
-    recordPrefix('subtask', version),
+    recordName('subtask'),
     image.subtasks,
     state.tasks.subtasks,
     { taskKeys: tasks.keys },
     { taskKeys: image.tasks.keys },
     taskKeysMoved,
-    changes,
+    records,
   );
-  const queue = diffList(
-    changeRules,
-    recordPrefix('change', version),
-    image.queue,
-    state.queue,
-    none,
-    none,
-    false,
-    changes,
-  );
+  const queue = diffList(changeRules, recordName('change'), image.queue, state.queue, none, none, false, records);
   const categories = diffList(
     categoryRules,
-    recordPrefix('category', version),
+    recordName('category'),
     image.categories,
     state.categories.categories,
     none,
     none,
     false,
-    changes,
+    records,
   );
-  return { changes, next: { entries, tasks, subtasks, queue, categories } };
+  return { changes, records, next: { entries, tasks, subtasks, queue, categories } };
 }

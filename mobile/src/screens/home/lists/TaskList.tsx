@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText, ConfettiView, type ConfettiViewHandle, type NoticeSpace } from '@/components';
-import { brand, hues, themedStyles, useThemedStyles } from '@/components/theme';
+import { brand, ColorModeOverride, hues, themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { currentWeekday, getAmountLeftToday } from '@/schedule';
 import { editSettings, SELECTION, selectIsOnline, type Task } from '@/state';
@@ -21,6 +21,7 @@ import { AddButton } from './AddButton';
 import { ADD_BUTTON_REST, addButtonLift } from './addButtonPlace';
 import { AddTaskHint } from './AddTaskHint';
 import { percentDone, selectionTitle, todaySuffix } from './headerTitle';
+import { firstScreenOf } from './firstScreen';
 import { createListItems, type ListItem } from './listItems';
 import { ProgressBlock } from './ProgressBlock';
 import { PullIndicator } from './PullIndicator';
@@ -28,6 +29,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { TaskListHeader } from './TaskListHeader';
 import { useListScroll } from './useListScroll';
 import { useListBackKey } from './useListBackKey';
+import { useEarlyScreen, useSaveFirstScreen } from './useFirstScreen';
 import { useTaskLists } from './useTaskLists';
 
 export interface TaskListProps {
@@ -74,7 +76,12 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const width = dimensions.width;
 
   const confetti = useRef<ConfettiViewHandle>(null);
-  const lists = useTaskLists(useCallback(() => confetti.current?.startConfetti(), []));
+  // Before the restore, the rows saved last time, drawn as they were and taking no input.
+  const early = useEarlyScreen();
+  const lists = useTaskLists(
+    useCallback(() => confetti.current?.startConfetti(), []),
+    early !== null,
+  );
 
   const [fill] = useState(() => new Animated.Value(0));
   const [buttonOffset] = useState(() => new Animated.Value(-100));
@@ -82,7 +89,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const [buttonLift] = useState(() => new Animated.Value(0));
   const scroll = useListScroll(online);
 
-  const fraction = lists?.fraction ?? 0;
+  const fraction = early?.fraction ?? lists?.fraction ?? 0;
   const percent = percentDone(fraction);
   useEffect(() => {
     Animated.timing(fill, {
@@ -121,7 +128,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   }, [buttonLift, lift]);
   const footer = useMemo(() => ({ height: FOOTER_HEIGHT + lift }), [lift]);
 
-  const showHint = !settings.shownAddTaskHelper;
+  const showHint = !(early?.shownAddTaskHelper ?? settings.shownAddTaskHelper);
   useEffect(() => {
     if (!showHint) return undefined;
     const fadeIn = platform.clock.setTimeout(() => {
@@ -165,10 +172,10 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const environment = useMemo<RowEnvironment>(
     () => ({
       width,
-      today,
-      selection: settings.category,
-      categories,
-      groups,
+      today: early?.today ?? today,
+      selection: early?.selection ?? settings.category,
+      categories: early ?? categories,
+      groups: early?.groups ?? groups,
       parentTask,
       stepsCounted,
       editAmountCompleted,
@@ -176,6 +183,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
       editRecord,
     }),
     [
+      early,
       width,
       today,
       settings.category,
@@ -190,11 +198,13 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   );
 
   const [listItems] = useState(createListItems);
-  const items = useMemo(
+  const built = useMemo(
     () => (lists ? listItems(lists, settings.category) : []),
     [listItems, lists, settings.category],
   );
-  const subtasksOf = lists?.subtasksOf;
+  const items = early?.items ?? built;
+  const earlySubtasks = useMemo(() => (early ? new Map(early.subtasksOf) : undefined), [early]);
+  const subtasksOf = earlySubtasks ?? lists?.subtasksOf;
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) =>
       item.kind === 'label' ? (
@@ -219,83 +229,119 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         : brand.accent;
   const left = amount.target ? getAmountLeftToday(amount.target, today, platform.clock) : 0;
   const weekday = currentWeekday(platform.clock);
+  const daySuffix = settings.category === SELECTION.today ? todaySuffix(today, weekday) : null;
+  const hideProgressBar = early?.hideProgressBar ?? settings.hideProgressBar;
+
+  useSaveFirstScreen(
+    useMemo(
+      () =>
+        early || !lists || title === undefined
+          ? null
+          : firstScreenOf(
+              {
+                darkMode: settings.darkMode,
+                title,
+                daySuffix,
+                percent,
+                fraction,
+                blockColor,
+                hideProgressBar: settings.hideProgressBar,
+                shownAddTaskHelper: settings.shownAddTaskHelper,
+                selection: settings.category,
+                today,
+                categories: categories.categories,
+                groups,
+              },
+              built,
+              lists.subtasksOf,
+            ),
+      [early, lists, title, daySuffix, percent, fraction, blockColor, settings, today, categories, groups, built],
+    ),
+  );
 
   return (
-    <View style={styles.screen} testID="taskList">
-      <TaskListHeader
-        title={title ?? ''}
-        daySuffix={settings.category === SELECTION.today ? todaySuffix(today, weekday) : null}
-        onBack={subtaskView ? goBack : null}
-        percent={percent}
-        figureOpen={settings.hideProgressBar || scroll.figureShown}
-        figureOpacity={settings.hideProgressBar ? 1 : scroll.figureOpacity}
-        onOpenMenu={openMenu}
-      />
-      <View style={styles.area}>
-        <RowEnvironmentProvider value={environment}>
-          <PullToRefresh
-            atTop={scroll.atTop}
-            onPull={scroll.onPull}
-            onRelease={scroll.onRelease}
-            onRefresh={scroll.onPlatformRefresh}
-            shift={scroll.pull}
-          >
-            {(pullProps) => (
-              <FlashList
-                {...pullProps}
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={(item) => item.key}
-                getItemType={(item) => item.kind}
-                onScroll={scroll.onScroll}
-                onScrollEndDrag={scroll.onScrollEndDrag}
-                scrollEventThrottle={16}
-                style={styles.list}
-                contentContainerStyle={styles.content}
-                ListHeaderComponent={
-                  settings.hideProgressBar ? null : (
-                    <ProgressBlock
-                      width={width - 30}
-                      fill={fill}
-                      color={blockColor}
-                      percent={percent}
-                      label={`${title ?? ''}, done`}
-                    />
-                  )
-                }
-                ListFooterComponent={<View style={footer} />}
-                testID="taskList.list"
-              />
-            )}
-          </PullToRefresh>
-        </RowEnvironmentProvider>
-        {scroll.pull > 0 ? <PullIndicator progress={scroll.pull} online={online} /> : null}
+    <ColorModeOverride.Provider value={early ? early.darkMode : null}>
+      <View
+        style={styles.screen}
+        testID="taskList"
+        pointerEvents={early ? 'box-only' : 'auto'}
+        aria-busy={early !== null}
+      >
+        <TaskListHeader
+          title={early?.title ?? title ?? ''}
+          daySuffix={early ? early.daySuffix : daySuffix}
+          onBack={subtaskView ? goBack : null}
+          percent={early?.percent ?? percent}
+          figureOpen={hideProgressBar || scroll.figureShown}
+          figureOpacity={hideProgressBar ? 1 : scroll.figureOpacity}
+          onOpenMenu={openMenu}
+        />
+        <View style={styles.area}>
+          <RowEnvironmentProvider value={environment}>
+            <PullToRefresh
+              atTop={scroll.atTop}
+              onPull={scroll.onPull}
+              onRelease={scroll.onRelease}
+              onRefresh={scroll.onPlatformRefresh}
+              shift={scroll.pull}
+            >
+              {(pullProps) => (
+                <FlashList
+                  {...pullProps}
+                  data={items}
+                  renderItem={renderItem}
+                  keyExtractor={(item) => item.key}
+                  getItemType={(item) => item.kind}
+                  onScroll={scroll.onScroll}
+                  onScrollEndDrag={scroll.onScrollEndDrag}
+                  scrollEventThrottle={16}
+                  style={styles.list}
+                  contentContainerStyle={styles.content}
+                  ListHeaderComponent={
+                    hideProgressBar ? null : (
+                      <ProgressBlock
+                        width={width - 30}
+                        fill={fill}
+                        color={early ? early.blockColor : blockColor}
+                        percent={early?.percent ?? percent}
+                        label={`${early?.title ?? title ?? ''}, done`}
+                      />
+                    )
+                  }
+                  ListFooterComponent={<View style={footer} />}
+                  testID="taskList.list"
+                />
+              )}
+            </PullToRefresh>
+          </RowEnvironmentProvider>
+          {scroll.pull > 0 ? <PullIndicator progress={scroll.pull} online={online} /> : null}
+        </View>
+        {showHint ? (
+          <AddTaskHint opacity={hintOpacity} buttonOffset={Animated.add(buttonOffset, buttonLift)} onHide={hideHint} />
+        ) : null}
+        <AddButton
+          offset={buttonOffset}
+          lift={buttonLift}
+          bottomInset={insets.bottom}
+          onPress={() => {
+            if (showHint) hideHint();
+            navigation.navigate('taskEditor', undefined);
+          }}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.confetti]} pointerEvents="none">
+          <ConfettiView ref={confetti} confettiCount={50} duration={3000} colors={CONFETTI_COLORS} />
+        </View>
+        <AmountEditor
+          target={amount.target}
+          picked={amount.picked}
+          left={left}
+          screenWidth={width}
+          onPick={amount.setPicked}
+          onSelect={amount.updateAmountCompleted}
+          onCancel={amount.cancelAmountCompleted}
+        />
       </View>
-      {showHint ? (
-        <AddTaskHint opacity={hintOpacity} buttonOffset={Animated.add(buttonOffset, buttonLift)} onHide={hideHint} />
-      ) : null}
-      <AddButton
-        offset={buttonOffset}
-        lift={buttonLift}
-        bottomInset={insets.bottom}
-        onPress={() => {
-          if (showHint) hideHint();
-          navigation.navigate('taskEditor', undefined);
-        }}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.confetti]} pointerEvents="none">
-        <ConfettiView ref={confetti} confettiCount={50} duration={3000} colors={CONFETTI_COLORS} />
-      </View>
-      <AmountEditor
-        target={amount.target}
-        picked={amount.picked}
-        left={left}
-        screenWidth={width}
-        onPick={amount.setPicked}
-        onSelect={amount.updateAmountCompleted}
-        onCancel={amount.cancelAmountCompleted}
-      />
-    </View>
+    </ColorModeOverride.Provider>
   );
 }
 

@@ -15,11 +15,12 @@ import type { ListInput, TaskLists } from './listTypes';
 export const DELAYED_SAVE_MS = 500;
 
 /**
- * The task list's lists, rebuilt whenever what they are made of changes (never while signed out),
- * and what each rebuild sets off: the day's refreshed fields saved and finished tasks deleted, the
- * confetti at 100 %, the parent task ticked in the subtask view, and the figure done today recorded.
+ * The task list's lists, rebuilt whenever what they are made of changes (never while signed out,
+ * nor while `paused`: the screen draws its saved first rows then), and what each rebuild sets off:
+ * the day's refreshed fields saved and finished tasks deleted, the confetti at 100 %, the parent
+ * task ticked in the subtask view, and the figure done today recorded.
  */
-export function useTaskLists(onConfetti: () => void): TaskLists | null {
+export function useTaskLists(onConfetti: () => void, paused = false): TaskLists | null {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const platform = usePlatform();
@@ -39,7 +40,10 @@ export function useTaskLists(onConfetti: () => void): TaskLists | null {
     [tasks, subtasks, today, weekday, selection, selectedTask, sortBy, categories],
   );
   // Signed out, the lists keep their last content until the screen goes.
-  const lists = useMemo(() => (token === '' ? builder.latest() : builder.build(input)), [builder, input, token]);
+  const lists = useMemo(
+    () => (paused ? null : token === '' ? builder.latest() : builder.build(input)),
+    [builder, input, token, paused],
+  );
 
   const held = useRef({ lists: null as TaskLists | null, fraction: 0, selection, opened: false });
   const timers = useRef(new Set<unknown>());
