@@ -56,6 +56,8 @@ export async function startService(webRoot: string): Promise<RunningService> {
       ALLOWED_ORIGINS: url,
       LOG_LEVEL: 'warn',
       DATABASE_URL: '',
+      // Every test signs in from this one address, some with a wrong password on purpose.
+      SIGNIN_FAILURES_PER_MINUTE: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { openApp } from '../support/app';
 import { savedEntries, writeEntries } from '../support/savedState';
 import { seedAccount, seedTask, signInThroughApp, uniqueTimestamp } from '../support/seed';
