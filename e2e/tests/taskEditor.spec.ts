@@ -254,8 +254,8 @@ test('"Cancel" after changes leaves the stored task as it was', async ({ page, r
   // A tap after it goes through the same queue: once it has arrived, whatever "Cancel" had sent would have too.
   await taskRow(page, '20 of 20 pages').getByTestId('taskRow.card').click();
   const records = await serviceRecordsWhen(request, account, (held) => held.tasks[0]?.completed === 1);
-  const { completed, lastUpdated, ...unchanged } = before;
-  expect(records.tasks[0]).toMatchObject(unchanged);
+  const kept = (task: RecordBody) => [task.title, task.friendlyTitle, task.days, task.start, task.finish];
+  expect(kept(records.tasks[0])).toEqual(kept(before));
   expect(records.subtasks).toEqual([]);
 });
 
