@@ -30,6 +30,8 @@ export default defineConfig<PaceOptions>({
     {
       name: 'slow-phone',
       use: { cpuSlowdown: 4 },
+      // The API reference is the service's own page, with none of the app's gestures, timers or animations.
+      testIgnore: ['apiDocs.spec.ts'],
       timeout: 120_000,
       expect: { timeout: 20_000 },
     },
