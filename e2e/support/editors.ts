@@ -58,10 +58,15 @@ async function swipeHintDue(page: Page): Promise<boolean> {
 export async function dismissSwipeHint(page: Page): Promise<void> {
   if (!(await swipeHintDue(page))) return;
   const hint = page.getByTestId('editor.swipeHint');
-  await expect.poll(() => hint.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  const looks = () =>
+    hint.evaluate((element) => {
+      const { opacity, pointerEvents } = getComputedStyle(element);
+      return { opacity, takesTouches: pointerEvents !== 'none' };
+    });
+  await expect.poll(looks).toEqual({ opacity: '1', takesTouches: true });
   const box = await stillBox(hint);
   await hint.click({ position: { x: box.width / 2, y: box.height * 0.8 } });
-  await expect.poll(() => hint.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+  await expect.poll(looks).toEqual({ opacity: '0', takesTouches: false });
 }
 
 /**
