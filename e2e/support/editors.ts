@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { closeDrawer, openMenu, tapAwayListHint } from './home';
+import { closeDrawer, openMenu, tapAwayListHint, touchDrag } from './home';
+import { stillBox } from './stillness';
 import { accountSnapshot, type RecordBody, type SeededAccount } from './seed';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -40,9 +41,11 @@ export async function openTaskEditor(page: Page, rowText: string | RegExp): Prom
 }
 
 /**
- * Ends the task editor's swipe hint the way a first touch does, so that the taps that follow reach
- * the editor. The hint takes touches only once it has faded in; without one to come (dismissed
- * before, or no category to swipe to) there is none on the page.
+/**
+ * Ends the task editor's swipe hint the way a person does: once it has faded in over the editor
+ * that stopped moving, a tap on it. The taps that follow then reach the editor. The hint takes
+ * touches only once it has faded in; without one to come (dismissed before, or no category to swipe
+ * to) there is none on the page.
  */
 export async function dismissSwipeHint(page: Page): Promise<void> {
   const hint = page.getByTestId('editor.swipeHint');
@@ -50,27 +53,20 @@ export async function dismissSwipeHint(page: Page): Promise<void> {
     hint.evaluateAll((found) => (found.length === 0 ? 'gone' : getComputedStyle(found[0]).pointerEvents));
   await expect.poll(phase).not.toBe('none');
   if ((await phase()) === 'gone') return;
-  const box = await hint.boundingBox();
-  if (box) await hint.click({ position: { x: box.width / 2, y: box.height * 0.8 } });
+  const box = await stillBox(hint);
+  await hint.click({ position: { x: box.width / 2, y: box.height * 0.8 } });
   await expect(hint).toHaveCount(0);
 }
 
-/** A finger drawn sideways across the middle of an element, by `dx` (negative to the left). */
+/**
+ * A finger drawn sideways across the middle of an element, by `dx` (negative to the left), one
+ * step a frame, from where the element lies once it has stopped moving.
+ */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to swipe on.');
+  const box = await stillBox(target);
   const y = box.y + box.height * 0.6;
   const from = box.x + box.width / 2 - dx / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + (dx * step) / 10, y }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await touchDrag(page, { x: from, y }, { x: from + dx, y }, { steps: 10 });
 }
 
 /** The list of a view or a category, chosen in the side menu. */

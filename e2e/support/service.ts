@@ -40,8 +40,11 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The service did not answer /health within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
-/** The real service on a free local port, with a fresh SQLite folder, serving the exported app. */
-export async function startService(webRoot: string): Promise<RunningService> {
+/**
+ * The real service on a free local port, with a fresh SQLite folder, serving the exported app;
+ * `settings` are further environment settings of the service (its limits, say).
+ */
+export async function startService(webRoot: string, settings: Record<string, string> = {}): Promise<RunningService> {
   const port = await freePort();
   const url = `http://${HOST}:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
@@ -56,6 +59,9 @@ export async function startService(webRoot: string): Promise<RunningService> {
       ALLOWED_ORIGINS: url,
       LOG_LEVEL: 'warn',
       DATABASE_URL: '',
+      // Every test signs in from this one address, some with a wrong password on purpose.
+      SIGNIN_FAILURES_PER_MINUTE: '1000',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

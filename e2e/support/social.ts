@@ -1,5 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { openMenu, touchDrag } from './home';
+import { stillBox } from './stillness';
 
 /** A second phone: a browser context of its own with the run's phone viewport and touch. */
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
@@ -38,29 +39,16 @@ export function friendRow(scope: Page | Locator, name: string): Locator {
 
 /** A finger that pulls the element down from near its top by `distance` and lets go. */
 export async function pullDown(page: Page, target: Locator, distance = 260): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to pull.');
+  const box = await stillBox(target);
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touchDrag(page, from, { x: from.x, y: from.y + distance });
 }
 
-/**
- * Pulls the Friends tab's list to load the account again, and waits for the answer. A pull that
- * lands while the screen still moves is not taken as one, so it is tried again.
- */
+/** Pulls the Friends tab's list, once it has come to rest, to load the account again, and waits for the answer. */
 export async function pullFriendsTab(page: Page): Promise<void> {
-  const list = page.getByTestId('friendsTab.list');
-  await expect(list).toBeInViewport();
-  for (let attempt = 1; ; attempt += 1) {
-    const loaded = page.waitForResponse((answer) => answer.url().endsWith('/users/signin/token'), { timeout: 5_000 });
-    await pullDown(page, list);
-    try {
-      await loaded;
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  const loaded = page.waitForResponse((answer) => answer.url().endsWith('/users/signin/token'));
+  await pullDown(page, page.getByTestId('friendsTab.list'));
+  await loaded;
 }
 
 /** Searches user search for the text, with the return key. */

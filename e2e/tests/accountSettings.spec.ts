@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageAtPace, test } from '../support/fixtures';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from '../support/accessibility';
 import { appUrl } from '../support/app';
@@ -79,7 +80,7 @@ test('a new password signs the other device out and opens the account from then 
 }) => {
   const ann = await seedAccount(request, 'password');
   const otherContext = await newPhoneContext(browser);
-  const other = await otherContext.newPage();
+  const other = await pageAtPace(otherContext);
   await signInThroughApp(other, ann);
   await signInThroughApp(page, ann);
   await openAccountSettings(page);
@@ -101,7 +102,7 @@ test('a new password signs the other device out and opens the account from then 
   await otherContext.close();
 
   const fresh = await newPhoneContext(browser);
-  await signInThroughApp(await fresh.newPage(), { ...ann, password: 'a much newer secret' });
+  await signInThroughApp(await pageAtPace(fresh), { ...ann, password: 'a much newer secret' });
   await fresh.close();
 });
 
@@ -157,7 +158,7 @@ test('Delete My Account removes Bo: Ann’s friends no longer list him and his s
   await expect(friendRow(page, 'Bo Kim')).toBeVisible();
 
   const boContext = await newPhoneContext(browser);
-  const boPage = await boContext.newPage();
+  const boPage = await pageAtPace(boContext);
   await signInThroughApp(boPage, bo);
   await openAccountSettings(boPage);
   await boPage.getByTestId('account.delete').click();

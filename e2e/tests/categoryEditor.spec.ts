@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { saveTask, serviceRecordsWhen, showList, taskRow, taskTitled, writeNewTask } from '../support/editors';
 import { closeDrawer, openMenu } from '../support/home';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, pageAtPace, test } from '../support/fixtures';
 import { dismissSwipeHint, openTaskEditor, saveTask, serviceRecordsWhen, taskRow } from '../support/editors';
 import { expectAccessible } from '../support/accessibility';
 import { seedAccount, seedTask, signInThroughApp } from '../support/seed';
@@ -14,7 +14,7 @@ test('two people become friends, share a task, and each sees the other’s progr
   const bo = await seedAccount(request, 'bo', { firstName: 'Bo', lastName: 'Kim' });
   await seedTask(request, ann, 'Water the plants');
   const boContext = await newPhoneContext(browser);
-  const boPage = await boContext.newPage();
+  const boPage = await pageAtPace(boContext);
   await signInThroughApp(page, ann);
   await signInThroughApp(boPage, bo);
 

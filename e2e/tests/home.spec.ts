@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { openHome, row, rowTitles } from '../support/home';
 import { accountSnapshot, seedAccount, seedTask, type RecordBody } from '../support/seed';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { middleOf, openHome, openSettingsTab, row, rowTitles, touchDrag } from '../support/home';
 import { waitForOfflineCopy } from '../support/offlineCopy';
@@ -11,7 +11,7 @@ test('pulling the list down refreshes it with a task made meanwhile elsewhere', 
   await seedTask(request, account, 'Made on the other phone');
 
   const top = await middleOf(page.getByTestId('taskList.progress'));
-  await touchDrag(page, top, { x: top.x, y: top.y + 320 }, 0, 20);
+  await touchDrag(page, top, { x: top.x, y: top.y + 320 }, { steps: 20 });
 
   await expect(row(page, 'Made on the other phone')).toBeVisible();
   expect(await rowTitles(page)).toEqual(['Stretch', 'Made on the other phone']);
@@ -90,9 +90,9 @@ test('Delete acts at once; "Undo" leaves the task on the service, and without it
   await expectAccessible(page, 'undo bar');
   await page.getByTestId('notice.action.Undo').click();
   await expect(row(page, 'Keep me')).toBeVisible();
-  await page.waitForTimeout(6_000);
   expect((await serviceTasks(request, account)).map((task) => task.title).sort()).toEqual(['Keep me', 'Let me go']);
 
+  // The next deletion runs out its bar and reaches the service after any the undone one could have sent.
   await row(page, 'Let me go').getByTestId('taskRow.menu').click();
   await page.getByTestId('rowMenu.delete').click();
   await expect(page.getByTestId('notice.bar')).toHaveCount(0, { timeout: 7_000 });

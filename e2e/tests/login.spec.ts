@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
-import { createAccount, finishOnboarding, openApp, uniqueEmail } from '../support/app';
+import { appUrl, createAccount, finishOnboarding, openApp, uniqueEmail, webRootOfRun } from '../support/app';
+import { startService } from '../support/service';
 
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
+async function openLogin(page: Page, url = appUrl()): Promise<void> {
+  await openApp(page, url);
   await finishOnboarding(page);
   await page.getByTestId('welcome.login').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
@@ -26,6 +28,33 @@ test('a wrong password is refused with the sign-in message', async ({ page }) =>
   await expect(page.getByTestId('login.submit')).toHaveText('Log In');
   await expect(page.getByTestId('home.screen')).toHaveCount(0);
   await expectAccessible(page, 'login with its error line');
+});
+
+test("a sign-in turned away for too many attempts says so in the service's words and keeps the address", async ({
+  page,
+}) => {
+  // A service of its own that allows one failure a minute.
+  const service = await startService(webRootOfRun(), { SIGNIN_FAILURES_PER_MINUTE: '1' });
+  try {
+    const email = uniqueEmail('limited');
+    await openLogin(page, service.url);
+    const signedUp = await page.request.post(`${service.url}/users/signup`, {
+      data: { email, password: 'right-password', firstName: 'Test', lastName: 'Person' },
+    });
+    expect(signedUp.ok()).toBe(true);
+
+    await signIn(page, email, 'wrong-password');
+    await expect(page.getByTestId('auth.error')).toHaveText('Email or password is incorrect.');
+    await expect(page.getByTestId('login.submit')).toHaveText('Log In');
+    await page.getByTestId('login.submit').click();
+
+    await expect(page.getByTestId('auth.error')).toHaveText(/^Too many sign-in attempts/);
+    await expect(page.getByTestId('login.submit')).toHaveText('Log In');
+    await expect(page.getByTestId('login.email')).toHaveValue(email);
+    await expect(page.getByTestId('home.screen')).toHaveCount(0);
+  } finally {
+    await service.stop();
+  }
 });
 
 test('the loading badge shows while signing in and fades out once signed in', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import {
   closeDrawer,
@@ -80,7 +81,7 @@ test('a long press and drag moves a category, by touch and by mouse; the order i
   // A finger held on Work and moved above Fitness.
   const fitness = await middleOf(page.getByTestId('menu.category.Fitness'));
   const work = await middleOf(page.getByTestId('menu.category.Work'));
-  await touchDrag(page, work, { x: work.x, y: fitness.y - 20 }, 700);
+  await touchDrag(page, work, { x: work.x, y: fitness.y - 20 }, { heldUntil: page.getByTestId('menu.dragged') });
   await expect.poll(() => menuOrder(page)).toEqual(['Work', 'Fitness']);
   await expect.poll(() => serviceOrder(request, account)).toEqual(['Work', 'Fitness']);
 
@@ -91,7 +92,7 @@ test('a long press and drag moves a category, by touch and by mouse; the order i
   // The mouse, held on Fitness (now second) and moved above Work.
   const second = await middleOf(page.getByTestId('menu.category.Fitness'));
   const first = await middleOf(page.getByTestId('menu.category.Work'));
-  await mouseDrag(page, second, { x: second.x, y: first.y - 20 }, 700);
+  await mouseDrag(page, second, { x: second.x, y: first.y - 20 }, { heldUntil: page.getByTestId('menu.dragged') });
   await expect.poll(() => menuOrder(page)).toEqual(['Fitness', 'Work']);
   await expect.poll(() => serviceOrder(request, account)).toEqual(['Fitness', 'Work']);
 

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { expectAccessible } from '../support/accessibility';
 import { appUrl, openApp, webRootOfRun } from '../support/app';
+import { tapAwayListHint } from '../support/home';
 import { builtVersion, runningBuild, waitForOfflineCopy } from '../support/offlineCopy';
 import { readSavedList } from '../support/savedState';
 import {
@@ -59,7 +61,7 @@ test('a change made offline survives an offline reload and reaches the service o
   const account = await signedInWithOfflineCopy(page, request, 'Stretch');
   await context.setOffline(true);
 
-  await page.getByTestId('taskList.hintLayer').click();
+  await tapAwayListHint(page);
   await page.getByTestId('taskRow.card').click();
   await expect.poll(async () => (await savedQueue(page)).length).toBe(1);
 
@@ -67,11 +69,10 @@ test('a change made offline survives an offline reload and reaches the service o
     const opened = await page.reload();
     expect(opened?.fromServiceWorker()).toBe(true);
     await expect(page.getByTestId('home.screen')).toBeVisible();
-    // Time for the app to write whatever it changed after the restore: the change is still queued.
-    await page.waitForTimeout(1_000);
-    expect((await savedQueue(page)).map((change) => [change.type, (change.data as RecordBody).completed])).toEqual([
-      ['EDIT', 1],
-    ]);
+    // The change is still queued after the restore (the second opening catches one dropped after the first reading).
+    await expect
+      .poll(async () => (await savedQueue(page)).map((change) => [change.type, (change.data as RecordBody).completed]))
+      .toEqual([['EDIT', 1]]);
   }
   expect((await serviceTasks(request, account))[0]?.completed).toBe(0);
 

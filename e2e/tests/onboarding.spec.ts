@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { finishOnboarding, openApp, pageTitles, restingPage } from '../support/app';
 
@@ -7,7 +7,7 @@ test('a fresh browser sees the introduction, and Continue walks it to the welcom
 }) => {
   await openApp(page);
   const onboarding = page.getByTestId('onboarding.screen');
-  await expect(onboarding.getByText(pageTitles[0])).toBeInViewport();
+  await expect(onboarding.getByText(pageTitles[0])).toBeInViewport({ ratio: 1 });
   await expectAccessible(page, 'onboarding');
 
   await finishOnboarding(page);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { openApp } from '../support/app';
 import { savedEntries, savedRecords, writeEntries, type RecordKind } from '../support/savedState';
 import { seedAccount, seedTask, signInThroughApp, uniqueTimestamp } from '../support/seed';

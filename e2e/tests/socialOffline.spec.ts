@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { dismissSwipeHint, openTaskEditor } from '../support/editors';
 import { expectAccessible } from '../support/accessibility';
 import { seedAccount, seedFriendship, seedTask, signInThroughApp } from '../support/seed';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import {
   dayCellLabel,
@@ -24,6 +25,7 @@ import {
   type RecordBody,
   type SeededAccount,
 } from '../support/seed';
+import { stillBox } from '../support/stillness';
 
 const EVERY_WEEKDAY = ['0', '1', '2', '3', '4', '5', '6'];
 
@@ -233,11 +235,12 @@ test('"Cancel" after changes leaves the stored task as it was', async ({ page, r
   const account = await seedAccount(request, 'cancel');
   await seedTask(request, account, 'Read 20 pages', { title: 'Read %amount% pages', amount: 20 });
   await signInThroughApp(page, account);
-  const before = await serviceRecordsWhen(request, account, () => true);
+  const [before] = (await serviceRecordsWhen(request, account, () => true)).tasks;
 
   await openTaskEditor(page, 'Read');
-  // The row's menu closes behind the editor as it opens; typing still goes to the title.
-  await page.waitForTimeout(700);
+  // The row's menu closes behind the editor as it opens; typing goes to the title once it has.
+  await expect(page.getByTestId('rowMenu.edit')).toHaveCount(0);
+  await stillBox(page.getByTestId('editor.title'));
   await page.keyboard.press('End');
   await page.keyboard.type(' today');
   await expect(page.getByTestId('editor.title')).toHaveValue('Read 20 pages today');
@@ -248,8 +251,12 @@ test('"Cancel" after changes leaves the stored task as it was', async ({ page, r
   await page.getByTestId('editor.cancel').click();
 
   await expect(taskRow(page, '20 of 20 pages')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(await serviceRecordsWhen(request, account, () => true)).toEqual(before);
+  // A tap after it goes through the same queue: once it has arrived, whatever "Cancel" had sent would have too.
+  await taskRow(page, '20 of 20 pages').getByTestId('taskRow.card').click();
+  const records = await serviceRecordsWhen(request, account, (held) => held.tasks[0]?.completed === 1);
+  const kept = (task: RecordBody) => [task.title, task.friendlyTitle, task.days, task.start, task.finish];
+  expect(kept(records.tasks[0])).toEqual(kept(before));
+  expect(records.subtasks).toEqual([]);
 });
 
 test('the browser\'s back on typed changes asks "Discard changes?" before leaving', async ({ page, request }) => {

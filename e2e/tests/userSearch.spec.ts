@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { seedAccount, signInThroughApp } from '../support/seed';
 import { openFriendsTab, searchFor } from '../support/social';

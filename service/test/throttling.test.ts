@@ -26,16 +26,32 @@ describe('sign-in limits', () => {
     assert.equal((await signIn(app, account.email, PASSWORD, freshAddress())).statusCode, 429);
   });
 
-  it('hold per address against parallel sign-ins to many accounts, successes included', async () => {
+  it('hold per address against parallel guesses at many accounts', async () => {
     const { app } = service();
     const accounts: Account[] = [];
     for (let i = 0; i < 16; i += 1) accounts.push(await signUp(app, { password: PASSWORD }));
     const address = freshAddress();
-    const answers = await Promise.all(accounts.map((a) => signIn(app, a.email, PASSWORD, address)));
+    const answers = await Promise.all(accounts.map((a) => signIn(app, a.email, 'a wrong guess', address)));
     const statuses = answers.map((a) => a.statusCode);
-    assert.deepEqual([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 429).length], [10, 6]);
+    assert.deepEqual([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length], [10, 6]);
     const elsewhere = await signIn(app, accounts[0]?.email ?? '', PASSWORD, freshAddress());
     assert.equal(elsewhere.statusCode, 200);
+  });
+
+  it('count only failures per address: people sharing one sign in as often as they like', async () => {
+    const { app } = service();
+    const accounts: Account[] = [];
+    for (let i = 0; i < 25; i += 1) accounts.push(await signUp(app, { password: PASSWORD }));
+    const address = freshAddress();
+    const statuses: number[] = [];
+    for (const account of accounts) statuses.push((await signIn(app, account.email, PASSWORD, address)).statusCode);
+    assert.deepEqual(statuses, Array<number>(25).fill(200));
+
+    // Nine failures and a success leave room for one more failure, not ten.
+    for (let i = 0; i < 9; i += 1) await signIn(app, `guess${i}@example.com`, 'a wrong guess', address);
+    assert.equal((await signIn(app, accounts[0]?.email ?? '', PASSWORD, address)).statusCode, 200);
+    assert.equal((await signIn(app, 'guess9@example.com', 'a wrong guess', address)).statusCode, 401);
+    assert.equal((await signIn(app, accounts[1]?.email ?? '', PASSWORD, address)).statusCode, 429);
   });
 
   it('let attempts back in as they drain, never a fresh ten at the turn of a minute', async () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/schema';
-import { clearAttempts, forgetDrained, reserveAttempt, type Bucket } from '../db/throttle';
+import { clearAttempts, forgetDrained, reserveAttempt, returnAttempt, type Bucket } from '../db/throttle';
 
 /** Sign-ins are counted per account and per client address, in the database so every process sees them. */
 export interface SignInKeys {
@@ -29,7 +29,12 @@ export async function reserveSignIn(db: Db, keys: SignInKeys, bucket: Bucket, no
   return account && address;
 }
 
-/** The right password clears the account's count; the address keeps counting, successes included. */
+/**
+ * The right password clears the account's count and takes its attempt back from the address's:
+ * an address counts only failures, so people who share one (an office, a school, a carrier's
+ * NAT) do not lock each other out by signing in.
+ */
 export async function signInGranted(db: Db, keys: SignInKeys): Promise<void> {
   await clearAttempts(db, keys.account);
+  await returnAttempt(db, keys.address);
 }

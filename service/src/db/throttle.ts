@@ -34,6 +34,16 @@ export async function reserveAttempt(db: Db, key: string, bucket: Bucket, now: n
   return row.refused === 0;
 }
 
+/** Takes back one attempt counted under the key (one that turned out not to count), never below empty. */
+export async function returnAttempt(db: Db, key: string): Promise<void> {
+  const greatest = sql.raw(isPostgres(db) ? 'greatest' : 'max');
+  await db
+    .updateTable('throttle')
+    .set({ level: sql<number>`${greatest}(0, level - 1)` })
+    .where('key', '=', key)
+    .execute();
+}
+
 export async function clearAttempts(db: Db, key: string): Promise<void> {
   await db.deleteFrom('throttle').where('key', '=', key).execute();
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { deleteAccount } from '../accounts/deleteAccount';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { PASSWORD_MAX_LENGTH, verifyPassword } from '../auth/passwords';
-import { reserveSignIn, signInBucket, signInKeys } from '../auth/signInThrottle';
+import { reserveSignIn, signInBucket, signInGranted, signInKeys } from '../auth/signInThrottle';
 import { ApiError } from '../errors';
 import { DeleteAccountBody } from '../schemas/account';
 import { OkAnswer, answers } from '../schemas/answers';
@@ -27,6 +27,7 @@ export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { password } = request.body;
     const granted = password.length <= PASSWORD_MAX_LENGTH && (await verifyPassword(user.password_hash, password));
     if (!granted) throw refused(403, 'The password is not correct.');
+    await signInGranted(app.db, keys);
     await deleteAccount(app.db, user.id, [keys.account]);
     return { ok: true };
   });

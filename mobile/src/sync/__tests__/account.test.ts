@@ -70,6 +70,15 @@ describe('sign-in', () => {
   });
 });
 
+test("a sign-in turned away for too many attempts reports the service's message", async () => {
+  const message = 'Too many sign-in attempts. Please wait a minute and try again.';
+  const { store } = appAnswering(429, { ok: false, error: message });
+  const done = jest.fn();
+  await store.dispatch(login({ email: 'a@b.co', password: 'long enough' }, done));
+  expect(done).toHaveBeenCalledWith(false, message);
+  expect(store.getState().appLoading.loading).toBe(false);
+});
+
 describe('refresh', () => {
   test('an error record changes nothing and switches the loading display off', async () => {
     const { store } = appAnswering(500, { error: 'Internal Server Error' });

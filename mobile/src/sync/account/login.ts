@@ -2,7 +2,7 @@ import { appLoading, updateToday } from '@/state/creators';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_URL } from '../endpoints';
-import { grantedToken, postCredentials } from './credentials';
+import { grantedToken, postCredentials, tooManyAttemptsMessage } from './credentials';
 import { loadSignedInSnapshot } from './loadSnapshot';
 import { parseSnapshot } from './snapshot';
 
@@ -11,8 +11,14 @@ export interface Credentials {
   password: string;
 }
 
-/** Signs in; done(true) once the store holds the account, done(false) on any failure. Offline: nothing. */
-export function login(credentials: Credentials, done: (ok: boolean) => void): DeferredAction<Promise<void>> {
+/**
+ * Signs in; done(true) once the store holds the account, done(false) on any failure, with the
+ * service's message when it turns attempts away for a while. Offline: nothing.
+ */
+export function login(
+  credentials: Credentials,
+  done: (ok: boolean, message?: string) => void,
+): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
     dispatch(appLoading(true));
@@ -22,7 +28,7 @@ export function login(credentials: Credentials, done: (ok: boolean) => void): De
       password: credentials.password,
     });
     const token = grantedToken(answer);
-    const snapshot = token === undefined ? undefined : parseSnapshot(answer);
+    const snapshot = token === undefined ? undefined : parseSnapshot(answer?.body);
     let ok = false;
     if (token !== undefined && snapshot) {
       void platform.keyValue.set(STORAGE_KEYS.token, token);
@@ -33,7 +39,9 @@ export function login(credentials: Credentials, done: (ok: boolean) => void): De
         ok = false;
       }
     }
-    done(ok);
+    const message = ok ? undefined : tooManyAttemptsMessage(answer);
+    if (message === undefined) done(ok);
+    else done(false, message);
     dispatch(appLoading(false));
   };
 }

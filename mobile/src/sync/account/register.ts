@@ -45,7 +45,7 @@ export function register(
     if (answer === undefined) {
       done(false);
     } else if (grantedToken(answer) !== undefined) {
-      const snapshot = parseSnapshot(answer);
+      const snapshot = parseSnapshot(answer.body);
       let ok = false;
       if (snapshot) {
         void platform.keyValue.set(STORAGE_KEYS.token, grantedToken(answer) as string);
@@ -58,7 +58,7 @@ export function register(
       }
       done(ok);
     } else {
-      const message = refusalMessage(answer);
+      const message = refusalMessage(answer.body);
       if (message === undefined) done(false);
       else done(false, message);
     }

@@ -22,7 +22,10 @@ export function LoginScreen() {
       return;
     }
     flow.start();
-    void dispatch(login(checked.values, (ok) => (ok ? flow.succeed() : flow.refuse(messages.loginFailed))));
+    // The service's own message says when it turns attempts away for a while; any other failure reads the same.
+    void dispatch(
+      login(checked.values, (ok, message) => (ok ? flow.succeed() : flow.refuse(message ?? messages.loginFailed))),
+    );
   };
 
   return (

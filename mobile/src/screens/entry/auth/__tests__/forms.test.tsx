@@ -110,6 +110,16 @@ describe('sign-in form', () => {
     expect(screen.getByTestId('login.submit')).toHaveTextContent('Log In');
   });
 
+  test("a sign-in turned away for too many attempts shows the service's message and keeps the typed address", async () => {
+    const message = 'Too many sign-in attempts. Please wait a minute and try again.';
+    openForm('login', [{ status: 429, body: { ok: false, error: message } }]);
+    fillLogin();
+    await submit('login.submit');
+    expect(screen.getByTestId('auth.error')).toHaveTextContent(message);
+    expect(screen.getByTestId('login.submit')).toHaveTextContent('Log In');
+    expect(screen.getByTestId('login.email')).toHaveDisplayValue('ada@example.com');
+  });
+
   test('offline, a valid submission keeps reading Loading... and sends nothing', async () => {
     const { sent } = openForm('login', [], false);
     fillLogin();
