@@ -1,7 +1,8 @@
 // Makes the fonts the app ships from others':
 // - assets/fonts/glyphs/<Family>.ttf: each icon font cut down to the glyphs listed in
 //   src/components/glyphs/usedGlyphs.ts. Kept in git, since the phones' bundles use them too.
-// - assets/fonts/web/<Name>.woff2: the text font for the browser, the same glyphs in a third of
+// - assets/fonts/web/<Name>.woff2: the text font for the browser, cut down to the Latin, Greek and
+//   Cyrillic scripts and their signs (scripts/fonts/webTextFonts.ts), in a sixth of
 //   the bytes. Made for every web build (scripts/build-web.ts and `npm run web` run this).
 // Usage: npx tsx scripts/build-fonts.ts [--check]
 //   --check  writes nothing; fails when the glyph fonts in git are not what the list gives

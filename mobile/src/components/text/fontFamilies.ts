@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 // One font file per weight: custom fonts do not synthesise weights reliably on Android. Four
-// weights cover the screens; each file costs about 115 kB on the web (WOFF2).
+// weights cover the screens; each file costs about 57 kB on the web (WOFF2, cut down to the scripts people type).
 export const fontFamilyByWeight = {
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
