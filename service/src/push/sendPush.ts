@@ -1,4 +1,3 @@
-import { generateRequestDetails } from 'web-push';
 import type { PushSettings } from '../config';
 
 export interface PushTarget {
@@ -31,6 +30,9 @@ const SEND_TIMEOUT_MS = 10_000;
  * followed: a push service answers where it was asked.
  */
 export async function sendPush(settings: PushSettings, target: PushTarget, message: PushMessage): Promise<PushOutcome> {
+  // Loaded when first needed: the library is an ES module, which the app's tests (CommonJS under
+  // Jest) could not load along with the in-process service they start.
+  const { generateRequestDetails } = await import('web-push');
   const details = generateRequestDetails(
     { endpoint: target.endpoint, keys: { p256dh: target.p256dh, auth: target.auth } },
     message.payload,
@@ -55,7 +57,7 @@ export async function sendPush(settings: PushSettings, target: PushTarget, messa
     response = await fetch(details.endpoint, {
       method: details.method,
       headers,
-      body: details.body ?? undefined,
+      body: details.body === null ? undefined : new Uint8Array(details.body),
       redirect: 'manual',
       signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
     });

@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform/types';
-import { QueueManager } from '@/sync';
+import { QueueManager, keepPushPlanCurrent } from '@/sync';
 import { createPersistedStore, type AppStore, type PersistenceOptions, type RestoreReport } from '../store';
 import { shouldLockPortrait } from './portrait';
 import { readStartupRoute, type StartRoute } from './startRoute';
@@ -55,6 +55,8 @@ export function createRuntime(platform: Platform, options: RuntimeOptions): Runt
   const { store, restored, flush } = createPersistedStore(platform, options.persistence);
   const queueManager = (options.createQueueManager ?? realQueueManager)(store, platform);
   const startRoute = readStartupRoute(platform.keyValue);
+  // The web app's reminders reach a closed tab through Web Push, from the plan kept current here.
+  keepPushPlanCurrent(store.dispatch, store.getState, platform);
   if (shouldLockPortrait(options.window.width, options.window.height)) {
     // A platform that refuses the lock leaves the window as it is.
     platform.orientation.lockPortrait().catch(() => undefined);
