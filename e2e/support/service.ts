@@ -13,7 +13,7 @@ export interface RunningService {
 const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 60_000;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -40,8 +40,8 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The service did not answer /health within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
-/** The real service on a free local port, with a fresh SQLite folder, serving the exported app. */
-export async function startService(webRoot: string): Promise<RunningService> {
+/** The real service on a free local port, with a fresh SQLite folder, serving the exported app; `env` adds settings. */
+export async function startService(webRoot: string, env: Record<string, string> = {}): Promise<RunningService> {
   const port = await freePort();
   const url = `http://${HOST}:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
@@ -56,6 +56,7 @@ export async function startService(webRoot: string): Promise<RunningService> {
       ALLOWED_ORIGINS: url,
       LOG_LEVEL: 'warn',
       DATABASE_URL: '',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

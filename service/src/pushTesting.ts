@@ -15,7 +15,8 @@ export interface Arrival {
   ttl: number;
 }
 
-export interface LocalPushService {
+/** What tests ask of a local push service, from any process that knows its origin. */
+export interface LocalPushClient {
   /** For `PUSH_EXTRA_ORIGINS`: the service posts to plain http here. */
   origin: string;
   subscribe(applicationServerKey: string): Promise<LocalSubscription>;
@@ -23,6 +24,9 @@ export interface LocalPushService {
   received(clientHash: string): Promise<{ messages: string[]; arrivals: Arrival[] }>;
   /** From now on the push service answers 410 for the subscription. */
   expire(clientHash: string): Promise<void>;
+}
+
+export interface LocalPushService extends LocalPushClient {
   stop(): Promise<void>;
 }
 
@@ -57,7 +61,21 @@ export async function startLocalPushService(): Promise<LocalPushService> {
     child.stderr.resume();
     child.once('exit', (code) => reject(new Error(`the local push service ended (${code}): ${output}`)));
   });
-  const origin = `http://localhost:${port}`;
+  return {
+    ...localPushClient(`http://localhost:${port}`),
+    stop() {
+      return new Promise((resolve) => {
+        if (child.exitCode !== null) resolve();
+        else {
+          child.once('exit', () => resolve());
+          child.kill('SIGTERM');
+        }
+      });
+    },
+  };
+}
+
+export function localPushClient(origin: string): LocalPushClient {
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${origin}${path}`, {
       method: 'POST',
@@ -83,15 +101,6 @@ export async function startLocalPushService(): Promise<LocalPushService> {
     },
     async expire(clientHash) {
       await post(`/expire-subscription/${clientHash}`, {});
-    },
-    stop() {
-      return new Promise((resolve) => {
-        if (child.exitCode !== null) resolve();
-        else {
-          child.once('exit', () => resolve());
-          child.kill('SIGTERM');
-        }
-      });
     },
   };
 }

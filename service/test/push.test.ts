@@ -223,6 +223,11 @@ describe('push delivery', () => {
     await plan(me, [reminder('old-a', at), reminder('kept', at)]);
     await plan(other, [reminder('theirs', at)]);
     await plan(me, [reminder('kept', at, { title: 'Do 120 push-ups' }), reminder('new', at + 1000)]);
+    const [exported] = await exportedSubscriptions(me);
+    assert.deepEqual(exported!.planned, [
+      { id: 'kept', time: at, title: 'Do 120 push-ups', body: 'Time for your task', taskId: '1766000000001' },
+      { id: 'new', time: at + 1000, title: 'Do 100 push-ups', body: 'Time for your task', taskId: '1766000000001' },
+    ]);
 
     clock.advance(2 * MINUTE);
     assert.equal((await app.pushDelivery.runOnce()).delivered, 3);

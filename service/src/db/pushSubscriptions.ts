@@ -89,18 +89,42 @@ export async function findSubscriptions(db: Db, ids: readonly number[]): Promise
 export interface ExportedSubscription {
   endpoint: string;
   createdAt: string;
-  planned: number;
+  /** What waits to be sent, in time order. */
+  planned: { id: string; time: number; title: string; body: string; taskId: string | null }[];
 }
 
-/** The account's browsers as its owner may see them: where pushes go and how many wait, never the keys. */
+/** The account's browsers as its owner may see them: where pushes go and what waits, never the keys. */
 export async function listUserSubscriptions(db: Db, userId: number): Promise<ExportedSubscription[]> {
-  const rows = await db
-    .selectFrom('push_subscriptions as s')
-    .leftJoin('push_plan as p', (join) => join.onRef('p.subscription_id', '=', 's.id').on('p.state', '=', 'pending'))
-    .select((eb) => ['s.endpoint', 's.created_at', eb.fn.count<number | string>('p.id').as('planned')])
-    .where('s.user_id', '=', userId)
-    .groupBy(['s.id', 's.endpoint', 's.created_at'])
-    .orderBy('s.id')
+  const subscriptions = await db
+    .selectFrom('push_subscriptions')
+    .select(['id', 'endpoint', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('id')
     .execute();
-  return rows.map((row) => ({ endpoint: row.endpoint, createdAt: row.created_at, planned: Number(row.planned) }));
+  if (subscriptions.length === 0) return [];
+  const entries = await db
+    .selectFrom('push_plan')
+    .select(['subscription_id', 'notification_id', 'due_at', 'title', 'body', 'task_id'])
+    .where(
+      'subscription_id',
+      'in',
+      subscriptions.map((subscription) => subscription.id),
+    )
+    .where('state', '=', 'pending')
+    .orderBy('due_at')
+    .orderBy('id')
+    .execute();
+  return subscriptions.map((subscription) => ({
+    endpoint: subscription.endpoint,
+    createdAt: subscription.created_at,
+    planned: entries
+      .filter((entry) => entry.subscription_id === subscription.id)
+      .map((entry) => ({
+        id: entry.notification_id,
+        time: Number(entry.due_at),
+        title: entry.title,
+        body: entry.body,
+        taskId: entry.task_id,
+      })),
+  }));
 }

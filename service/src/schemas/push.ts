@@ -43,6 +43,21 @@ export type PushPlanBody = Static<typeof PushPlanBody>;
 export const PushPlanAnswer = Type.Object({ ok: Type.Boolean(), planned: Type.Integer() }, closed);
 
 export const ExportedPushSubscription = Type.Object(
-  { endpoint: Type.String(), createdAt: Type.String(), planned: Type.Integer() },
+  {
+    endpoint: Type.String(),
+    createdAt: Type.String(),
+    planned: Type.Array(
+      Type.Object(
+        {
+          id: Type.String(),
+          time: Type.Number(),
+          title: Type.String(),
+          body: Type.String(),
+          taskId: Type.Union([Type.String(), Type.Null()]),
+        },
+        closed,
+      ),
+    ),
+  },
   closed,
 );
