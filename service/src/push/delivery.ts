@@ -46,7 +46,6 @@ export async function deliverDue(context: DeliveryContext): Promise<DeliveryCoun
     await deliverBatch(context, claimed, counts);
     if (claimed.length < BATCH) break;
   }
-  await forgetSettled(context.db, context.now() - context.settings.dropAfterMs - 60 * 60_000);
   if (counts.delivered + counts.dropped + counts.retried + counts.removedSubscriptions > 0)
     context.log.info(counts, 'push notifications');
   return counts;
@@ -106,13 +105,28 @@ function send(
   return sendPush(context.settings, target, { payload: pushPayload(entry), ttlSeconds });
 }
 
+const FORGET_EVERY_MS = 10 * 60_000;
+
+/** What was sent or dropped stays until nothing older than the drop window is taken in a plan. */
+export function forgetDelivered(context: DeliveryContext): Promise<void> {
+  return forgetSettled(context.db, context.now() - context.settings.dropAfterMs - 60 * 60_000);
+}
+
 /** Each process looks for due notifications every `pollMs`; `stop` waits for the round under way. */
 export function startDelivery(context: DeliveryContext): { stop(): Promise<void> } {
   let stopped = false;
   let timer: NodeJS.Timeout | undefined;
   let round: Promise<void> = Promise.resolve();
+  let forgotAt = 0;
+  const rounds = async () => {
+    await deliverDue(context);
+    if (context.now() - forgotAt >= FORGET_EVERY_MS) {
+      forgotAt = context.now();
+      await forgetDelivered(context);
+    }
+  };
   const tick = () => {
-    round = deliverDue(context).then(
+    round = rounds().then(
       () => undefined,
       (error: unknown) => context.log.error({ err: error }, 'push delivery failed'),
     );

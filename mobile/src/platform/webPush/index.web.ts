@@ -49,11 +49,16 @@ function recordOf(subscription: PushSubscription): PushSubscriptionRecord | null
   return { endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } };
 }
 
+async function askPermission(): Promise<PushAvailability> {
+  const before = await availability();
+  if (before !== 'ask') return before;
+  return (await Notification.requestPermission()) === 'granted' ? 'allowed' : 'blocked';
+}
+
 async function subscribe(publicKey: string): Promise<SubscribeResult> {
   const before = await availability();
-  if (before === 'unsupported' || before === 'blocked') return { kind: 'refused', availability: before };
-  if (before === 'ask' && (await Notification.requestPermission()) !== 'granted')
-    return { kind: 'refused', availability: 'blocked' };
+  if (before === 'unsupported') return { kind: 'refused', availability: before };
+  if (before !== 'allowed') return { kind: 'refused', availability: 'blocked' };
   const worker = await registration();
   if (worker === undefined) return { kind: 'failed' };
   const options = { userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) };
@@ -115,4 +120,4 @@ function onReminderOpened(listener: (taskId: string) => void): () => void {
   return () => navigator.serviceWorker.removeEventListener('message', onMessage);
 }
 
-export const webPush: WebPush = { availability, subscribe, current, unsubscribe, onReminderOpened };
+export const webPush: WebPush = { availability, askPermission, subscribe, current, unsubscribe, onReminderOpened };

@@ -17,9 +17,13 @@ export function createMemoryWebPush(): MemoryWebPush {
   const listeners = new Set<(taskId: string) => void>();
   return {
     availability: async () => availability,
-    async subscribe(publicKey) {
+    async askPermission() {
       if (availability === 'ask') availability = answer;
+      return availability;
+    },
+    async subscribe(publicKey) {
       if (availability === 'unsupported' || availability === 'blocked') return { kind: 'refused', availability };
+      if (availability === 'ask') return { kind: 'refused', availability: 'blocked' };
       subscribedWith.push(publicKey);
       subscription = {
         endpoint: `https://push.example.com/${subscribedWith.length}`,

@@ -19,7 +19,9 @@ export type SubscribeResult =
 /** Web Push in the browser, through the app's service worker. */
 export interface WebPush {
   availability(): Promise<PushAvailability>;
-  /** Asks for permission when the browser has not been told yet, then subscribes with the service's key. */
+  /** Asks the user when the browser has not been told yet; first, while the tap that asked still counts. */
+  askPermission(): Promise<PushAvailability>;
+  /** Subscribes with the service's key once permission is there. */
   subscribe(publicKey: string): Promise<SubscribeResult>;
   /** The browser's subscription, or null when it has none. */
   current(): Promise<PushSubscriptionRecord | null>;

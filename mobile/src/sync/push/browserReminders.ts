@@ -27,6 +27,8 @@ export function readBrowserReminders(): DeferredAction<Promise<BrowserReminders>
 /** Asks the browser's permission, subscribes, registers the subscription and sends the plan. */
 export function turnOnBrowserReminders(): DeferredAction<Promise<BrowserReminders>> {
   return async (dispatch, getState, platform) => {
+    const permission = await platform.webPush.askPermission();
+    if (permission === 'unsupported' || permission === 'blocked') return { kind: 'off', availability: permission };
     const key = await ask(dispatch, () => send(platform.http, { method: 'GET', path: API_PUSH_KEY_URL }));
     if (key.kind !== 'done') return { kind: 'failed', message: NO_CONNECTION };
     const publicKey = isRecord(key.body) ? key.body.publicKey : undefined;
