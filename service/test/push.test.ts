@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { claimDue } from '../src/db/pushPlan';
 import { ConfigError, loadConfig } from '../src/config';
 import { startLocalPushService, type LocalPushService, type LocalSubscription } from '../src/pushTesting';
 import { createTestService, type TestService } from '../src/testing';
@@ -283,6 +284,22 @@ describe('push delivery', () => {
     } finally {
       await down.close();
     }
+  });
+
+  it('sends what a process took before it vanished, once its lease has run out', async () => {
+    const me = await signUp(app);
+    const mine = await subscribe(me);
+    await plan(me, [reminder('taken', clock.now() + MINUTE)]);
+    clock.advance(MINUTE);
+    // A process claims the notification and is killed before it sends or settles it.
+    assert.equal((await claimDue(app.db, clock.now(), clock.now() + 30_000, 200)).length, 1);
+    assert.equal((await app.pushDelivery.runOnce()).delivered, 0, 'leased to the vanished process');
+    clock.advance(30_000);
+    assert.equal((await app.pushDelivery.runOnce()).delivered, 1);
+    assert.deepEqual(
+      (await payloads(mine)).map((p) => p.id),
+      ['taken'],
+    );
   });
 
   it('sends each notification once with four processes sending at the same moment', async () => {
