@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { chromiumPath } from './support/chromium';
 import { webBuildDir } from './support/paths';
 import { startService } from './support/service';
+import { startPushService } from './support/pushService';
 import { buildWebExport } from './support/webBuild';
 
 /**
@@ -21,8 +22,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   } else {
     buildWebExport(webRoot);
   }
-  const service = await startService(webRoot);
+  // Web Push goes to a local push service: Chromium's own needs its vendor's servers.
+  const pushService = await startPushService();
+  const service = await startService(webRoot, { PUSH_EXTRA_ORIGINS: pushService.origin });
   process.env.ORVELLA_E2E_URL = service.url;
   process.env.ORVELLA_E2E_WEB_ROOT = webRoot;
-  return () => service.stop();
+  process.env.ORVELLA_E2E_PUSH_ORIGIN = pushService.origin;
+  return async () => {
+    await service.stop();
+    await pushService.stop();
+  };
 }

@@ -13,7 +13,7 @@ export interface RunningService {
 const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 60_000;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -21,6 +21,9 @@ import { categoryRoutes } from './routes/categories';
 import { friendRoutes } from './routes/friends';
 import { healthRoutes } from './routes/health';
 import { otherSessionRoutes } from './routes/otherSessions';
+import { pushPlanRoutes } from './routes/pushPlan';
+import { pushSubscriptionRoutes } from './routes/pushSubscriptions';
+import { deliverDue, startDelivery, type DeliveryCounts } from './push/delivery';
 import { subtaskRoutes } from './routes/subtasks';
 import { taskRoutes } from './routes/tasks';
 import { API_PREFIX } from './auth/apiBearer';
@@ -35,7 +38,14 @@ declare module 'fastify' {
     config: Config;
     /** Milliseconds since 1970: the clock sessions and sign-in limits go by. */
     now: () => number;
+    pushDelivery: PushDelivery;
   }
+}
+
+/** Web Push delivery: `start` runs it on a timer (the server does), `runOnce` sends what is due now (tests). */
+export interface PushDelivery {
+  start(): void;
+  runOnce(): Promise<DeliveryCounts>;
 }
 
 export interface BuildOptions {
@@ -87,6 +97,7 @@ async function assemble(config: Config, database: Database, now: () => number): 
   app.decorate('config', config);
   app.decorate('now', now);
   app.addHook('onClose', () => database.destroy());
+  decoratePushDelivery(app);
 
   await app.register(answerSchemas);
   await app.register(errorAnswers);
@@ -106,6 +117,8 @@ async function assemble(config: Config, database: Database, now: () => number): 
   await app.register(accountExportRoutes);
   await app.register(accountDeletionRoutes);
   await app.register(otherSessionRoutes);
+  await app.register(pushSubscriptionRoutes);
+  await app.register(pushPlanRoutes);
   await app.register(friendRoutes);
   await app.register(categoryRoutes);
   await app.register(taskRoutes);
@@ -116,4 +129,17 @@ async function assemble(config: Config, database: Database, now: () => number): 
 
   await app.ready();
   return app;
+}
+
+function decoratePushDelivery(app: FastifyInstance): void {
+  const context = () => ({ db: app.db, settings: app.config.push, now: app.now, log: app.log });
+  let running: { stop(): Promise<void> } | undefined;
+  app.decorate('pushDelivery', {
+    start() {
+      running ??= startDelivery(context());
+    },
+    runOnce: () => deliverDue(context()),
+  });
+  // Closing runs these hooks last-added first: the round under way ends before the database closes.
+  app.addHook('onClose', async () => running?.stop());
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { isVapidPrivateKey, isVapidPublicKey, isVapidSubject, persistedVapidKeys } from './push/vapidKeys';
 
 export interface Config {
   port: number;
@@ -45,6 +46,20 @@ export interface Config {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Service processes `npm start` runs on one port. */
   workers: number;
+  push: PushSettings;
+}
+
+/** Web Push: the VAPID identity and the delivery scheduler's pace. */
+export interface PushSettings {
+  vapidPublicKey: string;
+  vapidPrivateKey: string;
+  vapidSubject: string;
+  /** How often each process looks for due notifications. */
+  pollMs: number;
+  /** A notification this late is dropped instead of sent. */
+  dropAfterMs: number;
+  /** Origins besides https ones that subscriptions may name (a local push service in tests). */
+  extraOrigins: string[];
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -113,6 +128,25 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
   const webRootSetting = read('WEB_ROOT');
   const webRoot = webRootSetting === undefined ? undefined : resolve(webRootSetting);
 
+  const vapidPublicKey = read('VAPID_PUBLIC_KEY');
+  const vapidPrivateKey = read('VAPID_PRIVATE_KEY');
+  if ((vapidPublicKey === undefined) !== (vapidPrivateKey === undefined))
+    problems.push('VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are set together or not at all');
+  if (vapidPublicKey !== undefined && !isVapidPublicKey(vapidPublicKey))
+    problems.push('VAPID_PUBLIC_KEY must be an uncompressed P-256 public key in base64url');
+  if (vapidPrivateKey !== undefined && !isVapidPrivateKey(vapidPrivateKey))
+    problems.push('VAPID_PRIVATE_KEY must be a P-256 private key in base64url');
+  const supportEmail = read('SUPPORT_EMAIL') ?? 'support@orvella.app';
+  const vapidSubject = read('VAPID_SUBJECT') ?? `mailto:${supportEmail}`;
+  if (!isVapidSubject(vapidSubject)) problems.push('VAPID_SUBJECT must be a mailto: or https:// address');
+  const pushExtraOrigins = (read('PUSH_EXTRA_ORIGINS') ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const origin of pushExtraOrigins) {
+    if (!isHttpUrl(origin)) problems.push(`PUSH_EXTRA_ORIGINS entry is not an http(s) origin: ${origin}`);
+  }
+
   const logLevel = read('LOG_LEVEL') ?? 'info';
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel))
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
@@ -139,7 +173,7 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     termsUrl: address('TERMS_URL', 'https://orvella.app/terms'),
     privacyUrl: address('PRIVACY_URL', 'https://orvella.app/privacy'),
     forumUrl: address('FORUM_URL', 'https://orvella.app/forum'),
-    supportEmail: read('SUPPORT_EMAIL') ?? 'support@orvella.app',
+    supportEmail,
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024, 50 * 1024 * 1024),
     requestsPerMinute: integer('REQUESTS_PER_MINUTE', 3000, 1, 10_000_000),
     signInFailuresPerMinute: integer('SIGNIN_FAILURES_PER_MINUTE', 10, 1, 10_000),
@@ -154,9 +188,22 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
     sqliteBusyTimeoutMs: integer('SQLITE_BUSY_TIMEOUT_MS', 10_000, 0, 600_000),
     sqliteSynchronous: sqliteSynchronous as Config['sqliteSynchronous'],
     workers: integer('WORKERS', 1, 1, 64),
+    push: {
+      vapidPublicKey: vapidPublicKey ?? '',
+      vapidPrivateKey: vapidPrivateKey ?? '',
+      vapidSubject,
+      pollMs: integer('PUSH_POLL_MS', 500, 50, 60_000),
+      dropAfterMs: integer('PUSH_DROP_AFTER_MINUTES', 180, 1, 24 * 60) * 60_000,
+      extraOrigins: pushExtraOrigins,
+    },
   };
   if (problems.length > 0) throw new ConfigError(problems);
   if (config.apiKeySecret === '') config.apiKeySecret = persistedSecret(dataDir);
+  if (config.push.vapidPublicKey === '') {
+    const keys = persistedVapidKeys(dataDir);
+    config.push.vapidPublicKey = keys.publicKey;
+    config.push.vapidPrivateKey = keys.privateKey;
+  }
   return config;
 }
 

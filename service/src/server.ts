@@ -12,6 +12,7 @@ const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 async function serve(config: Config): Promise<void> {
   const app = await buildApp(config);
   const address = await app.listen({ port: config.port, host: config.host });
+  app.pushDelivery.start();
   if (cluster.isWorker) process.send?.({ listening: address });
   else console.log(`Orvella service listening at ${address}${servingNote(config)}`);
 

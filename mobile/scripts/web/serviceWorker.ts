@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import * as endpoints from '../../src/sync/endpoints';
+import { PUSH_WORKER_FILE, writePushWorker } from './pushWorker';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -38,6 +39,8 @@ export function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
     cacheId: 'orvella',
     // One file: the worker and its runtime always change together.
     inlineWorkboxRuntime: true,
+    // Web Push: showing reminders and opening their tasks.
+    importScripts: [PUSH_WORKER_FILE],
     mode: 'production',
     sourcemap: false,
   };
@@ -45,6 +48,7 @@ export function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
 
 /** Writes the worker that precaches every file of the export; a file it would leave out fails the build. */
 export async function writeServiceWorker(webRoot: string): Promise<{ count: number; size: number }> {
+  writePushWorker(webRoot);
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(webRoot));
   if (warnings.length > 0) throw new Error(`The service worker would not keep every file:\n${warnings.join('\n')}`);
   return { count, size };

@@ -18,6 +18,7 @@ import { createMemoryNotifications, type MemoryNotifications } from './notificat
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
 import { createMemoryStepCounter, type MemoryStepCounter } from './steps/memory';
 import type { Platform } from './types';
+import { createMemoryWebPush, type MemoryWebPush } from './webPush/memory';
 
 export interface MemoryPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
@@ -36,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   keyboard: MemoryKeyboard;
   notices: MemoryNotices;
   appShell: MemoryAppShell;
+  webPush: MemoryWebPush;
 }
 
 export interface MemoryPlatformOptions {
@@ -73,6 +75,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     keyboard: createMemoryKeyboard(),
     notices: createMemoryNotices(clock),
     appShell: createMemoryAppShell(),
+    webPush: createMemoryWebPush(),
   };
 }
 

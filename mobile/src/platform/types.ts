@@ -15,6 +15,7 @@ import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { StepCounter } from './steps/types';
+import type { WebPush } from './webPush/types';
 
 /** The platform services the store's deferred actions, the QueueManager and the screens work with. */
 export interface Platform {
@@ -41,6 +42,8 @@ export interface Platform {
   notices: Notices;
   /** The web app's offline copy and its updates. */
   appShell: AppShell;
+  /** Reminders that reach the browser while the web app is closed. */
+  webPush: WebPush;
 }
 
 export type {
@@ -61,4 +64,5 @@ export type {
   Notifications,
   OrientationLock,
   StepCounter,
+  WebPush,
 };

@@ -25,6 +25,7 @@
 //   orderWheneverSection(tasks, state): Task[]         orderSubtaskList(subtasks): Subtask[]
 //   scheduleNotifications(task, getState, platform): Promise<void>
 //   setProgressReminders(getState, platform): Promise<void>
+//   pushPlanOf(planned, now): PushPlanEntry[]          every showing of the planned notifications in the coming week
 // The two planners run at once; the caller defers them with `platform.clock.runAfterInteractions`.
 export { DAY_MS, currentWeekday, formatDay, localToUtc, utcToLocal, weekdayOfStamp } from './dayStamps';
 export {
@@ -69,4 +70,5 @@ export {
   type NudgeSource,
 } from './progressReminders';
 export { REMINDER_SOUND } from './planning';
+export { PUSH_PLAN_DAYS, pushPlanOf, type PushPlanEntry } from './pushPlan';
 export { fillAmount } from './reminderTexts';

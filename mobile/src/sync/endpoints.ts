@@ -21,3 +21,9 @@ export const API_EXPORT_URL = `${API_USER_URL}/export`;
 export const API_DELETE_ACCOUNT_URL = `${API_USER_URL}/delete`;
 export const API_SIGN_OUT_OTHERS_URL = `${API_USER_URL}/signout/others`;
 export const API_NEW_API_KEY_URL = `${API_USER_URL}/api_key`;
+/** The service's public key browsers subscribe to Web Push with. */
+export const API_PUSH_KEY_URL = `${API_ROOT_URL}/push/key`;
+/** This browser's Web Push subscription: POST registers it, DELETE removes it. */
+export const API_PUSH_SUBSCRIPTIONS_URL = `${API_ROOT_URL}/push/subscriptions`;
+/** PUT: the notifications this browser has planned for the coming week. */
+export const API_PUSH_PLAN_URL = `${API_ROOT_URL}/push/plan`;

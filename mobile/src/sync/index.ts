@@ -71,3 +71,11 @@ export {
 } from './social';
 export type { ServiceAnswer } from './serviceAnswer';
 export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore } from './queue';
+export {
+  keepPushPlanCurrent,
+  readBrowserReminders,
+  turnOffBrowserReminders,
+  turnOnBrowserReminders,
+  uploadPushPlan,
+  type BrowserReminders,
+} from './push';

@@ -18,11 +18,16 @@ export interface LiveApp {
   close(): Promise<void>;
 }
 
-export async function startLiveApp(): Promise<LiveApp> {
-  const service = await createTestService();
+/** `onDeviceClock`: the service's clock is the device's (for what the service does at a time, such as Web Push). */
+export async function startLiveApp(options: { onDeviceClock?: boolean } = {}): Promise<LiveApp> {
+  // The device is made after the service, so its clock is looked up when the service asks.
+  const made: { device?: SimulatedDevice } = {};
+  const deviceNow = () => made.device?.platform.clock.now() ?? START;
+  const service = await createTestService({}, options.onDeviceClock === true ? { now: deviceNow } : {});
   const random = seededRandom(1);
   const network = new SimulatedNetwork(new SimulatedService(service.app), random, createMemoryClock());
   const device = new SimulatedDevice(network, createMemoryKeyValue(), () => 0.5, START);
+  made.device = device;
   await device.start();
   await network.settle();
   return {

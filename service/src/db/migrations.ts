@@ -1,6 +1,7 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { apiKeyColumns } from './apiKeyMigration';
 import { PALETTE } from './palette';
+import { pushTables } from './pushMigration';
 import type { Db, Dialect } from './schema';
 
 type AnyDb = Kysely<unknown>;
@@ -162,6 +163,7 @@ export function migrationProvider(dialect: Dialect, apiKeySecret: string): Migra
       '0002_record_texts': recordTexts,
       '0003_ending_sessions': endingSessions(dialect),
       '0004_api_keys': apiKeyColumns(apiKeySecret),
+      '0005_push': pushTables(dialect),
     }),
   };
 }

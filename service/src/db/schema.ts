@@ -92,6 +92,35 @@ export interface FriendshipsTable {
   action_user_id: number;
 }
 
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The session that registered it: one subscription a signed-in browser. */
+  session_hash: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+}
+
+/** `pending` until a process claims it (`sending`, leased until `next_attempt_at`), then `sent` or `dropped`. */
+export type PushState = 'pending' | 'sending' | 'sent' | 'dropped';
+
+export interface PushPlanTable {
+  id: Generated<number>;
+  subscription_id: number;
+  /** The app's own id for the notification, shown as its tag so a repeat replaces it. */
+  notification_id: string;
+  /** Milliseconds since 1970. */
+  due_at: number;
+  title: string;
+  body: string;
+  task_id: string | null;
+  state: PushState;
+  attempts: Generated<number>;
+  next_attempt_at: number;
+}
+
 export interface Schema {
   users: UsersTable;
   sessions: SessionsTable;
@@ -103,6 +132,8 @@ export interface Schema {
   task_groups: TaskGroupsTable;
   group_members: GroupMembersTable;
   friendships: FriendshipsTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_plan: PushPlanTable;
 }
 
 export type Db = Kysely<Schema>;

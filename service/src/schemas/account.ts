@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { Stamp, Text } from './common';
 import { ApiTask } from './api';
 import { CategoryRecord } from './answers';
+import { ExportedPushSubscription } from './push';
 
 const closed = { additionalProperties: false } as const;
 
@@ -41,6 +42,7 @@ export const ExportAnswer = Type.Object(
         closed,
       ),
     ),
+    pushSubscriptions: Type.Array(ExportedPushSubscription),
   },
   closed,
 );

@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import { listUserSubtasks, listUserTasks } from '../db/accountTasks';
 import { listCategories } from '../db/categories';
 import { ACCEPTED, listFriendships, otherUserOf, type FriendshipRow } from '../db/friendships';
+import { listUserSubscriptions } from '../db/pushSubscriptions';
 import type { Db } from '../db/schema';
 import { findUsersByIds, type UserRow } from '../db/users';
 import { categoryRecord } from '../records/categories';
@@ -11,13 +12,14 @@ import { apiTasks } from './apiRecords';
 
 export type AccountExport = Static<typeof ExportAnswer>;
 
-/** Everything the account holds, as its owner may keep it: no password hash, token or API key. */
+/** Everything the account holds, as its owner may keep it: no password hash, token, API key or push keys. */
 export async function accountExport(db: Db, user: UserRow, now = new Date()): Promise<AccountExport> {
-  const [categories, tasks, subtasks, friendships] = await Promise.all([
+  const [categories, tasks, subtasks, friendships, pushSubscriptions] = await Promise.all([
     listCategories(db, user.id),
     listUserTasks(db, user.id),
     listUserSubtasks(db, user.id),
     listFriendships(db, user.id),
+    listUserSubscriptions(db, user.id),
   ]);
   const people = new Map(
     (
@@ -46,6 +48,7 @@ export async function accountExport(db: Db, user: UserRow, now = new Date()): Pr
         ? []
         : [{ id: person.id, fullName: fullNameOf(person), status: statusFor(friendship, user.id) }];
     }),
+    pushSubscriptions,
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Platform } from '@/platform/types';
 import { STORAGE_KEYS } from '@/state/storageKeys';
-import { QueueManager } from '@/sync';
+import { QueueManager, keepPushPlanCurrent } from '@/sync';
 import { createPersistedStore, type AppStore, type PersistenceOptions, type RestoreReport } from '../store';
 import { shouldLockPortrait } from './portrait';
 import { readStartupRoute, type StartRoute } from './startRoute';
@@ -60,6 +60,8 @@ export function createRuntime(platform: Platform, options: RuntimeOptions): Runt
   const startRoute = readStartupRoute(platform.keyValue);
   // A cache for drawing: a store that cannot answer leaves the screen to the restore.
   const firstScreen = platform.keyValue.get(STORAGE_KEYS.firstScreen).catch(() => null);
+  // The web app's reminders reach a closed tab through Web Push, from the plan kept current here.
+  keepPushPlanCurrent(store.dispatch, store.getState, platform);
   if (shouldLockPortrait(options.window.width, options.window.height)) {
     // A platform that refuses the lock leaves the window as it is.
     platform.orientation.lockPortrait().catch(() => undefined);

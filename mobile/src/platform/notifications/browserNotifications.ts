@@ -46,6 +46,7 @@ function nextWeeklyShowing(at: number, now: number): number {
 
 export function createBrowserNotifications(options: BrowserNotificationsOptions): Notifications {
   let timer: unknown;
+  const listeners = new Set<() => void>();
 
   /** Moves past what is due: shows it when `show` is set, drops one-offs, moves weekly ones on. */
   function passDue(list: PlannedNotification[], show: boolean): PlannedNotification[] {
@@ -68,6 +69,7 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions)
     planned = list;
     options.storage.write(JSON.stringify(list));
     arm();
+    listeners.forEach((listener) => listener());
   }
 
   function arm(): void {
@@ -95,5 +97,10 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions)
       save([]);
     },
     setBadge: (count) => options.setBadge(count),
+    plannedNow: () => planned,
+    onPlanChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { createBrowserNotifications } from './browserNotifications';
-import type { Notifications, PlannedNotification } from './types';
+import { pushDeliversWhileHidden } from '../webPush/index.web';
+import { notificationTag, type Notifications, type PlannedNotification } from './types';
 
 const STORAGE_KEY = 'orvella.notifications';
 
@@ -19,12 +20,14 @@ function askPermission(): void {
 
 function show(notification: PlannedNotification): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  // With Web Push on, a hidden page leaves the reminder to the service worker: one showing, not two.
+  if (pushDeliversWhileHidden() && document.visibilityState !== 'visible') return;
   try {
     // The tag lets the browser show a notification once even when several tabs are open.
     new Notification(notification.title ?? 'Orvella', {
       body: notification.body,
       data: notification.data,
-      tag: `${notification.identifier}@${notification.at}`,
+      tag: notificationTag(notification.identifier, notification.at),
     });
   } catch {
     // Some mobile browsers show notifications only from a service worker.

@@ -11,6 +11,8 @@ export interface MemoryNotifications extends Notifications {
 export function createMemoryNotifications(): MemoryNotifications {
   let planned: PlannedNotification[] = [];
   let badge = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
   return {
     get planned() {
       return planned;
@@ -20,15 +22,23 @@ export function createMemoryNotifications(): MemoryNotifications {
     },
     async schedule(notification) {
       planned = [...planned, { ...notification }];
+      changed();
     },
     async cancel(identifier) {
       planned = planned.filter((entry) => entry.identifier !== identifier);
+      changed();
     },
     async cancelAll() {
       planned = [];
+      changed();
     },
     async setBadge(count) {
       badge = count;
+    },
+    plannedNow: () => planned,
+    onPlanChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

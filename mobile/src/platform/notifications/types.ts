@@ -23,4 +23,16 @@ export interface Notifications {
   cancel(identifier: string): Promise<void>;
   cancelAll(): Promise<void>;
   setBadge(count: number): Promise<void>;
+  /**
+   * Where the service keeps the plan itself (the browser, memory): what is planned now, and a
+   * listener called after each change (returning the unsubscribe), for the web app to hand its
+   * plan to Web Push.
+   */
+  plannedNow?(): readonly PlannedNotification[];
+  onPlanChange?(listener: () => void): () => void;
+}
+
+/** The tag a notification is shown with: one showing of one identifier, whichever way it arrives. */
+export function notificationTag(identifier: string, at: number): string {
+  return `${identifier}@${at}`;
 }

@@ -7,6 +7,7 @@ import { themedStyles, useThemedStyles } from '@/components/theme';
 import { config } from '@/config';
 import { usePlatform } from '@/platform/PlatformContext';
 import { editSettings, selectSettings, type SettingsRecord, type SortBy } from '@/state';
+import { BrowserRemindersRow, showsBrowserReminders } from './BrowserRemindersRow';
 import { OwnProgressRow } from './OwnProgressRow';
 import { SegmentedSetting, type Segment } from './SegmentedSetting';
 
@@ -61,6 +62,7 @@ export function SettingsTab({ handleLogout }: { handleLogout: () => void }) {
           testID={`settings.${field}`}
         />
       ))}
+      {showsBrowserReminders ? <BrowserRemindersRow /> : null}
       {button('Account Settings', () => navigation.navigate('accountSettings'), 'settings.account')}
       {button(
         'App Ideas & Feedback',

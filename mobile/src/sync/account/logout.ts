@@ -23,6 +23,8 @@ export function logout(): DeferredAction {
     if (token !== '') void create(platform.http, API_LOGOUT_URL, {}, token).catch(() => undefined);
     void platform.keyValue.remove(STORAGE_KEYS.token);
     void platform.notifications.cancelAll();
+    // The service ends the session's subscription with it; a sign-out it never heard of ends here.
+    void platform.webPush.unsubscribe().catch(() => undefined);
     dispatch(clearCategories());
     dispatch(clearTasks());
     dispatch(clearSettings());

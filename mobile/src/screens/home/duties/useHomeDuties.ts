@@ -7,12 +7,13 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { updateToday, type RootState } from '@/state';
 import { confirmPendingDeletes, refresh } from '@/sync';
 import { isReturnToForeground, msUntilNextDay, refreshDue } from './foregroundRules';
+import { useReminderOpening } from './useReminderOpening';
 import { useSyncNotices } from './useSyncNotices';
 
 /**
  * The home screen's app-wide duties: the data refreshed on coming back after a while, the badge
  * cleared, the day moved on at midnight, the device kept awake while the setting asks, deletions waiting for an undo confirmed
- * when the app leaves the screen, the service's refusals shown, and the welcome screen once signed out, from wherever.
+ * when the app leaves the screen, the service's refusals shown, a clicked reminder's task opened, and the welcome screen once signed out, from wherever.
  */
 export function useHomeDuties(): void {
   const dispatch = useAppDispatch();
@@ -22,6 +23,7 @@ export function useHomeDuties(): void {
   const token = useAppSelector((state) => state.user.token);
   const keepAwake = useAppSelector((state) => state.settings.keepAwake);
   useSyncNotices();
+  useReminderOpening();
 
   useEffect(() => {
     const refreshStep = () => {
