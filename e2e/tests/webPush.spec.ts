@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { appUrl } from '../support/app';
 import { expectAccessible } from '../support/accessibility';
 import { saveTask, taskRow, writeNewTask } from '../support/editors';
