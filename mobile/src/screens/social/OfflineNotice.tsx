@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { AppText, Icon, PressSurface } from '@/components';
+import { AppText, Icon } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { appOnlineCheck } from '@/state';
+import { TryAgainButton } from './TryAgainButton';
 import { createTryAgainTimers } from './tryAgainTimers';
 
 export const OFFLINE_MESSAGE = 'This section of the app requires you to have a network connection.';
@@ -32,11 +33,12 @@ export function OfflineNotice() {
       <AppText style={styles.message} allowFontScaling>
         {OFFLINE_MESSAGE}
       </AppText>
-      <PressSurface style={styles.button} onPress={tryAgain} testID="offlineNotice.tryAgain">
-        <AppText style={styles.buttonLabel} allowFontScaling>
-          {loading ? 'Loading...' : 'Try Again'}
-        </AppText>
-      </PressSurface>
+      <TryAgainButton
+        label={loading ? 'Loading...' : 'Try Again'}
+        onPress={tryAgain}
+        testID="offlineNotice.tryAgain"
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -44,15 +46,5 @@ export function OfflineNotice() {
 const makeStyles = themedStyles((colors) => ({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   message: { marginTop: 16, maxWidth: 320, fontSize: 16, textAlign: 'center', color: colors.social.text },
-  button: {
-    marginTop: 20,
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.social.button,
-  },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: colors.social.text },
+  button: { marginTop: 20 },
 }));

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { AppText, PressSurface } from '@/components';
+import { AppText } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
+import { TryAgainButton } from './TryAgainButton';
 
 interface SearchFailureProps {
   text: string;
@@ -16,11 +17,7 @@ export function SearchFailure({ text, onTryAgain }: SearchFailureProps) {
       <AppText style={styles.text} allowFontScaling testID="userSearch.failure">
         {text}
       </AppText>
-      <PressSurface style={styles.button} onPress={onTryAgain} testID="userSearch.tryAgain">
-        <AppText style={styles.buttonLabel} allowFontScaling>
-          Try Again
-        </AppText>
-      </PressSurface>
+      <TryAgainButton label="Try Again" onPress={onTryAgain} testID="userSearch.tryAgain" style={styles.button} />
     </View>
   );
 }
@@ -28,15 +25,5 @@ export function SearchFailure({ text, onTryAgain }: SearchFailureProps) {
 const makeStyles = themedStyles((colors) => ({
   failure: { alignItems: 'center', paddingVertical: 30 },
   text: { maxWidth: 420, fontSize: 16, textAlign: 'center', color: colors.social.text },
-  button: {
-    marginTop: 16,
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.social.button,
-  },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: colors.social.text },
+  button: { marginTop: 16 },
 }));

@@ -1,0 +1,36 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AppText, PressSurface } from '@/components';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+
+interface TryAgainButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The social screens' one way to ask the network again. */
+export function TryAgainButton({ label, onPress, testID, style }: TryAgainButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <PressSurface style={[styles.button, style]} onPress={onPress} testID={testID}>
+      <AppText style={styles.label} allowFontScaling>
+        {label}
+      </AppText>
+    </PressSurface>
+  );
+}
+
+const makeStyles = themedStyles((colors) => ({
+  button: {
+    minHeight: 44,
+    minWidth: 140,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.social.button,
+  },
+  label: { fontSize: 16, fontWeight: '700', color: colors.social.text },
+}));
