@@ -7,7 +7,6 @@ import {
   deleteTaskRow,
   findTaskByTimestamp,
   insertTask,
-  lockTask,
   lockingTask,
   subtasksOfTask,
   subtaskWrites,
