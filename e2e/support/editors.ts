@@ -41,7 +41,6 @@ export async function openTaskEditor(page: Page, rowText: string | RegExp): Prom
 }
 
 /**
-/**
  * Ends the task editor's swipe hint the way a person does: once it has faded in over the editor
  * that stopped moving, a tap on it. The taps that follow then reach the editor. The hint takes
  * touches only once it has faded in; without one to come (dismissed before, or no category to swipe

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import {
   dayCellLabel,
   dismissSwipeHint,
@@ -8,8 +9,9 @@ import {
   writeNewTask,
 } from '../support/editors';
 import { openMenu, tapAwayListHint } from '../support/home';
-import { untilStill, watchPageScroll } from '../support/pace';
+import { watchPageScroll } from '../support/frameLog';
 import { localDayStamp, seedAccount, seedCategory, signInThroughApp, weekdayDigit } from '../support/seed';
+import { stillBox } from '../support/stillness';
 
 // A person looks at the start label for a moment before going on; the page's clock passes that
 // moment at once, so that anything a closed strip still had waiting would have happened by then.
@@ -82,13 +84,13 @@ for (const editor of editors) {
   test(`the page stays put while the ${editor.name} slides in with its field in focus`, async ({ page, request }) => {
     const account = await seedAccount(request, 'steadypage');
     await signInThroughApp(page, account);
-    await untilStill(page.getByTestId('home.screen'));
+    await stillBox(page.getByTestId('home.screen'));
     await editor.before(page);
     await expect.poll(() => page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
 
     const stopWatching = await watchPageScroll(page);
     await editor.open(page);
-    await untilStill(page.getByTestId(editor.screen));
+    await stillBox(page.getByTestId(editor.screen));
     await expect(page.getByTestId(editor.field)).toBeFocused();
     const samples = await stopWatching();
 
@@ -108,7 +110,7 @@ test('"Cancel" tapped as soon as the editor is in place closes it, and the swipe
   await tapAwayListHint(page);
 
   await page.getByTestId('taskList.add').click();
-  await untilStill(page.getByTestId('editor.titleEditor'));
+  await stillBox(page.getByTestId('editor.titleEditor'));
   await page.getByTestId('editor.cancel').click();
   await expect(page.getByTestId('taskEditor.screen')).toHaveCount(0);
 

@@ -1,8 +1,10 @@
-import { expect, test } from '@playwright/test';
 import { dismissSwipeHint, openNewTask } from '../support/editors';
-import { framesOnceUncovered, overlap, startFrameLog, stillBox, testIdAtMiddle } from '../support/frames';
+import { expect, test } from '../support/fixtures';
+import { framesOnceUncovered, startFrameLog } from '../support/frameLog';
+import { overlap, testIdAtMiddle } from '../support/hitTest';
 import { openHome, row } from '../support/home';
 import { seedAccount, seedTask } from '../support/seed';
+import { stillBox } from '../support/stillness';
 
 test('back from the task editor, the closed menu stays off the screen on every frame, at its full width', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Where an element was drawn on one frame, and whether the covering screen was on the page then. */
 export interface DrawnFrame {
@@ -58,45 +58,34 @@ export async function framesOnceUncovered(page: Page, settledFrames = 30): Promi
   });
 }
 
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The element's box once it has stayed where it is over `frames` frames in a row: it has stopped moving. */
-export async function stillBox(locator: Locator, frames = 5): Promise<Box> {
-  await locator.waitFor();
-  const box = await locator.evaluate(
-    (element, needed) =>
-      new Promise<Box>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const { x, y, width, height } = element.getBoundingClientRect();
-          const now = JSON.stringify({ x, y, width, height });
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= needed) resolve({ x, y, width, height });
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    frames,
-  );
-  return box;
-}
-
-/** Whether the two boxes share any area. */
-export function overlap(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-/** The test ID of the nearest element that carries one, of what a tap at the middle of `box` meets first. */
-export function testIdAtMiddle(page: Page, box: Box): Promise<string | null> {
-  return page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
+/**
+ * Samples how far the page itself is scrolled, on every animation frame and on every scroll of
+ * the document, until the returned function is called; that gives the samples.
+ */
+export async function watchPageScroll(page: Page): Promise<() => Promise<number[]>> {
+  const handle = await page.evaluateHandle(() => {
+    const samples: number[] = [];
+    const scrolled = () => document.scrollingElement?.scrollTop ?? 0;
+    let watching = true;
+    const frame = () => {
+      samples.push(scrolled());
+      if (watching) requestAnimationFrame(frame);
+    };
+    const onScroll = () => samples.push(scrolled());
+    document.addEventListener('scroll', onScroll, { capture: true });
+    requestAnimationFrame(frame);
+    return {
+      stop: () => {
+        watching = false;
+        document.removeEventListener('scroll', onScroll, { capture: true });
+        samples.push(scrolled());
+        return samples;
+      },
+    };
+  });
+  return async () => {
+    const samples = await handle.evaluate((watch) => watch.stop());
+    await handle.dispose();
+    return samples;
+  };
 }
