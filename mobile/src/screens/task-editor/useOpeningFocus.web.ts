@@ -3,25 +3,32 @@ import type { TextInput, View } from 'react-native';
 
 import { focusField } from '@/components/text/focusField';
 
-// Long enough for the layer the editor was opened from to finish closing.
-const OPENING_MS = 1000;
-
 /**
  * The title keeps the focus while the editor opens. A dialog layer closing behind it (a row's
- * menu) gives the focus back to the control that opened that layer, once its fade has ended,
- * which would leave the user typing into nothing.
+ * menu) gives the focus back to the control that opened that layer once its fade has ended, which
+ * on a slow phone can be well after the person has started typing: the title takes it back, once.
+ * A press anywhere, or a key on another control, is the person choosing where the focus goes, and
+ * ends the guard.
  */
 export function useOpeningFocus(screen: RefObject<View | null>, title: RefObject<TextInput | null>): void {
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
       const root = screen.current as unknown as HTMLElement | null;
-      if (root && event.target instanceof Node && !root.contains(event.target)) focusField(title.current);
+      if (!root || !(event.target instanceof Node) || root.contains(event.target)) return;
+      end();
+      focusField(title.current);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target !== (title.current as unknown as EventTarget | null)) end();
+    };
+    const end = () => {
+      document.removeEventListener('focusin', onFocus);
+      document.removeEventListener('pointerdown', end, true);
+      document.removeEventListener('keydown', onKey, true);
     };
     document.addEventListener('focusin', onFocus);
-    const timer = setTimeout(() => document.removeEventListener('focusin', onFocus), OPENING_MS);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('focusin', onFocus);
-    };
+    document.addEventListener('pointerdown', end, true);
+    document.addEventListener('keydown', onKey, true);
+    return end;
   }, [screen, title]);
 }
