@@ -18,12 +18,12 @@ import {
 } from './keys';
 import {
   assembleLayout,
+  emptyGathered,
   parse,
   SLICE_OF_KIND,
   sortByRank,
   usableWhole,
   type Found,
-  type Gathered,
   type RecordLayout,
 } from './readRecords';
 import type { StoredRecord } from './recordRules';
@@ -117,13 +117,7 @@ export async function readChunkLayout(
 ): Promise<ChunkLayout> {
   const [manifestText, ...wholeTexts] = first;
   const book = emptyBook();
-  const gathered: Gathered = {
-    found: { task: [], subtask: [], change: [], category: [] },
-    values: new Map(),
-    damagedEntries: [],
-    damagedRecords: [],
-    keys: [],
-  };
+  const gathered = emptyGathered();
   const { found, values, damagedEntries, damagedRecords, keys } = gathered;
 
   wholeEntries(version).forEach((entry, at) => {

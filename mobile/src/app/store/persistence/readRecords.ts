@@ -128,6 +128,17 @@ export interface Gathered {
   keys: string[];
 }
 
+/** Nothing gathered yet: the start of every layout's read. */
+export function emptyGathered(): Gathered {
+  return {
+    found: { task: [], subtask: [], change: [], category: [] },
+    values: new Map(),
+    damagedEntries: [],
+    damagedRecords: [],
+    keys: [],
+  };
+}
+
 /** The tree and the image from the records and whole entries of one copy, whatever its layout. */
 export function assembleLayout(gathered: Gathered, version: number, orphan: SetAside): RecordLayout {
   const { found, values, damagedEntries, damagedRecords, keys } = gathered;
@@ -161,13 +172,7 @@ export function assembleLayout(gathered: Gathered, version: number, orphan: SetA
 export function readRecordLayout(read: readonly (readonly [string, string])[], version: number): RecordLayout {
   const prefixes = RECORD_KINDS.map((kind) => [kind, recordPrefix(kind, version)] as const);
   const wholes = new Map(wholeEntries(version).map((entry) => [entry.key, entry]));
-  const gathered: Gathered = {
-    found: { task: [], subtask: [], change: [], category: [] },
-    values: new Map(),
-    damagedEntries: [],
-    damagedRecords: [],
-    keys: [],
-  };
+  const gathered = emptyGathered();
   const { found, values, damagedEntries, damagedRecords, keys } = gathered;
 
   for (const [fullKey, text] of read) {
