@@ -84,6 +84,17 @@ test('the loading badge shows while signing in and fades out once signed in', as
     return hit !== null && !layer.contains(hit);
   });
   expect(passesThrough).toBe(true);
+  // The badge's animation draws: its player engine comes from the app's own origin, which the
+  // page's policy allows, and not from a CDN, which it blocks.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="loadingBadge.animation"] canvas');
+        const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+        return pixels.some((value, index) => index % 4 === 3 && value > 0);
+      }),
+    )
+    .toBe(true);
 
   // Record the badge's opacity on every frame from now on, to see the fade and not just the end.
   await page.evaluate(() => {

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 import LottieView from 'lottie-react-native';
-import './playerWasm.web';
+import { pointPlayerAtOwnEngine } from './playerWasm.web';
 import type { LottieLoopProps } from './types';
+
+pointPlayerAtOwnEngine();
 
 /** A vector animation that plays in a loop from the moment it is shown; screen readers skip it. */
 export function LottieLoop({ source, width, height, testID }: LottieLoopProps) {

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
-import './playerWasm.web';
+import { pointPlayerAtOwnEngine } from './playerWasm.web';
 import type { LottieScrubProps } from './types';
+
+pointPlayerAtOwnEngine();
 
 /** A vector animation that stands at the frame `progress` names instead of playing. */
 export function LottieScrub({ source, width, height, progress, testID }: LottieScrubProps) {
