@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import pg from 'pg';
-import { befriend, call, composeTask, createTask, signUp, snapshotOf, useService, type TaskJson } from './helpers';
+import type { FastifyInstance } from 'fastify';
+import {
+  befriend,
+  call,
+  composeTask,
+  createTask,
+  signUp,
+  snapshotOf,
+  useService,
+  type Account,
+  type TaskJson,
+} from './helpers';
 
 const databaseUrl = process.env.TEST_DATABASE_URL ?? process.env.DATABASE_URL ?? '';
 const service = useService();
@@ -32,27 +43,79 @@ async function sideConnection(): Promise<{ client: pg.Client; waitForBlocked(): 
 }
 
 describe('races on PostgreSQL', { skip: databaseUrl === '' && 'they need PostgreSQL' }, () => {
-  it('a task created while its account is being deleted answers 401 and leaves nothing behind', async () => {
+  // Writes that add rows for an account, made while that account's deletion is under way.
+  const writesDuringDeletion: {
+    name: string;
+    write(app: FastifyInstance, me: Account, other: Account): ReturnType<typeof call>;
+    left: string;
+  }[] = [
+    {
+      name: 'a task created',
+      write: (app, me) => call(app, me, 'POST', '/tasks', composeTask()),
+      left: 'select id from tasks where user_id = $1',
+    },
+    {
+      name: 'a category created',
+      write: (app, me) => call(app, me, 'POST', '/categories', { name: 'Errands', color: '#2E86DE' }),
+      left: 'select id from categories where user_id = $1',
+    },
+    {
+      name: 'a friend request sent',
+      write: (app, me, other) => call(app, me, 'GET', `/users/request/${other.id}`),
+      left: 'select user_low from friendships where user_low = $1 or user_high = $1',
+    },
+    {
+      name: 'a push subscription saved',
+      write: (app, me) =>
+        call(app, me, 'POST', '/push/subscriptions', {
+          endpoint: 'https://fcm.googleapis.com/fcm/send/orvella-test',
+          keys: {
+            p256dh: 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+            auth: 'tBHItJI5svbpez7KI4CCXg',
+          },
+        }),
+      left: 'select id from push_subscriptions where user_id = $1',
+    },
+  ];
+
+  for (const { name, write, left } of writesDuringDeletion)
+    it(`${name} while its account is being deleted answers 401 and leaves nothing behind`, async () => {
+      const { app } = service();
+      const [account, other] = [await signUp(app), await signUp(app)];
+      const side = await sideConnection();
+      try {
+        // The deletion under way: the account's row is gone, not yet committed.
+        await side.client.query('begin');
+        await side.client.query('delete from users where id = $1', [account.id]);
+        const writing = write(app, account, other);
+        // A write that never waits for the deletion answers at once; either way it is judged below.
+        await Promise.race([side.waitForBlocked(), writing]);
+        await side.client.query('commit');
+
+        const answer = await writing;
+        assert.equal(answer.statusCode, 401, answer.body);
+        assert.equal(answer.json().source, 'auth');
+        assert.deepEqual((await side.client.query(left, [account.id])).rows, []);
+      } finally {
+        await side.client.end();
+      }
+    });
+
+  it('a friend request to an account being deleted answers 404 and leaves nothing behind', async () => {
     const { app } = service();
-    const account = await signUp(app);
+    const [account, other] = [await signUp(app), await signUp(app)];
     const side = await sideConnection();
     try {
-      // The deletion under way: the account's row is gone, not yet committed.
       await side.client.query('begin');
-      await side.client.query('delete from users where id = $1', [account.id]);
-      const task = composeTask();
-      const creation = call(app, account, 'POST', '/tasks', task);
-      await side.waitForBlocked();
+      await side.client.query('delete from users where id = $1', [other.id]);
+      const asking = call(app, account, 'GET', `/users/request/${other.id}`);
+      await Promise.race([side.waitForBlocked(), asking]);
       await side.client.query('commit');
 
-      const answer = await creation;
-      assert.equal(answer.statusCode, 401, answer.body);
-      assert.equal(answer.json().source, 'auth');
-      const left = await side.client.query('select id from tasks where timestamp = $1 or user_id = $2', [
-        String(task.timestamp),
-        account.id,
-      ]);
-      assert.deepEqual(left.rows, []);
+      const answer = await asking;
+      assert.equal(answer.statusCode, 404, answer.body);
+      const left = 'select user_low from friendships where user_low = $1 or user_high = $1';
+      assert.deepEqual((await side.client.query(left, [account.id])).rows, []);
     } finally {
       await side.client.end();
     }

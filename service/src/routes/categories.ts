@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { holdSignedInAccount } from '../accounts/holdSignedInAccount';
 import { authenticate, bearerOf } from '../auth/bearer';
 import {
   categoryOwner,
@@ -23,8 +24,12 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/categories', { schema: { body: NewCategoryBody, response: answers(CategoryAnswer) } }, async (request) => {
     const me = bearerOf(request).user.id;
     const { name, color } = request.body;
-    const position = request.body.position ?? (await listCategories(app.db, me)).length;
-    return { data: categoryRecord(await insertCategory(app.db, me, { name, color, position })) };
+    const category = await transaction(app.db, async (trx) => {
+      await holdSignedInAccount(trx, me);
+      const position = request.body.position ?? (await listCategories(trx, me)).length;
+      return insertCategory(trx, me, { name, color, position });
+    });
+    return { data: categoryRecord(category) };
   });
 
   // Registered before `/categories/:id`, though the router prefers the fixed path anyway.

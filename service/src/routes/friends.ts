@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { holdSignedInAccount } from '../accounts/holdSignedInAccount';
 import { authenticate, bearerOf } from '../auth/bearer';
+import { holdAccount } from '../db/accountRemoval';
 import {
   ACCEPTED,
   deleteFriendship,
@@ -37,6 +39,9 @@ export const friendRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (other === me) throw badRequest('You cannot add yourself as a friend.');
     if ((await findUserById(app.db, other)) === undefined) throw notFound('User');
     await transaction(app.db, async (trx) => {
+      await holdSignedInAccount(trx, me);
+      // Asked while that account was being deleted.
+      if (!(await holdAccount(trx, other))) throw notFound('User');
       const friendship = await findFriendship(trx, me, other);
       if (friendship?.status === ACCEPTED) throw conflict('You are already friends.');
       // Asking someone who already asked you is the same as saying yes.

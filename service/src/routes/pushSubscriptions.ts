@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { holdSignedInAccount } from '../accounts/holdSignedInAccount';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { removeSessionSubscription, saveSubscription } from '../db/pushSubscriptions';
 import { transaction } from '../db/transactions';
@@ -21,16 +22,17 @@ export const pushSubscriptionRoutes: FastifyPluginAsyncTypebox = async (app) => 
       const { endpoint, keys } = request.body;
       if (!isAllowedEndpoint(endpoint, app.config.push.extraOrigins))
         throw badRequest('This push address is not one the service can send to.');
-      await transaction(app.db, (trx) =>
-        saveSubscription(trx, {
+      await transaction(app.db, async (trx) => {
+        await holdSignedInAccount(trx, user.id);
+        return saveSubscription(trx, {
           userId: user.id,
           sessionHash: tokenHash,
           endpoint,
           p256dh: keys.p256dh,
           auth: keys.auth,
           now: app.now(),
-        }),
-      );
+        });
+      });
       return { ok: true };
     },
   );

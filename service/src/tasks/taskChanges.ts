@@ -1,5 +1,4 @@
-import { sessionEnded } from '../auth/bearer';
-import { holdAccount } from '../db/accountRemoval';
+import { holdSignedInAccount } from '../accounts/holdSignedInAccount';
 import type { Db } from '../db/schema';
 import { idleSqliteFile } from '../db/hotStatements';
 import { runSteps, runStepsNow, type Steps } from '../db/steps';
@@ -31,8 +30,7 @@ export interface SavedTask {
 /** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
 export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
   return transaction(db, async (trx) => {
-    // An account deleted since the session was found: its session went with it, and nothing is written.
-    if (!(await holdAccount(trx, userId))) throw sessionEnded();
+    await holdSignedInAccount(trx, userId);
     const timestamp = String(body.timestamp);
     const held = await findTaskByTimestamp(trx, userId, timestamp);
     if (held !== undefined) return { task: held };
