@@ -1,0 +1,101 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAppSelector } from '@/app/hooks';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { AppText } from '@/components';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import { selectCategories, selectGroups, selectListSelectionCode, selectToday } from '@/state';
+import type { useAmountEditor } from '../amount/useAmountEditor';
+import type { RowEnvironment } from '../row/RowEnvironment';
+import type { RowRecord } from '../row/rowRules';
+import { TaskRow } from '../row/TaskRow';
+import { useUndoableDelete } from '../useUndoableDelete';
+import type { FirstScreen } from './firstScreen';
+import { createListItems, type ListItem } from './listItems';
+import type { TaskLists } from './listTypes';
+
+interface ListRowsInput {
+  early: FirstScreen | null;
+  lists: TaskLists | null;
+  width: number;
+  stepsCounted: boolean;
+  editAmountCompleted: ReturnType<typeof useAmountEditor>['editAmountCompleted'];
+}
+
+/**
+ * The list's items (the saved ones while the early screen shows), how each is drawn, and what the
+ * rows share: an edit opens the task editor, a deletion offers its undo.
+ */
+export function useListRows({ early, lists, width, stepsCounted, editAmountCompleted }: ListRowsInput) {
+  const styles = useThemedStyles(makeStyles);
+  const navigation = useRootNavigation();
+  const selection = useAppSelector(selectListSelectionCode);
+  const categories = useAppSelector(selectCategories);
+  const groups = useAppSelector(selectGroups);
+  const today = useAppSelector(selectToday);
+
+  const deleteRecord = useUndoableDelete();
+  const parentTask = lists?.parent;
+  const editRecord = useCallback(
+    (record: RowRecord) => {
+      const task = 'task_index' in record ? parentTask : record;
+      if (task) navigation.navigate('taskEditor', task);
+    },
+    [navigation, parentTask],
+  );
+
+  const environment = useMemo<RowEnvironment>(
+    () => ({
+      width,
+      today: early?.today ?? today,
+      selection: early?.selection ?? selection,
+      categories: early ?? categories,
+      groups: early?.groups ?? groups,
+      parentTask,
+      stepsCounted,
+      editAmountCompleted,
+      deleteRecord,
+      editRecord,
+    }),
+    [
+      early,
+      width,
+      today,
+      selection,
+      categories,
+      groups,
+      parentTask,
+      stepsCounted,
+      editAmountCompleted,
+      deleteRecord,
+      editRecord,
+    ],
+  );
+
+  const [listItems] = useState(createListItems);
+  const built = useMemo(() => (lists ? listItems(lists, selection) : []), [listItems, lists, selection]);
+  const items = early?.items ?? built;
+  const earlySubtasks = useMemo(() => (early ? new Map(early.subtasksOf) : undefined), [early]);
+  const subtasksOf = earlySubtasks ?? lists?.subtasksOf;
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) =>
+      item.kind === 'label' ? (
+        <AppText style={styles.label} accessibilityLabel={item.text}>
+          {item.text}
+        </AppText>
+      ) : (
+        <TaskRow
+          record={item.record}
+          isToday={item.isToday}
+          ownSubtasks={'task_index' in item.record ? undefined : subtasksOf?.get(item.record.index)}
+        />
+      ),
+    [styles, subtasksOf],
+  );
+  return { environment, built, items, renderItem };
+}
+
+const makeStyles = themedStyles((colors) => ({
+  label: { color: colors.home.sectionLabel, fontSize: 16, marginBottom: 15, marginHorizontal: 15 },
+}));
