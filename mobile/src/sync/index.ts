@@ -55,6 +55,8 @@ export {
   updateStepTasks,
   editTasks,
   deleteTaskUndoably,
+  deleteWithUndo,
+  UNDO_MS,
   undoDelete,
   confirmDelete,
   confirmPendingDeletes,
@@ -84,7 +86,7 @@ export {
   uploadPushPlan,
   type BrowserReminders,
 } from './push';
-export { holdAwake, refreshIfDue, watchAppState, watchMidnight } from './lifecycle';
+export { countSteps, holdAwake, refreshIfDue, watchAppState, watchMidnight } from './lifecycle';
 export { currentPlace, currentSubtask, currentTask } from './identity';
 export {
   cancelDelayedSaves,

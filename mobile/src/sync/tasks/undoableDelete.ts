@@ -110,3 +110,24 @@ export function confirmPendingDeletes(): DeferredAction {
     for (const ticket of [...registerOf(platform).keys()]) dispatch(confirmDelete(ticket));
   };
 }
+
+/** How long the offer to undo a deletion stays. */
+export const UNDO_MS = 5000;
+
+/**
+ * The person's "Delete": the record goes at once and the notice bar offers "Undo"; the deletion
+ * goes to the service only once the bar has gone without an undo.
+ */
+export function deleteWithUndo(record: Task | Subtask): DeferredAction {
+  return (dispatch, _getState, platform) => {
+    const ticket = dispatch(deleteTaskUndoably(record));
+    platform.notices.show({
+      message: `Deleted '${record.friendlyTitle}'`,
+      action: { label: 'Undo', onPress: () => dispatch(undoDelete(ticket)) },
+      durationMs: UNDO_MS,
+      onEnd: (end) => {
+        if (end !== 'action') dispatch(confirmDelete(ticket));
+      },
+    });
+  };
+}

@@ -1,16 +1,16 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { selectCategories, selectGroups, selectListSelectionCode, selectToday } from '@/state';
+import { deleteWithUndo } from '@/sync';
 import type { useAmountEditor } from '../amount/useAmountEditor';
 import type { RowEnvironment } from '../row/RowEnvironment';
 import type { RowRecord } from '../row/rowRules';
 import { TaskRow } from '../row/TaskRow';
-import { useUndoableDelete } from '../useUndoableDelete';
 import type { FirstScreen } from './firstScreen';
 import { createListItems, type ListItem } from './listItems';
 import type { TaskLists } from './listTypes';
@@ -35,7 +35,8 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
   const groups = useAppSelector(selectGroups);
   const today = useAppSelector(selectToday);
 
-  const deleteRecord = useUndoableDelete();
+  const dispatch = useAppDispatch();
+  const deleteRecord = useCallback((record: RowRecord) => dispatch(deleteWithUndo(record)), [dispatch]);
   const parentTask = lists?.parent;
   const editRecord = useCallback(
     (record: RowRecord) => {
