@@ -16,7 +16,6 @@ import {
   selectHideProgressBar,
   selectIsOnline,
   selectListSelection,
-  selectListSelectionCode,
   selectPrevCategory,
   selectShownAddTaskHelper,
   selectToday,
@@ -68,7 +67,6 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   const navigation = useRootNavigation();
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
-  const selectionCode = useAppSelector(selectListSelectionCode);
   const selection = useAppSelector(selectListSelection);
   const prevCategory = useAppSelector(selectPrevCategory);
   const shownAddTaskHelper = useAppSelector(selectShownAddTaskHelper);
@@ -105,8 +103,8 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
   );
   useListBackKey({ menuIsOpen, closeMenu, subtaskView, goBack });
 
-  const title = selectionTitle(selectionCode, lists?.parent, categoryList);
-  useEffect(() => dispatch(leaveRemovedCategory()), [dispatch, selectionCode, categoryList]);
+  const title = selectionTitle(selection, lists?.parent, categoryList);
+  useEffect(() => dispatch(leaveRemovedCategory()), [dispatch, selection, categoryList]);
 
   const amount = useAmountEditor(today);
   const { editAmountCompleted } = amount;

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { AppText } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
-import { selectCategories, selectGroups, selectListSelectionCode, selectToday } from '@/state';
+import { selectCategories, selectGroups, selectListSelection, selectListSelectionCode, selectToday } from '@/state';
 import { deleteWithUndo } from '@/sync';
 import type { useAmountEditor } from '../amount/useAmountEditor';
 import type { RowEnvironment } from '../row/RowEnvironment';
@@ -30,7 +30,8 @@ interface ListRowsInput {
 export function useListRows({ early, lists, width, stepsCounted, editAmountCompleted }: ListRowsInput) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
-  const selection = useAppSelector(selectListSelectionCode);
+  const selectionCode = useAppSelector(selectListSelectionCode);
+  const selection = useAppSelector(selectListSelection);
   const categories = useAppSelector(selectCategories);
   const groups = useAppSelector(selectGroups);
   const today = useAppSelector(selectToday);
@@ -50,7 +51,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
     () => ({
       width,
       today: early?.today ?? today,
-      selection: early?.selection ?? selection,
+      selection: early?.selection ?? selectionCode,
       categories: early ?? categories,
       groups: early?.groups ?? groups,
       parentTask,
@@ -63,7 +64,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
       early,
       width,
       today,
-      selection,
+      selectionCode,
       categories,
       groups,
       parentTask,
