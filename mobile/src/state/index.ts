@@ -14,5 +14,5 @@ export { joinQueues } from './slices/queue';
 export { markOnboarded } from './onboarding';
 export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 export { byFullName, friendStatus, type FriendStatus } from './friendship';
-export { listSelection, SELECTION, type ListSelection } from './selection';
+export { listSelection, sameSelection, SELECTION, selectionCode, subtaskViewOf, type ListSelection } from './selection';
 export * from './selectors';

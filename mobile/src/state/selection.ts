@@ -34,3 +34,22 @@ export function listSelection(category: number, task: number): ListSelection {
       return { kind: 'category', id: category };
   }
 }
+
+/** The `settings.category` that names a selection; the subtask view also needs `settings.task`. */
+export function selectionCode(selection: ListSelection): number {
+  switch (selection.kind) {
+    case 'category':
+      return selection.id;
+    default:
+      return SELECTION[selection.kind];
+  }
+}
+
+export const sameSelection = (a: ListSelection, b: ListSelection): boolean =>
+  selectionCode(a) === selectionCode(b) && (a.kind !== 'subtasks' || b.kind !== 'subtasks' || a.task === b.task);
+
+/** The settings that open the subtask view of the task at `task`. */
+export const subtaskViewOf = (task: number): { task: number; category: number } => ({
+  task,
+  category: SELECTION.subtasks,
+});

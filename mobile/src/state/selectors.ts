@@ -8,19 +8,36 @@ import { listSelection } from './selection';
 import type { RootState } from './types';
 
 export const selectUser = (state: RootState) => state.user;
+export const selectToken = (state: RootState): string => state.user.token;
 export const selectIsSignedIn = (state: RootState): boolean => state.user.token !== '';
 export const selectSettings = (state: RootState) => state.settings;
 export const selectDarkMode = (state: RootState): boolean => state.settings.darkMode;
+export const selectKeepAwake = (state: RootState): boolean => state.settings.keepAwake;
 export const selectSortBy = (state: RootState) => state.settings.sortBy;
 export const selectToday = (state: RootState) => state.today;
 export const selectIsOnline = (state: RootState): boolean => state.appOnline;
 export const selectHasQueuedChanges = (state: RootState): boolean => state.queue.length > 0;
 export const selectColors = (state: RootState) => state.categories.colors;
+export const selectColorCount = (state: RootState): number => state.categories.colors.length;
+export const selectCategoryCount = (state: RootState): number => state.categories.categories.length;
+export const selectShownSwipeHelper = (state: RootState): boolean => state.settings.shownSwipeHelper;
 export const selectTasks = (state: RootState) => state.tasks.tasks;
 export const selectSubtasks = (state: RootState) => state.tasks.subtasks;
 export const selectFriends = (state: RootState) => state.users.friends;
 /** The oldest message about a refused change not yet shown; the screen dismisses it with `syncNoticeDismiss`. */
 export const selectSyncNotice = (state: RootState): SyncNotice | undefined => state.syncNotices[0];
+
+/** `settings.category` as stored, for the list's own rules and saved first screen, which take it whole. */
+export const selectListSelectionCode = (state: RootState): number => state.settings.category;
+/** `settings.task`: the parent task's `index` in the subtask view. */
+export const selectSelectedTask = (state: RootState): number => state.settings.task;
+/** The selection the subtask view goes back to. */
+export const selectPrevCategory = (state: RootState): number => state.settings.prevCategory;
+export const selectShownAddTaskHelper = (state: RootState): boolean => state.settings.shownAddTaskHelper;
+export const selectHideProgressBar = (state: RootState): boolean => state.settings.hideProgressBar;
+export const selectCategories = (state: RootState) => state.categories;
+export const selectCategoryList = (state: RootState) => state.categories.categories;
+export const selectGroups = (state: RootState) => state.tasks.groups;
 
 /** The home list's current selection: a view, the general category, a category or a task's subtasks. */
 export const selectListSelection = createSelector(

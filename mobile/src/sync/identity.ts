@@ -55,6 +55,54 @@ export function storedSubtask(
   return matches.find((held) => held.task_index === data.task_index) ?? matches[matches.length - 1];
 }
 
+/**
+ * Where is this record now? List places move with every deletion and a refresh replaces the lists, so
+ * a record held from an earlier copy is found again by its key: at its own `index` while that still
+ * holds it, else the last match, the one the service's answers are applied to, so that an edit made
+ * from the copy and the answer to it land on the same record. A subtask is looked for under its own
+ * task, given by the task's `timestamp` when its place may have moved. Undefined when it is gone.
+ */
+export function currentTask(
+  tasks: readonly Task[],
+  held: Pick<Task, 'timestamp'> & { index?: number },
+): Task | undefined {
+  const atPlace = held.index === undefined ? undefined : tasks[held.index];
+  return atPlace?.timestamp === held.timestamp ? atPlace : lastTaskWithTimestamp(tasks, held.timestamp);
+}
+
+export function currentSubtask(
+  lists: { tasks: readonly Task[]; subtasks: readonly Subtask[] },
+  held: Pick<Subtask, 'timestamp' | 'position' | 'task_index' | 'index'>,
+  parentTimestamp?: string,
+): Subtask | undefined {
+  const { tasks, subtasks } = lists;
+  const under = (candidate: Subtask | undefined): candidate is Subtask =>
+    candidate !== undefined &&
+    candidate.timestamp === held.timestamp &&
+    candidate.position === held.position &&
+    (parentTimestamp === undefined || tasks[candidate.task_index]?.timestamp === parentTimestamp);
+  const atPlace = subtasks[held.index];
+  if (under(atPlace)) return atPlace;
+  if (parentTimestamp === undefined) return storedSubtask(subtasks, held);
+  for (let i = subtasks.length - 1; i >= 0; i -= 1) if (under(subtasks[i])) return subtasks[i];
+  return undefined;
+}
+
+const heldAsSubtask = (record: Task | Subtask): record is Subtask => 'task_index' in record;
+
+/** The list place of a record held from an earlier copy (see `currentTask`); null when it is gone. */
+export function currentPlace(
+  lists: { tasks: readonly Task[]; subtasks: readonly Subtask[] },
+  record: Task | Subtask,
+): { index: number; task_index?: number } | null {
+  if (heldAsSubtask(record)) {
+    const held = currentSubtask(lists, record);
+    return held ? { index: held.index, task_index: held.task_index } : null;
+  }
+  const held = currentTask(lists.tasks, record);
+  return held ? { index: held.index } : null;
+}
+
 export function storedRecord(state: RootState, change: Identified): Task | Subtask | undefined {
   if (change.object === 'TASK') return lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
   return storedSubtask(state.tasks.subtasks, change.data);

@@ -19,6 +19,10 @@ export {
   login,
   register,
   logout,
+  askToLogOut,
+  logoutNow,
+  logoutWhenSynced,
+  stopWaitingToLogOut,
   updateUser,
   refresh,
   exportAccountData,
@@ -31,6 +35,7 @@ export {
   EMAIL_TAKEN_MESSAGE,
   type AccountSnapshot,
   type Credentials,
+  type LogoutHost,
   type Registration,
 } from './account';
 export {
@@ -50,6 +55,8 @@ export {
   updateStepTasks,
   editTasks,
   deleteTaskUndoably,
+  deleteWithUndo,
+  UNDO_MS,
   undoDelete,
   confirmDelete,
   confirmPendingDeletes,
@@ -79,3 +86,16 @@ export {
   uploadPushPlan,
   type BrowserReminders,
 } from './push';
+export { countSteps, holdAwake, refreshIfDue, watchAppState, watchMidnight } from './lifecycle';
+export { currentPlace, currentSubtask, currentTask } from './identity';
+export {
+  cancelDelayedSaves,
+  DELAYED_SAVE_MS,
+  settleRebuild,
+  type DelayedSaves,
+  type HeldRebuild,
+  type Rebuild,
+  type RebuildView,
+  checkSubtaskViewOnOpen,
+  leaveRemovedCategory,
+} from './taskList';

@@ -4,10 +4,19 @@ import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WindowDimensions } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, Icon, MoreDots, PressSurface, type IconName } from '@/components';
-import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { editSettings, SELECTION, selectCategoriesByPosition, type Category } from '@/state';
+import { AppText, Icon, PressSurface, type IconName } from '@/components';
+import { themedStyles, useThemedStyles } from '@/components/theme';
+import {
+  editSettings,
+  sameSelection,
+  selectCategoriesByPosition,
+  selectColorCount,
+  selectionCode,
+  selectListSelection,
+  type ListSelection,
+} from '@/state';
 import { reorderCategories } from '@/sync';
+import { CategoryRow, DraggedRow } from './CategoryRow';
 import { gapPlace } from './reorderRules';
 import { ROW_HEIGHT, useCategoryDrag } from './useCategoryDrag';
 
@@ -18,37 +27,36 @@ interface CategoriesTabProps {
 
 const VIEWS: readonly {
   label: 'Today' | 'Upcoming' | 'Whenever';
-  value: number;
+  value: ListSelection;
   icon: 'today' | 'upcoming' | 'whenever';
 }[] = [
-  { label: 'Today', value: SELECTION.today, icon: 'today' },
-  { label: 'Upcoming', value: SELECTION.upcoming, icon: 'upcoming' },
-  { label: 'Whenever', value: SELECTION.whenever, icon: 'whenever' },
+  { label: 'Today', value: { kind: 'today' }, icon: 'today' },
+  { label: 'Upcoming', value: { kind: 'upcoming' }, icon: 'upcoming' },
+  { label: 'Whenever', value: { kind: 'whenever' }, icon: 'whenever' },
 ];
 
-const GAP = 30;
+const GENERAL: ListSelection = { kind: 'general' };
 
 /** Which tasks the home list shows: the three views, General, and the user's categories in their order. */
 export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useRootNavigation();
-  const selection = useAppSelector((state) => state.settings.category);
+  const selection = useAppSelector(selectListSelection);
   const categories = useAppSelector(selectCategoriesByPosition);
-  const colorCount = useAppSelector((state) => state.categories.colors.length);
-  const select = (value: number) => dispatch(editSettings({ category: value }));
+  const colorCount = useAppSelector(selectColorCount);
+  const select = (value: ListSelection) => dispatch(editSettings({ category: selectionCode(value) }));
   const { drag, rows, responderFor, recordTop, onScroll } = useCategoryDrag({
     categories,
     onSelect: (category) => {
-      if (category.id !== undefined) select(category.id);
+      if (category.id !== undefined) select({ kind: 'category', id: category.id });
     },
     onDrop: (reordered) => void dispatch(reorderCategories(reordered)),
   });
   const gap = drag ? gapPlace(drag.slot, categories.length, drag.from) : null;
 
-  const entry = (label: string, value: number, mark: ReactNode, testID: string) => {
-    const chosen = selection === value;
+  const entry = (label: string, value: ListSelection, mark: ReactNode, testID: string) => {
+    const chosen = sameSelection(selection, value);
     return (
       <PressSurface
         key={label}
@@ -80,64 +88,30 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
           entry(
             label,
             value,
-            <Icon name={`${icon}${selection === value ? 'White' : 'Color'}` as IconName} width={14} height={14} />,
+            <Icon
+              name={`${icon}${sameSelection(selection, value) ? 'White' : 'Color'}` as IconName}
+              width={14}
+              height={14}
+            />,
             `menu.view.${label}`,
           ),
         )}
       </View>
-      {entry('General', SELECTION.general, <View style={[styles.square, styles.general]} />, 'menu.category.General')}
+      {entry('General', GENERAL, <View style={[styles.square, styles.general]} />, 'menu.category.General')}
       <View ref={rows} style={styles.rows}>
-        {categories.map((category) => {
-          const dragged = drag?.category.position === category.position;
-          const confirmed = category.id !== undefined;
-          const chosen = confirmed && selection === category.id;
-          const handlers = confirmed ? responderFor(category).panHandlers : {};
-          return (
-            <View
-              key={`${category.position}_${category.name}`}
-              onLayout={(event) => recordTop(category.position, event.nativeEvent.layout.y)}
-              style={[
-                styles.row,
-                chosen ? styles.chosen : null,
-                confirmed ? null : styles.unconfirmed,
-                gap && 'above' in gap && gap.above === category.position ? { marginTop: GAP } : null,
-                gap && 'below' in gap && gap.below === category.position ? { marginBottom: GAP } : null,
-                dragged ? styles.lifted : null,
-              ]}
-              pointerEvents={confirmed ? 'auto' : 'none'}
-              testID={`menu.category.${category.name}`}
-            >
-              <View
-                style={styles.rowPress}
-                {...handlers}
-                accessible
-                accessibilityRole="radio"
-                accessibilityLabel={category.name}
-                accessibilityHint="Shows this category; hold and drag to move it"
-                aria-checked={chosen}
-                aria-disabled={!confirmed}
-              >
-                <View style={[styles.square, { backgroundColor: category.color }]} />
-                <AppText
-                  style={[styles.label, chosen ? styles.chosenLabel : null, { maxWidth: drawerWidth - 125 }]}
-                  numberOfLines={1}
-                >
-                  {category.name}
-                </AppText>
-              </View>
-              {confirmed ? (
-                <PressSurface
-                  style={styles.edit}
-                  onPress={() => navigation.navigate('categoryEditor', { category, dimensions })}
-                  accessibilityLabel={`Edit ${category.name}`}
-                  testID={`menu.category.${category.name}.edit`}
-                >
-                  <MoreDots size={4} gap={2} color={colors.menu.editDots} />
-                </PressSurface>
-              ) : null}
-            </View>
-          );
-        })}
+        {categories.map((category) => (
+          <CategoryRow
+            key={`${category.position}_${category.name}`}
+            category={category}
+            chosen={category.id !== undefined && sameSelection(selection, { kind: 'category', id: category.id })}
+            dragged={drag?.category.position === category.position}
+            gap={gap}
+            labelWidth={drawerWidth - 125}
+            handlers={category.id !== undefined ? responderFor(category).panHandlers : {}}
+            onLayout={(y) => recordTop(category.position, y)}
+            onEdit={() => navigation.navigate('categoryEditor', { category, dimensions })}
+          />
+        ))}
         {drag ? <DraggedRow category={drag.category} top={drag.top} width={drawerWidth} /> : null}
       </View>
       {categories.length < colorCount ? (
@@ -156,20 +130,6 @@ export function CategoriesTab({ drawerWidth, dimensions }: CategoriesTabProps) {
   );
 }
 
-function DraggedRow({ category, top, width }: { category: Category; top: number; width: number }) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={[styles.row, styles.dragged, { top, width }]} pointerEvents="none" testID="menu.dragged">
-      <View style={styles.rowPress}>
-        <View style={[styles.square, { backgroundColor: category.color }]} />
-        <AppText style={styles.label} numberOfLines={1}>
-          {category.name}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
 const makeStyles = themedStyles((colors) => ({
   tab: { flex: 1 },
   views: { borderBottomWidth: 1, borderBottomColor: colors.menu.line },
@@ -181,30 +141,6 @@ const makeStyles = themedStyles((colors) => ({
   square: { width: 20, height: 20, borderRadius: 5 },
   general: { backgroundColor: colors.menu.general },
   rows: { position: 'relative' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  rowPress: {
-    flex: 1,
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingLeft: 20,
-    userSelect: 'none',
-  },
-  unconfirmed: { opacity: 0.5 },
-  lifted: { height: 0, opacity: 0, overflow: 'hidden' },
-  dragged: {
-    position: 'absolute',
-    left: 0,
-    backgroundColor: colors.menu.dragged,
-    zIndex: 3,
-    shadowColor: colors.menu.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 8,
-  },
-  edit: { width: ROW_HEIGHT, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   newCategory: {
     minHeight: ROW_HEIGHT,
     justifyContent: 'center',

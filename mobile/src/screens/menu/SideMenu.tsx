@@ -8,7 +8,7 @@ import { AppText, Icon, MaterialIcons, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { config } from '@/config';
 import { usePlatform } from '@/platform/PlatformContext';
-import { runQueue, selectFriendCount, selectHasQueuedChanges } from '@/state';
+import { runQueue, selectCategoryCount, selectColorCount, selectFriendCount, selectHasQueuedChanges } from '@/state';
 import { CategoriesTab } from './CategoriesTab';
 import { FriendsTab } from './FriendsTab';
 import { SettingsTab } from './SettingsTab';
@@ -32,8 +32,8 @@ export function SideMenu({ isOpen, drawerWidth, dimensions, handleLogout }: Side
   const { top } = useSafeAreaInsets();
   const [current, setCurrent] = useState(0);
   const [showDropDown, setShowDropDown] = useState(false);
-  const categoryCount = useAppSelector((state) => state.categories.categories.length);
-  const colorCount = useAppSelector((state) => state.categories.colors.length);
+  const categoryCount = useAppSelector(selectCategoryCount);
+  const colorCount = useAppSelector(selectColorCount);
   const friendCount = useAppSelector(selectFriendCount);
   const queued = useAppSelector(selectHasQueuedChanges);
 

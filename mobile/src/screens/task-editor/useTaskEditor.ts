@@ -9,7 +9,7 @@ import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import type { TimerHandle } from '@/platform/clock/types';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useRingSwipe } from '@/components/colorRing/useRingSwipe';
-import { selectCategoriesByPosition, type RootState } from '@/state';
+import { selectCategoriesByPosition, selectShownSwipeHelper, selectToday, type RootState } from '@/state';
 import { addTask, editTask } from '@/sync';
 import {
   buildTaskRecord,
@@ -64,8 +64,8 @@ export function useTaskEditor() {
   const platform = usePlatform();
   const { clock, keyboard, steps, backKey, dialogs } = platform;
   const dimensions = useWindowDimensions();
-  const shownSwipeHelper = useAppSelector((state) => state.settings.shownSwipeHelper);
-  const today = useAppSelector((state) => state.today);
+  const shownSwipeHelper = useAppSelector(selectShownSwipeHelper);
+  const today = useAppSelector(selectToday);
 
   const [opening] = useState(() => openingState(store, opened, clock.now()));
   const categories: EditorCategories = opening.categories;

@@ -9,3 +9,4 @@ export { exportAccountData, exportFileName } from './exportAccountData';
 export { deleteAccount } from './deleteAccount';
 export { signOutOtherDevices } from './signOutOtherDevices';
 export { renewApiKey } from './renewApiKey';
+export { askToLogOut, logoutNow, logoutWhenSynced, stopWaitingToLogOut, type LogoutHost } from './logoutWhenSynced';

@@ -14,5 +14,12 @@ export {
 export { nothingPending, type Pending, type PendingChanges } from './pending';
 export { updateStepTasks } from './stepTasks';
 export { editTasks } from './batchEdits';
-export { deleteTaskUndoably, undoDelete, confirmDelete, confirmPendingDeletes } from './undoableDelete';
+export {
+  deleteTaskUndoably,
+  deleteWithUndo,
+  undoDelete,
+  confirmDelete,
+  confirmPendingDeletes,
+  UNDO_MS,
+} from './undoableDelete';
 export { isSubtaskRecord } from './kinds';

@@ -5,6 +5,7 @@ import type { Platform } from '@/platform/types';
 import { queueAdd, subtaskAdd, subtaskDelete, taskAdd, taskDelete } from '@/state/creators';
 import type { Subtask, Task } from '@/state/records';
 import type { DeferredAction, GetState } from '@/state/types';
+import { currentSubtask, currentTask } from '../identity';
 import { cancelTaskReminders } from '../reminders';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { deleteTask } from './taskActions';
@@ -27,17 +28,13 @@ function registerOf(platform: Platform): Map<number, Pending> {
 }
 
 function heldTask(getState: GetState, timestamp: string): Task | undefined {
-  return getState().tasks.tasks.find((task) => task.timestamp === timestamp);
+  return currentTask(getState().tasks.tasks, { timestamp });
 }
 
 function heldSubtask(getState: GetState, subtask: Subtask, parentTimestamp: string | undefined): Subtask | undefined {
-  const { tasks, subtasks } = getState().tasks;
-  return subtasks.find(
-    (held) =>
-      held.timestamp === subtask.timestamp &&
-      held.position === subtask.position &&
-      tasks[held.task_index]?.timestamp === parentTimestamp,
-  );
+  // A subtask whose task was gone at its deletion has nothing to come back under.
+  if (parentTimestamp === undefined) return undefined;
+  return currentSubtask(getState().tasks, subtask, parentTimestamp);
 }
 
 /**
@@ -111,5 +108,26 @@ export function confirmDelete(ticket: number): DeferredAction {
 export function confirmPendingDeletes(): DeferredAction {
   return (dispatch, _getState, platform) => {
     for (const ticket of [...registerOf(platform).keys()]) dispatch(confirmDelete(ticket));
+  };
+}
+
+/** How long the offer to undo a deletion stays. */
+export const UNDO_MS = 5000;
+
+/**
+ * The person's "Delete": the record goes at once and the notice bar offers "Undo"; the deletion
+ * goes to the service only once the bar has gone without an undo.
+ */
+export function deleteWithUndo(record: Task | Subtask): DeferredAction {
+  return (dispatch, _getState, platform) => {
+    const ticket = dispatch(deleteTaskUndoably(record));
+    platform.notices.show({
+      message: `Deleted '${record.friendlyTitle}'`,
+      action: { label: 'Undo', onPress: () => dispatch(undoDelete(ticket)) },
+      durationMs: UNDO_MS,
+      onEnd: (end) => {
+        if (end !== 'action') dispatch(confirmDelete(ticket));
+      },
+    });
   };
 }

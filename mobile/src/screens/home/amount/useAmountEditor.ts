@@ -4,8 +4,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { RootState } from '@/state';
-import { editTask } from '@/sync';
-import { currentPlace } from '../recordPlace';
+import { currentPlace, editTask } from '@/sync';
 import type { RowRecord } from '../row/rowRules';
 import { selectedAmountPatch } from './amountRules';
 

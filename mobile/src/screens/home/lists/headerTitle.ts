@@ -1,25 +1,25 @@
 import { formatDay } from '@/schedule';
-import { SELECTION, type Category, type DayStamp, type Task, type WeekdayDigit } from '@/state';
+import type { Category, DayStamp, ListSelection, Task, WeekdayDigit } from '@/state';
 
 /** The header's title for the list's selection; undefined for a category the device no longer holds. */
 export function selectionTitle(
-  selection: number,
+  selection: ListSelection,
   parent: Task | undefined,
   categories: readonly Category[],
 ): string | undefined {
-  switch (selection) {
-    case SELECTION.general:
+  switch (selection.kind) {
+    case 'general':
       return 'General';
-    case SELECTION.today:
+    case 'today':
       return 'Today';
-    case SELECTION.upcoming:
+    case 'upcoming':
       return 'Upcoming';
-    case SELECTION.whenever:
+    case 'whenever':
       return 'Whenever';
-    case SELECTION.subtasks:
+    case 'subtasks':
       return parent ? parent.friendlyTitle : 'Task';
-    default:
-      return categories.find((category) => category.id === selection)?.name;
+    case 'category':
+      return categories.find((category) => category.id === selection.id)?.name;
   }
 }
 

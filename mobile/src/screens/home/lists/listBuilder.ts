@@ -2,32 +2,13 @@
 // store copies only the records it changes, so a record whose object is the one seen last time
 // keeps what was worked out for it. The day, the selection, the sort order and the categories
 // change everything and start the work afresh. Results equal those of a rebuild from nothing.
-import {
-  fractionOfShares,
-  listItemShare,
-  orderFirstList,
-  orderSubtaskList,
-  orderUpcomingSection,
-  orderWheneverSection,
-} from '@/schedule';
+import { orderFirstList, orderSubtaskList } from '@/schedule';
 import { SELECTION, type Subtask, type SubtaskPatch, type Task, type TaskPatch } from '@/state';
-import { classifyTask, type Classified, type ClassifyContext } from './classifyTask';
+import { classifyTask, type ClassifyContext } from './classifyTask';
 import type { ListInput, TaskLists } from './listTypes';
+import { fractionDone, placeChanged, sortSections, type Sections, type TaskEntry } from './rebuildSteps';
 import { refreshRecord } from './refreshRecord';
-import {
-  compareKeys,
-  insertionPlace,
-  orderKeysOf,
-  readableKeys,
-  type OrderKeys,
-  type SectionName,
-} from './sectionOrder';
-
-interface TaskEntry extends Classified {
-  source: Task;
-  keys: OrderKeys | null;
-  share?: { slice: number; subtasks: readonly Subtask[] | undefined; value: number };
-}
+import { orderKeysOf, type OrderKeys, type SectionName } from './sectionOrder';
 
 interface SubtaskEntry {
   source: Subtask;
@@ -35,19 +16,10 @@ interface SubtaskEntry {
   patch: SubtaskPatch | null;
 }
 
-interface Sections {
-  first: Task[];
-  upcoming: Task[];
-  whenever: Task[];
-  /** Every listed task has readable order keys, so a changed one can be put in place by its keys. */
-  readable: boolean;
-}
-
 /** More changed tasks than this are ordered by sorting again, which is then the cheaper way. */
 const MOST_PLACED_ONE_BY_ONE = 64;
 
 const NO_SUBTASKS: readonly Subtask[] = [];
-const NO_KEYS: OrderKeys = [];
 
 function sameContext(a: ListInput, b: ListInput): boolean {
   return (
@@ -140,58 +112,6 @@ export function createListBuilder(): ListBuilder {
     return { next, changedPlaces, finished };
   }
 
-  function sortSections(input: ListInput, entries: readonly TaskEntry[]): Sections {
-    const listed: Record<SectionName, TaskEntry[]> = { first: [], upcoming: [], whenever: [] };
-    let readable = true;
-    for (const entry of entries) {
-      if (!entry.keys) continue;
-      listed[entry.slot as SectionName].push(entry);
-      if (!readableKeys(entry.keys)) readable = false;
-    }
-    const records = (section: SectionName) => listed[section].map((entry) => entry.record);
-    if (readable) {
-      // With readable keys one sort by them gives the order of the chain of sorts, at a fraction of the work.
-      const byKeys = (section: SectionName) =>
-        listed[section]
-          .sort((a, b) => compareKeys(a.keys as OrderKeys, b.keys as OrderKeys))
-          .map((entry) => entry.record);
-      return { first: byKeys('first'), upcoming: byKeys('upcoming'), whenever: byKeys('whenever'), readable };
-    }
-    return {
-      first: orderFirstList(records('first'), input.sortBy, input),
-      upcoming: orderUpcomingSection(records('upcoming'), input.sortBy, input),
-      whenever: orderWheneverSection(records('whenever'), input),
-      readable,
-    };
-  }
-
-  /** The held sections with the changed tasks taken out and put back in place; null when that cannot be done. */
-  function placeChanged(held: Sections, before: readonly TaskEntry[], after: readonly TaskEntry[], places: number[]) {
-    const lists: Record<SectionName, Task[]> = {
-      first: held.first.slice(),
-      upcoming: held.upcoming.slice(),
-      whenever: held.whenever.slice(),
-    };
-    const keysAt = (list: Task[]) => (place: number) => keysOf.get(list[place]) ?? NO_KEYS;
-    for (const place of places) {
-      const old = before[place];
-      if (old.keys) {
-        const list = lists[old.slot as SectionName];
-        const at = list.indexOf(old.record);
-        if (at < 0) return null;
-        list.splice(at, 1);
-      }
-    }
-    for (const place of places) {
-      const entry = after[place];
-      if (!entry.keys) continue;
-      if (!readableKeys(entry.keys)) return null;
-      const list = lists[entry.slot as SectionName];
-      list.splice(insertionPlace(list.length, keysAt(list), entry.keys), 0, entry.record);
-    }
-    return { ...lists, readable: true };
-  }
-
   function orderedSections(
     input: ListInput,
     before: readonly TaskEntry[],
@@ -203,7 +123,7 @@ export function createListBuilder(): ListBuilder {
     if (!held || before.length !== after.length) return sortSections(input, after);
     if (changedPlaces.length === 0) return held;
     const placeable = held.readable && changedPlaces.length <= MOST_PLACED_ONE_BY_ONE;
-    return (placeable && placeChanged(held, before, after, changedPlaces)) || sortSections(input, after);
+    return (placeable && placeChanged(held, before, after, changedPlaces, keysOf)) || sortSections(input, after);
   }
 
   function firstOfSubtaskView(input: ListInput, entries: readonly TaskEntry[]): (Task | Subtask)[] {
@@ -215,34 +135,6 @@ export function createListBuilder(): ListBuilder {
     return input.selection === SELECTION.subtasks && input.selectedTask > -1
       ? orderSubtaskList(first as Subtask[])
       : orderFirstList(first as Task[], input.sortBy, input);
-  }
-
-  /** The sum of the first list's shares in store order, as the fraction done adds them up. */
-  function fractionDone(input: ListInput, entries: readonly TaskEntry[], count: number): number {
-    const slice = 1 / count;
-    let total = 0;
-    for (const entry of entries) {
-      if (entry.slot === 'parent') {
-        for (const subtask of subtasksOf.get(entry.record.index) ?? NO_SUBTASKS) {
-          total += listItemShare(
-            subtask as Subtask & { index: number },
-            NO_SUBTASKS,
-            input.selection,
-            input.today,
-            slice,
-          );
-        }
-        continue;
-      }
-      if (entry.slot !== 'first') continue;
-      const own = entry.record.hasSubtasks === true ? (subtasksOf.get(entry.record.index) ?? NO_SUBTASKS) : undefined;
-      if (!entry.share || entry.share.slice !== slice || entry.share.subtasks !== own) {
-        const value = listItemShare(entry.record, own ?? NO_SUBTASKS, input.selection, input.today, slice);
-        entry.share = { slice, subtasks: own, value };
-      }
-      total += entry.share.value;
-    }
-    return fractionOfShares(total);
   }
 
   return {
@@ -266,7 +158,7 @@ export function createListBuilder(): ListBuilder {
         ({ first, upcoming, whenever } = sections);
       }
       const count = parent ? first.length : (sections?.first.length ?? 0);
-      const fraction = fractionDone(input, next, count);
+      const fraction = fractionDone(input, next, count, subtasksOf);
       last = input;
       latest = {
         first,

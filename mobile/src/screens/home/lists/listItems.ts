@@ -1,4 +1,4 @@
-import { SELECTION, type Subtask, type Task } from '@/state';
+import type { ListSelection, Subtask, Task } from '@/state';
 import type { TaskLists } from './listTypes';
 
 export type SectionLabel = 'Today' | 'Upcoming' | 'Whenever';
@@ -29,9 +29,10 @@ export function createListItems() {
     items.set(record, item);
     return item;
   };
-  return function listItems(lists: TaskLists, selection: number): ListItem[] {
-    const categoryView = selection >= SELECTION.general;
-    const isToday = selection > SELECTION.upcoming;
+  return function listItems(lists: TaskLists, selection: ListSelection): ListItem[] {
+    // A category's view (General's too) has its own three sections; its first is today's.
+    const categoryView = selection.kind === 'general' || selection.kind === 'category';
+    const isToday = categoryView || selection.kind === 'today';
     const result: ListItem[] = [];
     if (categoryView && lists.first.length > 0) result.push({ kind: 'label', key: 'label_Today', text: 'Today' });
     for (const record of lists.first) result.push(rowItem(record, isToday, true));

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FirstScreenContext } from '@/app/firstScreenSource';
 import { useAppSelector } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
+import { selectToken } from '@/state';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { parseFirstScreen, type FirstScreen } from './firstScreen';
 
@@ -53,7 +54,7 @@ export function useEarlyScreen(): FirstScreen | null {
 export function useSaveFirstScreen(entry: FirstScreen | null): void {
   const { source, settled } = useRestoreEnd();
   const platform = usePlatform();
-  const token = useAppSelector((state) => state.user.token);
+  const token = useAppSelector(selectToken);
   const written = useRef(source?.saved ?? null);
   const text = useMemo(() => (entry && token !== '' ? JSON.stringify(entry) : null), [entry, token]);
   const latest = useRef<string | null>(null);

@@ -1,18 +1,15 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
 import { AppText, MoreDots, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
-import { editSettings, SELECTION, type Subtask } from '@/state';
-import { editTask } from '@/sync';
+import type { Subtask } from '@/state';
 import { FriendRings } from './FriendRings';
 import { ProgressBar } from './ProgressBar';
-import { RowMenu, type RowMenuEntry } from './RowMenu';
+import { RowMenu } from './RowMenu';
 import { useRowEnvironment } from './RowEnvironment';
 import {
-  amountEditable,
   amountLeft,
   isLate,
   isSubtaskRow,
@@ -24,6 +21,7 @@ import {
   tracksSteps,
   type RowRecord,
 } from './rowRules';
+import { useRowActions } from './useRowActions';
 
 export interface TaskRowProps {
   record: RowRecord;
@@ -44,7 +42,6 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
   const environment = useRowEnvironment();
   const { width, today, selection, stepsCounted } = environment;
   const { clock } = usePlatform();
-  const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
 
   const subtask = isSubtaskRow(record);
@@ -60,26 +57,7 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
   const action = tapAction(record, left, stepsCounted);
   const countedByHand = tracksSteps(record) && !stepsCounted;
 
-  const onTap = () => {
-    if (action === 'openSubtasks') dispatch(editSettings({ task: record.index, category: SELECTION.subtasks }));
-    else if (action === 'advance') {
-      const patch = { index: record.index, completed: record.completed + 1, lastUpdated: String(today) };
-      dispatch(editTask(subtask ? { ...patch, task_index: record.task_index } : patch));
-    }
-  };
-
-  const entries: RowMenuEntry[] = [
-    ...(amountEditable(record, stepsCounted)
-      ? [
-          {
-            label: 'Amount' as const,
-            onPress: () => environment.editAmountCompleted({ task: record, amountCompleted: record.completed }),
-          },
-        ]
-      : []),
-    { label: 'Edit', onPress: () => environment.editRecord(record) },
-    { label: 'Delete', onPress: () => environment.deleteRecord(record) },
-  ];
+  const { onTap, entries } = useRowActions(record, action, today);
 
   const cardWidth = width - SIDE_SPACE;
   const progressText = stacked

@@ -2,6 +2,7 @@
 import type { Clock } from '@/platform/clock/types';
 import { DAY_MS, dayStampOfLocalDate, getAmountLeftToday, localToUtc, weekdayOfStamp } from '@/schedule';
 import type { DayStamp, Measured, Subtask, Task, TaskPatch, WeekdayDigit } from '@/state/records';
+import { currentTask } from '@/sync/identity';
 import type { NewTask } from '@/sync/tasks/taskActions';
 import { getAmount, getTitle } from '../titleRules';
 import { indexToCategory } from './categoryPages';
@@ -171,8 +172,8 @@ export const canSubmit = (draft: TaskDraft): boolean => draft.title.trim() !== '
  * stamp, else by its id; undefined when the task is no longer on the device.
  */
 export function placeOfTask(tasks: readonly Task[], opened: Task): number | undefined {
-  const byStamp = tasks.findIndex((task) => task.timestamp === opened.timestamp);
-  if (byStamp >= 0) return byStamp;
+  const byStamp = currentTask(tasks, opened);
+  if (byStamp) return tasks.indexOf(byStamp);
   const byId = opened.id === undefined ? -1 : tasks.findIndex((task) => task.id === opened.id);
   return byId < 0 ? undefined : byId;
 }

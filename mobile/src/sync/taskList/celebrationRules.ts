@@ -1,5 +1,5 @@
 // What a rebuild's fraction done sets off, compared with the fraction held from the rebuild before.
-import { SELECTION } from '@/state';
+import { SELECTION } from '@/state/selection';
 
 export interface Celebration {
   /** Play the confetti burst. */
