@@ -1,0 +1,84 @@
+import type BetterSqlite from 'better-sqlite3';
+import type { Db } from '../db/schema';
+import type { LiveMessage, LiveSink } from './messages';
+
+/*
+ * The service's SQLite connection adds TEMP triggers (its own, not stored in the file) that call
+ * `orvella_signal(kind, user)` when an account's sequence moves or one of its sessions ends, while
+ * the write runs and before it commits. The accounts named wait here until the connection is out
+ * of its transaction; then their committed sequences are read and handed on, so a rolled-back
+ * write announces nothing it did not keep.
+ */
+
+interface Pending {
+  file: BetterSqlite.Database;
+  sink: LiveSink | undefined;
+  changed: Set<number>;
+  sessions: Set<number>;
+  scheduled: boolean;
+}
+
+const pendingByDb = new WeakMap<Db, Pending>();
+const COMMITTED_HEADS = 'select user_id, seq from change_heads where user_id in (select value from json_each(?))';
+
+const SIGNAL_TRIGGERS = [
+  "create temp trigger if not exists orvella_head_added after insert on main.change_heads begin select orvella_signal('c', new.user_id); end",
+  "create temp trigger if not exists orvella_head_moved after update of seq on main.change_heads begin select orvella_signal('c', new.user_id); end",
+  "create temp trigger if not exists orvella_session_ended after delete on main.sessions begin select orvella_signal('s', old.user_id); end",
+];
+
+/** Registers the signal function on the connection that writes the file. */
+export function watchSqliteChanges(db: Db, file: BetterSqlite.Database): void {
+  const pending: Pending = { file, sink: undefined, changed: new Set(), sessions: new Set(), scheduled: false };
+  pendingByDb.set(db, pending);
+  file.function('orvella_signal', { deterministic: false }, (kind: unknown, user: unknown) => {
+    if (pending.sink === undefined || typeof user !== 'number') return null;
+    (kind === 's' ? pending.sessions : pending.changed).add(user);
+    schedule(pending, 0);
+    return null;
+  });
+}
+
+/** Once the tables are up to date: the connection's writes start signalling. */
+export function armSqliteSignals(db: Db): void {
+  const pending = pendingByDb.get(db);
+  if (pending === undefined) return;
+  for (const text of SIGNAL_TRIGGERS) pending.file.exec(text);
+}
+
+/** Where the signals of this database go from now on; false when it is not a SQLite file. */
+export function onSqliteSignals(db: Db, sink: LiveSink | undefined): boolean {
+  const pending = pendingByDb.get(db);
+  if (pending === undefined) return false;
+  pending.sink = sink;
+  return true;
+}
+
+function schedule(pending: Pending, delayMs: number): void {
+  if (pending.scheduled) return;
+  pending.scheduled = true;
+  const run = () => {
+    pending.scheduled = false;
+    flush(pending);
+  };
+  if (delayMs === 0) setImmediate(run);
+  else setTimeout(run, delayMs);
+}
+
+function flush(pending: Pending): void {
+  const { file, sink } = pending;
+  if (!file.open || sink === undefined) return;
+  // A transaction of the query layer still holds the connection between its awaits.
+  if (file.inTransaction) return schedule(pending, 1);
+  const messages: LiveMessage[] = [...pending.sessions].map((userId) => ({ kind: 'session', userId }));
+  if (pending.changed.size > 0) {
+    const rows = file.prepare(COMMITTED_HEADS).all(JSON.stringify([...pending.changed])) as {
+      user_id: number;
+      seq: number;
+    }[];
+    for (const row of rows) messages.push({ kind: 'change', userId: row.user_id, cursor: row.seq });
+  }
+  pending.changed.clear();
+  pending.sessions.clear();
+  if (messages.length > 0) sink(messages);
+}
