@@ -183,7 +183,9 @@ async function timeGet(url: string, token: string): Promise<{ ms: number; bytes:
 async function pullVersusSnapshot(base: string): Promise<number> {
   const started = performance.now();
   const account = await seed(base, BIG_ACCOUNT_TASKS, 'live-big@example.com');
-  console.log(`${BIG_ACCOUNT_TASKS}-task account (3 subtasks each) seeded in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `${BIG_ACCOUNT_TASKS}-task account (3 subtasks each) seeded in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
   const snapshot = (await (
     await fetch(`${base}/users/signin/token`, { headers: authHeaders(account.token) })
   ).json()) as {

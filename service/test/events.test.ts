@@ -112,6 +112,19 @@ describe('GET /events', () => {
     assert.deepEqual((await stream.nextOf('change')).data, { cursor: await pulledCursor(app, me, since) });
   });
 
+  it('forgets a stream once its client goes away', async () => {
+    const { app } = service();
+    const me = await signUp(app);
+    const before = app.live.size;
+    const stream = await listen(me);
+    await stream.nextOf('ready');
+    assert.equal(app.live.size, before + 1);
+    stream.close();
+    for (let wait = 0; app.live.size > before && wait < 250; wait += 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(app.live.size, before);
+  });
+
   const endings: { name: string; end(app: FastifyInstance, me: Account, other: string): Promise<unknown> }[] = [
     { name: 'its session signs out', end: (app, me) => call(app, me, 'POST', '/users/signout') },
     {

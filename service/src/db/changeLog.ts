@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { ChangeKind } from './changeLogMigration';
 import { isPostgres } from './dialect';
 import type { Db } from './schema';
@@ -18,7 +18,18 @@ export interface ChangeRow {
   deleted: boolean;
 }
 
+/** On SQLite the newest row's sequence, or the purged mark (see changeLogMigration.ts). */
+const sqliteSeq = (user: RawBuilder<unknown>) =>
+  sql<number>`max(coalesce((select max(seq) from changes where user_id = ${user}), 0),
+    coalesce((select purged from change_heads where user_id = ${user}), 0))`;
+
 export async function changeHead(db: Db, userId: number): Promise<ChangeHead> {
+  if (!isPostgres(db)) {
+    const id = sql`${userId}`;
+    const result = await sql<ChangeHead>`select ${sqliteSeq(id)} as seq,
+      coalesce((select purged from change_heads where user_id = ${id}), 0) as purged`.execute(db);
+    return result.rows[0] ?? { seq: 0, purged: 0 };
+  }
   const row = await db
     .selectFrom('change_heads')
     .select(['seq', 'purged'])
@@ -30,12 +41,12 @@ export async function changeHead(db: Db, userId: number): Promise<ChangeHead> {
 /** The newest sequence of each of the accounts that has one. */
 export async function changeHeads(db: Db, userIds: readonly number[]): Promise<Map<number, number>> {
   if (userIds.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('change_heads')
-    .select(['user_id', 'seq'])
-    .where('user_id', 'in', [...userIds])
-    .execute();
-  return new Map(rows.map((row) => [row.user_id, row.seq]));
+  const heads = new Map<number, number>();
+  for (const userId of userIds) {
+    const { seq } = await changeHead(db, userId);
+    if (seq > 0) heads.set(userId, seq);
+  }
+  return heads;
 }
 
 /** Up to `limit` records the account saw change after `since`, oldest change first. */
@@ -63,9 +74,9 @@ export async function changesAfter(db: Db, userId: number, since: number, limit:
 export function purgeTombstones(db: Db, before: number): Promise<void> {
   const newest = isPostgres(db) ? sql.raw('greatest') : sql.raw('max');
   return transaction(db, async (trx) => {
-    await sql`update change_heads set purged = ${newest}(purged, (select max(seq) from changes
-        where changes.user_id = change_heads.user_id and deleted_at < ${before}))
-      where user_id in (select user_id from changes where deleted_at < ${before})`.execute(trx);
+    await sql`insert into change_heads (user_id, seq, purged)
+      select user_id, max(seq), max(seq) from changes where deleted_at < ${before} group by user_id
+      on conflict (user_id) do update set purged = ${newest}(change_heads.purged, excluded.purged)`.execute(trx);
     await trx.deleteFrom('changes').where('deleted_at', '<', before).execute();
   });
 }

@@ -2,8 +2,8 @@ import { sql, type Kysely, type Migration } from 'kysely';
 import type { Dialect } from './schema';
 
 /*
- * The change log: every account has a sequence (`change_heads.seq`) and one row in `changes` per
- * record it can see, stamped with the sequence of that record's last change (deleted records keep
+ * The change log: every account has a sequence (`change_heads.seq` on PostgreSQL) and one row in
+ * `changes` per record it can see, stamped with the sequence of that record's last change (deleted records keep
  * their row as a tombstone, with the time of the deletion). Triggers keep both in the same
  * transaction as the write itself, whichever code makes it: the edit on SQLite's synchronous path,
  * the sharing rules, the API, an account's deletion.
@@ -35,6 +35,8 @@ export function changeLogTables(dialect: Dialect): Migration {
         .addColumn('seq', 'integer', (c) => c.notNull())
         .addColumn('deleted_at', instant)
         .addPrimaryKeyConstraint('changes_pk', ['user_id', 'kind', 'record_id'])
+        // On SQLite the rows live in the key's own tree: a change writes one tree less.
+        .$call((table) => (dialect === 'sqlite' ? table.modifyEnd(sql`without rowid`) : table))
         .execute();
       await db.schema.createIndex('changes_since').on('changes').columns(['user_id', 'seq']).execute();
       await sql`create index changes_tombstones on changes (deleted_at) where deleted_at is not null`.execute(db);
@@ -46,22 +48,28 @@ export function changeLogTables(dialect: Dialect): Migration {
 
 const SQLITE_NOW = "cast((julianday('now') - 2440587.5) * 86400000 as integer)";
 
-/** One account's record changed: its sequence moves on and the record's row takes the new value. */
+/*
+ * On SQLite, where one transaction writes at a time, an account's sequence is the highest in its
+ * rows (or the purged mark, once the newest rows were purged tombstones): a change then writes the
+ * record's row only, no row of a sequence besides, which keeps the edit's commit a page smaller.
+ */
+const sqliteNextSeq = (user: string) =>
+  `max(coalesce((select max(seq) from changes where user_id = ${user}), 0),
+    coalesce((select purged from change_heads where user_id = ${user}), 0)) + 1`;
+
+/** One account's record changed: the record's row takes the account's next sequence. */
 function sqliteTouch(user: string, kind: ChangeKind, id: string, gone: boolean): string {
   return `
-    insert into change_heads (user_id, seq) values (${user}, 1) on conflict (user_id) do update set seq = seq + 1;
     insert into changes (user_id, kind, record_id, seq, deleted_at)
-      select user_id, '${kind}', ${id}, seq, ${gone ? SQLITE_NOW : 'null'} from change_heads where user_id = ${user}
+      values (${user}, '${kind}', ${id}, ${sqliteNextSeq(user)}, ${gone ? SQLITE_NOW : 'null'})
       on conflict (user_id, kind, record_id) do update set seq = excluded.seq, deleted_at = excluded.deleted_at;`;
 }
 
 /** The same for every account `select <column> from <rows>` names (`rows` always has a where clause). */
 function sqliteTouchAll(column: string, rows: string, kind: ChangeKind, id: string): string {
   return `
-    insert into change_heads (user_id, seq) select ${column}, 1 from ${rows}
-      on conflict (user_id) do update set seq = seq + 1;
     insert into changes (user_id, kind, record_id, seq, deleted_at)
-      select user_id, '${kind}', ${id}, seq, null from change_heads where user_id in (select ${column} from ${rows})
+      select ${column}, '${kind}', ${id}, ${sqliteNextSeq(column)}, null from ${rows}
       on conflict (user_id, kind, record_id) do update set seq = excluded.seq, deleted_at = null;`;
 }
 
@@ -69,39 +77,40 @@ const members = (group: string) => `group_members where group_id = ${group}`;
 const groupOfTask = (task: string) => `(select group_id from tasks where id = ${task})`;
 
 function sqliteTriggers(): string[] {
-  const trigger = (name: string, event: string, body: string) =>
-    `create trigger ${name} after ${event} for each row begin ${body} end`;
+  const trigger = (name: string, event: string, body: string, when?: string) =>
+    `create trigger ${name} after ${event} for each row ${when === undefined ? '' : `when ${when}`} begin ${body} end`;
   const friendsOf = (user: string) => [
     sqliteTouchAll('user_high', `friendships where user_low = ${user}`, 'friend', user),
     sqliteTouchAll('user_low', `friendships where user_high = ${user}`, 'friend', user),
   ];
   return [
-    trigger(
-      'tasks_inserted',
-      'insert on tasks',
-      sqliteTouch('new.user_id', 'task', 'new.id', false) +
-        sqliteTouchAll('user_id', members('new.group_id'), 'group', 'new.group_id'),
-    ),
-    trigger(
-      'tasks_updated',
-      'update on tasks',
-      sqliteTouch('new.user_id', 'task', 'new.id', false) +
-        sqliteTouchAll('user_id', members('new.group_id'), 'group', 'new.group_id'),
-    ),
-    trigger('tasks_deleted', 'delete on tasks', sqliteTouch('old.user_id', 'task', 'old.id', true)),
+    trigger('tasks_inserted', 'insert on tasks', sqliteTouch('new.user_id', 'task', 'new.id', false)),
+    trigger('tasks_updated', 'update on tasks', sqliteTouch('new.user_id', 'task', 'new.id', false)),
+    // The group's members see a shared task's every change; a task nobody shares costs nothing more.
     ...(['insert', 'update'] as const).map((event) =>
       trigger(
-        `subtasks_${event}d`,
-        `${event} on subtasks`,
-        sqliteTouch('new.user_id', 'subtask', 'new.id', false) +
-          sqliteTouchAll('user_id', members(groupOfTask('new.task_id')), 'group', groupOfTask('new.task_id')),
+        `shared_tasks_${event}d`,
+        `${event} on tasks`,
+        sqliteTouchAll('user_id', members('new.group_id'), 'group', 'new.group_id'),
+        'new.group_id is not null',
       ),
     ),
+    trigger('tasks_deleted', 'delete on tasks', sqliteTouch('old.user_id', 'task', 'old.id', true)),
+    ...(['insert', 'update'] as const).flatMap((event) => [
+      trigger(`subtasks_${event}d`, `${event} on subtasks`, sqliteTouch('new.user_id', 'subtask', 'new.id', false)),
+      trigger(
+        `shared_subtasks_${event}d`,
+        `${event} on subtasks`,
+        sqliteTouchAll('user_id', members(groupOfTask('new.task_id')), 'group', groupOfTask('new.task_id')),
+        `${groupOfTask('new.task_id')} is not null`,
+      ),
+    ]),
+    trigger('subtasks_deleted', 'delete on subtasks', sqliteTouch('old.user_id', 'subtask', 'old.id', true)),
     trigger(
-      'subtasks_deleted',
+      'shared_subtasks_deleted',
       'delete on subtasks',
-      sqliteTouch('old.user_id', 'subtask', 'old.id', true) +
-        sqliteTouchAll('user_id', members(groupOfTask('old.task_id')), 'group', groupOfTask('old.task_id')),
+      sqliteTouchAll('user_id', members(groupOfTask('old.task_id')), 'group', groupOfTask('old.task_id')),
+      `${groupOfTask('old.task_id')} is not null`,
     ),
     trigger('categories_inserted', 'insert on categories', sqliteTouch('new.user_id', 'category', 'new.id', false)),
     trigger('categories_updated', 'update on categories', sqliteTouch('new.user_id', 'category', 'new.id', false)),

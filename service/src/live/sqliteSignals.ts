@@ -4,7 +4,7 @@ import type { LiveMessage, LiveSink } from './messages';
 
 /*
  * The service's SQLite connection adds TEMP triggers (its own, not stored in the file) that call
- * `orvella_signal(kind, user)` when an account's sequence moves or one of its sessions ends, while
+ * `orvella_signal(kind, user)` when a record of an account changes or one of its sessions ends, while
  * the write runs and before it commits. The accounts named wait here until the connection is out
  * of its transaction; then their committed sequences are read and handed on, so a rolled-back
  * write announces nothing it did not keep.
@@ -19,11 +19,12 @@ interface Pending {
 }
 
 const pendingByDb = new WeakMap<Db, Pending>();
-const COMMITTED_HEADS = 'select user_id, seq from change_heads where user_id in (select value from json_each(?))';
+const COMMITTED_HEADS =
+  'select user_id, max(seq) as seq from changes where user_id in (select value from json_each(?)) group by user_id';
 
 const SIGNAL_TRIGGERS = [
-  "create temp trigger if not exists orvella_head_added after insert on main.change_heads begin select orvella_signal('c', new.user_id); end",
-  "create temp trigger if not exists orvella_head_moved after update of seq on main.change_heads begin select orvella_signal('c', new.user_id); end",
+  "create temp trigger if not exists orvella_change_added after insert on main.changes begin select orvella_signal('c', new.user_id); end",
+  "create temp trigger if not exists orvella_change_moved after update of seq on main.changes begin select orvella_signal('c', new.user_id); end",
   "create temp trigger if not exists orvella_session_ended after delete on main.sessions begin select orvella_signal('s', old.user_id); end",
 ];
 

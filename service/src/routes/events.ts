@@ -22,7 +22,8 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const listener: Listener = { userId: user.id, tokenHash, out, sent: 0 };
       // Listening before the cursor is read: a change in between is announced, not lost.
       app.live.add(listener);
-      request.raw.on('close', () => {
+      // The answer closes when the client goes away (or once the stream has ended).
+      reply.raw.on('close', () => {
         app.live.remove(listener);
         out.destroy();
       });
