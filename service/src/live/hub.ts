@@ -72,7 +72,8 @@ export class LiveHub {
     }
     if (!this.flushing && (this.cursors.size > 0 || this.sessionChecks.size > 0)) {
       this.flushing = true;
-      setImmediate(() => this.flush());
+      // Once the messages that came together have all been taken in.
+      queueMicrotask(() => this.flush());
     }
   };
 

@@ -12,6 +12,7 @@ import type { LiveMessage, LiveSink } from './messages';
 
 interface Pending {
   file: BetterSqlite.Database;
+  committedHeads?: BetterSqlite.Statement;
   sink: LiveSink | undefined;
   changed: Set<number>;
   sessions: Set<number>;
@@ -35,7 +36,7 @@ export function watchSqliteChanges(db: Db, file: BetterSqlite.Database): void {
   file.function('orvella_signal', { deterministic: false }, (kind: unknown, user: unknown) => {
     if (pending.sink === undefined || typeof user !== 'number') return null;
     (kind === 's' ? pending.sessions : pending.changed).add(user);
-    schedule(pending, 0);
+    schedule(pending, 'this task');
     return null;
   });
 }
@@ -55,25 +56,30 @@ export function onSqliteSignals(db: Db, sink: LiveSink | undefined): boolean {
   return true;
 }
 
-function schedule(pending: Pending, delayMs: number): void {
+/**
+ * Right after the code that wrote (a synchronous edit has committed by then), or, while a
+ * transaction of the query layer still holds the connection between its awaits, after the next
+ * turn of the event loop.
+ */
+function schedule(pending: Pending, after: 'this task' | 'next turn'): void {
   if (pending.scheduled) return;
   pending.scheduled = true;
   const run = () => {
     pending.scheduled = false;
     flush(pending);
   };
-  if (delayMs === 0) setImmediate(run);
-  else setTimeout(run, delayMs);
+  if (after === 'this task') queueMicrotask(run);
+  else setImmediate(run);
 }
 
 function flush(pending: Pending): void {
   const { file, sink } = pending;
   if (!file.open || sink === undefined) return;
-  // A transaction of the query layer still holds the connection between its awaits.
-  if (file.inTransaction) return schedule(pending, 1);
+  if (file.inTransaction) return schedule(pending, 'next turn');
   const messages: LiveMessage[] = [...pending.sessions].map((userId) => ({ kind: 'session', userId }));
   if (pending.changed.size > 0) {
-    const rows = file.prepare(COMMITTED_HEADS).all(JSON.stringify([...pending.changed])) as {
+    pending.committedHeads ??= file.prepare(COMMITTED_HEADS);
+    const rows = pending.committedHeads.all(JSON.stringify([...pending.changed])) as {
       user_id: number;
       seq: number;
     }[];
