@@ -12,7 +12,7 @@ import type { LiveMessage, LiveSink } from './messages';
 
 interface Pending {
   file: BetterSqlite.Database;
-  committedHeads?: BetterSqlite.Statement;
+  committedHead?: BetterSqlite.Statement;
   sink: LiveSink | undefined;
   changed: Set<number>;
   sessions: Set<number>;
@@ -20,8 +20,8 @@ interface Pending {
 }
 
 const pendingByDb = new WeakMap<Db, Pending>();
-const COMMITTED_HEADS =
-  'select user_id, max(seq) as seq from changes where user_id in (select value from json_each(?)) group by user_id';
+// One account at a time: a plain max over the index's range is a single lookup, a grouped one a scan.
+const COMMITTED_HEAD = 'select max(seq) as seq from changes where user_id = ?';
 
 const SIGNAL_TRIGGERS = [
   "create temp trigger if not exists orvella_change_added after insert on main.changes begin select orvella_signal('c', new.user_id); end",
@@ -77,13 +77,10 @@ function flush(pending: Pending): void {
   if (!file.open || sink === undefined) return;
   if (file.inTransaction) return schedule(pending, 'next turn');
   const messages: LiveMessage[] = [...pending.sessions].map((userId) => ({ kind: 'session', userId }));
-  if (pending.changed.size > 0) {
-    pending.committedHeads ??= file.prepare(COMMITTED_HEADS);
-    const rows = pending.committedHeads.all(JSON.stringify([...pending.changed])) as {
-      user_id: number;
-      seq: number;
-    }[];
-    for (const row of rows) messages.push({ kind: 'change', userId: row.user_id, cursor: row.seq });
+  for (const userId of pending.changed) {
+    pending.committedHead ??= file.prepare(COMMITTED_HEAD);
+    const row = pending.committedHead.get(userId) as { seq: number | null } | undefined;
+    if (row?.seq != null) messages.push({ kind: 'change', userId, cursor: row.seq });
   }
   pending.changed.clear();
   pending.sessions.clear();
