@@ -11,6 +11,7 @@ import { bearerSessions } from './plugins/bearerSessions';
 import { crossOrigin } from './plugins/crossOrigin';
 import { answerClientError, errorAnswers } from './plugins/errorAnswers';
 import { jsonBodies } from './plugins/jsonBodies';
+import { liveEvents } from './plugins/liveEvents';
 import { openApi } from './plugins/openApi';
 import { requestLimit } from './plugins/requestLimit';
 import { addSecurityHeaders, securityHeaders } from './plugins/securityHeaders';
@@ -18,6 +19,8 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { accountExportRoutes } from './routes/accountExport';
 import { apiKeyRoutes } from './routes/apiKey';
 import { categoryRoutes } from './routes/categories';
+import { changeRoutes } from './routes/changes';
+import { eventRoutes } from './routes/events';
 import { friendRoutes } from './routes/friends';
 import { healthRoutes } from './routes/health';
 import { otherSessionRoutes } from './routes/otherSessions';
@@ -108,6 +111,7 @@ async function assemble(config: Config, database: Database, now: () => number): 
   await app.register(apiKeyBearers);
   await app.register(requestLimit);
   await app.register(openApi);
+  await app.register(liveEvents);
 
   await app.register(healthRoutes);
   await app.register(appConfigRoutes);
@@ -123,6 +127,8 @@ async function assemble(config: Config, database: Database, now: () => number): 
   await app.register(categoryRoutes);
   await app.register(taskRoutes);
   await app.register(subtaskRoutes);
+  await app.register(changeRoutes);
+  await app.register(eventRoutes);
   await app.register(apiRoutes, { prefix: API_PREFIX });
   await app.register(apiDocs);
   await app.register(webApp);

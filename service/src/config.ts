@@ -47,6 +47,10 @@ export interface Config {
   /** Service processes `npm start` runs on one port. */
   workers: number;
   push: PushSettings;
+  /** How long tombstones of deletions are kept for `GET /changes`; an older cursor answers 410. */
+  changesKeepMs: number;
+  /** Time between heartbeats on `GET /events`. */
+  eventsHeartbeatMs: number;
 }
 
 /** Web Push: the VAPID identity and the delivery scheduler's pace. */
@@ -196,6 +200,8 @@ export function loadConfig(env: Environment, defaults: { dataDir: string }): Con
       dropAfterMs: integer('PUSH_DROP_AFTER_MINUTES', 180, 1, 24 * 60) * 60_000,
       extraOrigins: pushExtraOrigins,
     },
+    changesKeepMs: integer('CHANGES_KEEP_DAYS', 30, 1, 3650) * DAY_MS,
+    eventsHeartbeatMs: integer('EVENTS_HEARTBEAT_MS', 25_000, 100, 600_000),
   };
   if (problems.length > 0) throw new ConfigError(problems);
   if (config.apiKeySecret === '') config.apiKeySecret = persistedSecret(dataDir);

@@ -5,6 +5,7 @@ import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { DataFolderBusy } from './db/dataFolderLock';
 import { openDatabase } from './db/database';
+import { isRelayedChanges } from './live/transports';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,7 +44,7 @@ function servingNote(config: Config, processes = 1): string {
 
 /**
  * `WORKERS` processes on one port: the tables are brought up to date here first, so the workers
- * do not race to do it. A worker that dies after it served is replaced; one that never got to
+ * do not race to do it. On SQLite the changes each one makes are passed on to all of them. A worker that dies after it served is replaced; one that never got to
  * listen stops the lot, since its replacement would fail the same way.
  */
 async function supervise(config: Config): Promise<void> {
@@ -54,6 +55,11 @@ async function supervise(config: Config): Promise<void> {
   const start = () => {
     const worker = cluster.fork();
     worker.on('message', (message: { listening?: string }) => {
+      // On SQLite each process hears only its own writes: the others hear them from here.
+      if (isRelayedChanges(message)) {
+        for (const other of Object.values(cluster.workers ?? {})) if (other?.isConnected()) other.send(message);
+        return;
+      }
       if (message.listening === undefined) return;
       if (served.size === 0)
         console.log(`Orvella service listening at ${message.listening}${servingNote(config, config.workers)}`);

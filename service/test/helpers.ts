@@ -44,6 +44,7 @@ export interface PersonJson extends Json {
 
 export interface SnapshotJson {
   ok?: boolean;
+  cursor: string;
   user: Json & { id: number; token: string; api_key: string; email: string; fullName: string };
   categories: { id: number; name: string; color: string; position: number }[];
   colors: { id: number; hex: string }[];

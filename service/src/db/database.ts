@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type SqliteDatabase as KyselySqliteFile } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config';
+import { armSqliteSignals, watchSqliteChanges } from '../live/sqliteSignals';
 import { holdDataFolder } from './dataFolderLock';
 import { PREPARED_NAMES, registerSqliteFile } from './hotStatements';
 import { migrateToLatest } from './migrations';
@@ -38,6 +39,7 @@ export async function openDatabase(
       config.apiKeySecret,
       database.dialect === 'postgres' ? config.databaseSchema : undefined,
     );
+    armSqliteSignals(database.db);
   } catch (error) {
     await database.destroy();
     throw error;
@@ -63,6 +65,7 @@ function openSqlite(dataDir: string, busyTimeoutMs: number, synchronous: Config[
   file.pragma(`busy_timeout = ${busyTimeoutMs}`);
   const statements = reusingStatements(file);
   const db: Db = new Kysely({ dialect: new SqliteDialect({ database: statements }) });
+  watchSqliteChanges(db, file);
   // A second connection for the busiest reads: it sees only what is committed, so it needs no
   // turn on the first one, whose transactions wait for one another.
   const reader = new SqliteDatabase(path, { readonly: true });

@@ -1,5 +1,6 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { apiKeyColumns } from './apiKeyMigration';
+import { changeLogTables } from './changeLogMigration';
 import { PALETTE } from './palette';
 import { pushTables } from './pushMigration';
 import type { Db, Dialect } from './schema';
@@ -164,6 +165,7 @@ export function migrationProvider(dialect: Dialect, apiKeySecret: string): Migra
       '0003_ending_sessions': endingSessions(dialect),
       '0004_api_keys': apiKeyColumns(apiKeySecret),
       '0005_push': pushTables(dialect),
+      '0006_change_log': changeLogTables(dialect),
     }),
   };
 }

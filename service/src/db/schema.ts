@@ -121,6 +121,22 @@ export interface PushPlanTable {
   next_attempt_at: number;
 }
 
+/** An account's change sequence (see changeLogMigration.ts). */
+export interface ChangeHeadsTable {
+  user_id: number;
+  seq: number;
+  purged: Generated<number>;
+}
+
+/** The last change of each record an account sees; `deleted_at` (ms) makes it a tombstone. */
+export interface ChangesTable {
+  user_id: number;
+  kind: string;
+  record_id: number;
+  seq: number;
+  deleted_at: number | string | null;
+}
+
 export interface Schema {
   users: UsersTable;
   sessions: SessionsTable;
@@ -134,6 +150,8 @@ export interface Schema {
   friendships: FriendshipsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_plan: PushPlanTable;
+  change_heads: ChangeHeadsTable;
+  changes: ChangesTable;
 }
 
 export type Db = Kysely<Schema>;

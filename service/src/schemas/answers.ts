@@ -83,7 +83,7 @@ export const SubtaskRecord = Type.Composite(
   closed,
 );
 
-const GroupView = Type.Object(
+export const GroupView = Type.Object(
   {
     id: Type.Integer(),
     owner_id: Type.Integer(),
@@ -114,6 +114,7 @@ const GroupView = Type.Object(
 export const SnapshotAnswer = Type.Object(
   {
     ok: Type.Optional(Type.Boolean()),
+    cursor: Type.String(),
     user: AccountRecord,
     categories: Type.Array(CategoryRecord),
     colors: Type.Array(ColorRecord),

@@ -6,10 +6,14 @@ import { subtaskListJson, taskListJson } from '../db/tasks';
 import type { UserRow } from '../db/users';
 import { accountRecord } from '../records/people';
 import { categoryRecord } from '../records/categories';
+import { currentCursor } from './changes';
 import { friendList } from './friends';
 import { groupViews } from './groups';
 
-/** The whole account as JSON bytes; the task and subtask lists come ready-made from the database. */
+/**
+ * The whole account as JSON bytes; the task and subtask lists come ready-made from the database.
+ * Its `cursor` is read first, so pulling changes from it misses nothing the snapshot lacks.
+ */
 export async function accountSnapshot(
   db: Db,
   user: UserRow,
@@ -17,6 +21,7 @@ export async function accountSnapshot(
   apiKey: string,
   granted?: boolean,
 ): Promise<Buffer> {
+  const cursor = await currentCursor(db, user.id);
   const [categories, colors, tasks, subtasks, groupIds, friends] = await Promise.all([
     listCategories(db, user.id),
     listColors(db),
@@ -26,7 +31,7 @@ export async function accountSnapshot(
     friendList(db, user.id),
   ]);
   const groups = await groupViews(db, user.id, groupIds);
-  const head = granted === undefined ? '' : `"ok":${granted},`;
+  const head = `${granted === undefined ? '' : `"ok":${granted},`}"cursor":${JSON.stringify(cursor)},`;
   return Buffer.concat([
     Buffer.from(
       `{${head}"user":${JSON.stringify(accountRecord(user, token, apiKey))}` +
