@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builder';
 import { Stamp, Text } from './common';
 import { ApiTask } from './api';
 import { CategoryRecord } from './answers';

@@ -1,4 +1,5 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import type { Static, TSchema } from '@sinclair/typebox';
+import { Type } from './builder';
 import { Stamp } from './common';
 import { SubtaskFields, TaskFields } from './task';
 

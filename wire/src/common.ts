@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builder';
 
 /** A stamp as the app writes it: decimal text, or a whole number that reads the same. */
 export const Stamp = Type.Union([

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builder';
 import { Line, Text } from './common';
 
 const closed = { additionalProperties: false } as const;

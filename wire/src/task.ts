@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builder';
 import { Line, Stamp, Text, WeekdayDigit } from './common';
 
 const MAX_AMOUNT = 1_000_000_000;
