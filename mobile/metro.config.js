@@ -5,18 +5,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-// TypeBox (the wire shapes of @orvella/wire) from its ES module build, and of its value operations
-// only the check the app reads answers with: the CommonJS build Metro would pick, and the operations'
-// index, bring the whole library.
-const typebox = path.resolve(path.dirname(require.resolve('@sinclair/typebox')), '../..');
-const typeboxEntries = {
-  '@sinclair/typebox': 'build/esm/index.mjs',
-  '@sinclair/typebox/value': 'build/esm/value/check/index.mjs',
+// TypeBox (@orvella/wire's schemas and answer check) from its CommonJS build: its ES modules name
+// bindings `Object` and `Array`, which the bundle's module code then takes for the globals. Of its
+// value operations only the check: their index brings every one of them.
+const typebox = path.dirname(require.resolve('@sinclair/typebox'));
+const typeboxFiles = {
+  '@sinclair/typebox': path.join(typebox, 'index.js'),
+  '@sinclair/typebox/value': path.join(typebox, 'value/check/index.js'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const entry = typeboxEntries[moduleName];
-  if (entry !== undefined) return { type: 'sourceFile', filePath: path.join(typebox, entry) };
-  return context.resolveRequest(context, moduleName, platform);
+  const filePath = typeboxFiles[moduleName];
+  return filePath === undefined
+    ? context.resolveRequest(context, moduleName, platform)
+    : { type: 'sourceFile', filePath };
 };
 
 module.exports = config;

@@ -1,5 +1,4 @@
-import type { Static } from '@sinclair/typebox';
-import { Type } from './builder';
+import { Type, type Static } from '@sinclair/typebox';
 import { Stamp, Text } from './common';
 import { ApiTask } from './api';
 import { CategoryRecord } from './answers';

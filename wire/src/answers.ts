@@ -1,5 +1,4 @@
-import type { Static, TSchema } from '@sinclair/typebox';
-import { Type } from './builder';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Stamp } from './common';
 import { SubtaskFields, TaskFields } from './task';
 

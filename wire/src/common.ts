@@ -1,5 +1,4 @@
-import type { Static } from '@sinclair/typebox';
-import { Type } from './builder';
+import { Type, type Static } from '@sinclair/typebox';
 
 /** A stamp as the app writes it: decimal text, or a whole number that reads the same. */
 export const Stamp = Type.Union([

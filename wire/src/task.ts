@@ -1,5 +1,4 @@
-import type { Static } from '@sinclair/typebox';
-import { Type } from './builder';
+import { Type, type Static } from '@sinclair/typebox';
 import { Line, Stamp, Text, WeekdayDigit } from './common';
 
 const MAX_AMOUNT = 1_000_000_000;

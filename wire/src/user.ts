@@ -1,5 +1,4 @@
-import type { Static } from '@sinclair/typebox';
-import { Type } from './builder';
+import { Type, type Static } from '@sinclair/typebox';
 import { Line, Stamp, Text } from './common';
 
 const closed = { additionalProperties: false } as const;
