@@ -127,8 +127,31 @@ export default tseslint.config(
     },
   },
   {
+    // The wire shapes stand below the app and the service: both import them, they import neither.
+    files: ['wire/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: 'wire/tsconfig.json' } },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'wire',
+              from: ['mobile', 'service', 'e2e', 'bench'],
+              message: 'wire/ imports only TypeBox: the app and the service import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // node:test's describe/it hand back promises the runner itself awaits.
-    files: ['service/test/**/*.ts'],
+    files: ['service/test/**/*.ts', 'wire/test/**/*.ts'],
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import SqliteDatabase from 'better-sqlite3';
 import Fastify from 'fastify';
-import { EditTaskBody, SUBTASK_FIELD_NAMES, TASK_FIELD_NAMES } from '../../service/src/schemas/task';
+import { EditTaskBody, SUBTASK_FIELD_NAMES, TASK_FIELD_NAMES } from '@orvella/wire';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const file = new SqliteDatabase(process.env.REFERENCE_DB ?? '');

@@ -5,7 +5,7 @@
 //   --out                 the folder to write (default: dist); it is emptied first
 //   --build-id            the name of this version (default: a digest of the exported files)
 //   --precache-budget-kb  fail when the offline copy is larger (default: WEB_PRECACHE_BUDGET_KB,
-//                         else 5000); the build prints its size as `precache_kb: N`
+//                         else 5200); the build prints its size as `precache_kb: N`
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

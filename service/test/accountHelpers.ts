@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { call, snapshotOf, type Account, type SnapshotJson } from './helpers';
+import { call, snapshotOf, type Account } from './helpers';
+import type { SnapshotAnswer } from '@orvella/wire';
 
 export const PASSWORD = 'correct horse battery';
 
@@ -15,7 +16,7 @@ export async function signInAgain(app: FastifyInstance, who: Account): Promise<s
     payload: { email: who.email, password: PASSWORD },
   });
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
-  return response.json<SnapshotJson>().user.token;
+  return response.json<SnapshotAnswer>().user.token;
 }
 
 /** Sends through the API with an API key, the way a script would. */

@@ -13,8 +13,8 @@ import {
   snapshotOf,
   useService,
   type Account,
-  type TaskAnswerJson,
 } from './helpers';
+import type { TaskAnswer } from '@orvella/wire';
 
 // Every request here comes from one address: its sign-in allowance is not what these tests are about.
 const service = useService({ SIGNIN_FAILURES_PER_MINUTE: '10000' });
@@ -30,7 +30,7 @@ interface ExportJson {
 async function share(app: FastifyInstance, owner: Account, friends: Account[], title: string) {
   const response = await call(app, owner, 'POST', '/tasks', composeTask({ title, friends: friends.map((f) => f.id) }));
   assert.equal(response.statusCode, 200, response.body);
-  return response.json<TaskAnswerJson>().data;
+  return response.json<TaskAnswer>().data;
 }
 
 async function copyOf(app: FastifyInstance, member: Account, title: string) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, signUp, snapshotOf, useService, type SnapshotJson } from './helpers';
+import { call, signUp, snapshotOf, useService } from './helpers';
+import type { SnapshotAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -13,7 +14,7 @@ describe('sign-up', () => {
       payload: { email: ' Ann.Lee@Example.com ', password: 'long enough', firstName: 'Ann', lastName: 'Lee' },
     });
     assert.equal(response.statusCode, 200);
-    const snapshot = response.json<SnapshotJson>();
+    const snapshot = response.json<SnapshotAnswer>();
     assert.equal(snapshot.ok, true);
     assert.match(snapshot.user.token, /^[A-Za-z0-9_-]{43}$/);
     assert.equal(snapshot.user.email, 'ann.lee@example.com');
@@ -82,7 +83,7 @@ describe('sign-in', () => {
         url: '/users/signin',
         payload: { email: account.email.toUpperCase(), password: 'pass phrase one' },
       });
-    const [a, b] = [(await signIn()).json<SnapshotJson>(), (await signIn()).json<SnapshotJson>()];
+    const [a, b] = [(await signIn()).json<SnapshotAnswer>(), (await signIn()).json<SnapshotAnswer>()];
     assert.equal(a.ok, true);
     assert.notEqual(a.user.token, b.user.token);
     assert.notEqual(a.user.token, account.token);
@@ -145,7 +146,7 @@ describe('profile update', () => {
         email: 'ignored@example.com',
       });
       assert.equal(response.statusCode, 200);
-      const { user } = response.json<{ user: SnapshotJson['user'] }>();
+      const { user } = response.json<{ user: SnapshotAnswer['user'] }>();
       assert.deepEqual(
         [user.fullName, user.doneToday, user.doneTodayTimestamp, user.token, user.email],
         ['New Name', 40, stamp, account.token, account.email],
@@ -173,7 +174,7 @@ describe('profile update', () => {
         url: '/users/signin',
         payload: { email: account.email, password: 'first password' },
       })
-    ).json<SnapshotJson>().user.token;
+    ).json<SnapshotAnswer>().user.token;
 
     const changed = await call(app, account, 'PUT', `/users/${account.id}`, { password: 'second password' });
     assert.equal(changed.statusCode, 200);

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import type { LightMyRequestResponse } from 'fastify';
-import { SnapshotAnswer, SubtaskAnswer, TaskAnswer } from '../src/schemas/answers';
-import { befriend, call, composeSubtask, composeTask, signUp, useService, type TaskAnswerJson } from './helpers';
+import { SnapshotAnswer, SubtaskAnswer, TaskAnswer } from '@orvella/wire';
+import { befriend, call, composeSubtask, composeTask, signUp, useService } from './helpers';
 
 const service = useService();
 
@@ -27,7 +27,7 @@ describe('answers assembled as text', () => {
     task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1, { lastUpdated: 1765929600000 })];
     const created = await call(app, owner, 'POST', '/tasks', task);
     assertFits(TaskAnswer, created, 'task created');
-    const { data } = created.json<TaskAnswerJson>();
+    const { data } = created.json<TaskAnswer>();
     assert.notEqual(data.group, undefined, 'the answer carries the group');
     assertFits(TaskAnswer, await call(app, owner, 'PUT', `/tasks/${data.task.id}`, { completed: 1 }), 'task edited');
 

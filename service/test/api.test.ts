@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { apiCall, apiKeyOf } from './accountHelpers';
-import {
-  befriend,
-  call,
-  composeSubtask,
-  composeTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Json,
-  type SubtaskJson,
-  type TaskJson,
-} from './helpers';
+import { befriend, call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Json } from './helpers';
+import type { SubtaskRecord, TaskRecord } from '@orvella/wire';
 
-type ApiTaskJson = TaskJson & { subtasks: SubtaskJson[] };
+type ApiTaskJson = TaskRecord & { subtasks: SubtaskRecord[] };
 
 const service = useService();
 
@@ -52,13 +42,13 @@ describe('the API', () => {
       task_id: task.id,
     });
     assert.equal(added.statusCode, 200, added.body);
-    const third = added.json<{ subtask: SubtaskJson }>().subtask;
+    const third = added.json<{ subtask: SubtaskRecord }>().subtask;
     assert.deepEqual([third.task_id, third.position, third.title], [task.id, 2, 'Third']);
     const ticked = await apiCall(app, key, 'PUT', `/subtasks/${third.id}`, { completed: 1, position: 9 });
     assert.deepEqual([ticked.json().subtask.completed, ticked.json().subtask.position], [1, 2]);
     assert.equal((await apiCall(app, key, 'GET', `/subtasks/${third.id}`)).json().subtask.completed, 1);
 
-    const listed = (await apiCall(app, key, 'GET', `/tasks/${task.id}/subtasks`)).json<{ subtasks: SubtaskJson[] }>();
+    const listed = (await apiCall(app, key, 'GET', `/tasks/${task.id}/subtasks`)).json<{ subtasks: SubtaskRecord[] }>();
     assert.deepEqual(
       listed.subtasks.map((s) => s.title),
       ['First', 'Second', 'Third'],
@@ -100,7 +90,7 @@ describe('the API', () => {
 
     const step = { ...composeSubtask(body, 1), task_id: again.id };
     const steps = await Promise.all([1, 2, 3].map(() => apiCall(app, key, 'POST', '/subtasks', step)));
-    assert.equal(new Set(steps.map((s) => s.json<{ subtask: SubtaskJson }>().subtask.id)).size, 1);
+    assert.equal(new Set(steps.map((s) => s.json<{ subtask: SubtaskRecord }>().subtask.id)).size, 1);
     const tasks = (await apiCall(app, key, 'GET', '/tasks')).json<{ tasks: ApiTaskJson[] }>().tasks;
     assert.deepEqual(
       tasks.map((t) => t.subtasks.length),

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { despiteDroppedSchemas } from '../src/testing';
 import { apiCall, apiKeyOf, PASSWORD } from './accountHelpers';
-import { call, composeTask, createTask, signUp, snapshotOf, useService, type SnapshotJson } from './helpers';
+import { call, composeTask, createTask, signUp, snapshotOf, useService } from './helpers';
+import type { SnapshotAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -123,11 +124,11 @@ describe('API keys', () => {
     );
     try {
       assert.equal((await apiCall(moved, key, 'GET', '/tasks')).statusCode, 200);
-      const snapshot = (await call(moved, account, 'GET', '/users/signin/token')).json<SnapshotJson>();
+      const snapshot = (await call(moved, account, 'GET', '/users/signin/token')).json<SnapshotAnswer>();
       assert.equal(snapshot.user.api_key, '');
       const renewed = (await call(moved, account, 'POST', '/users/api_key')).json<{ api_key: string }>().api_key;
       assert.equal(
-        (await call(moved, account, 'GET', '/users/signin/token')).json<SnapshotJson>().user.api_key,
+        (await call(moved, account, 'GET', '/users/signin/token')).json<SnapshotAnswer>().user.api_key,
         renewed,
       );
     } finally {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { call, composeTask, signUp, useService, type Account, type TaskAnswerJson } from './helpers';
+import { call, composeTask, signUp, useService, type Account } from './helpers';
+import type { TaskAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -29,7 +30,7 @@ describe('bad bodies', () => {
     account = await signUp(app);
     const task = composeTask({ hasSubtasks: true });
     task.subtasks = [{ timestamp: task.timestamp, position: 0, title: 'line' }];
-    const { data } = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>();
+    const { data } = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>();
     taskId = data.task.id;
     subtaskId = data.subtasks[0]?.id ?? 0;
     categoryId = (await call(app, account, 'POST', '/categories', { name: 'C', color: '#2E86DE' })).json<{

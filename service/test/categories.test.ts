@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  call,
-  composeSubtask,
-  composeTask,
-  createTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Account,
-  type TaskAnswerJson,
-} from './helpers';
+import { call, composeSubtask, composeTask, createTask, signUp, snapshotOf, useService, type Account } from './helpers';
 import type { FastifyInstance } from 'fastify';
+import type { TaskAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -115,7 +106,7 @@ describe('categories', () => {
     await createTask(app, account, { category_id: b.id });
     const kept = composeTask({ category_id: c.id, hasSubtasks: true });
     kept.subtasks = [composeSubtask(kept, 0)];
-    const keptTask = (await call(app, account, 'POST', '/tasks', kept)).json<TaskAnswerJson>().data;
+    const keptTask = (await call(app, account, 'POST', '/tasks', kept)).json<TaskAnswer>().data;
 
     const response = await call(app, account, 'DELETE', `/categories/${b.id}`);
     assert.equal(response.statusCode, 200);

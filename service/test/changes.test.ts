@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { purgeTombstones } from '../src/db/changeLog';
-import {
-  befriend,
-  call,
-  composeSubtask,
-  composeTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Account,
-  type TaskAnswerJson,
-} from './helpers';
+import { befriend, call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account } from './helpers';
+import type { TaskAnswer } from '@orvella/wire';
 import { changedIn, changesPage, cursorOf, pullAll, type Changed } from './liveHelpers';
 
 const service = useService();
@@ -32,7 +23,7 @@ async function ok(pending: ReturnType<typeof call>): Promise<Awaited<ReturnType<
 async function taskWithSubtasks(app: FastifyInstance, who: Account, fields = {}) {
   const task = composeTask({ hasSubtasks: true, ...fields });
   task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1)];
-  const { data } = (await ok(call(app, who, 'POST', '/tasks', task))).json() as TaskAnswerJson;
+  const { data } = (await ok(call(app, who, 'POST', '/tasks', task))).json() as TaskAnswer;
   return { record: task, id: data.task.id, subtasks: data.subtasks.map((s) => s.id), group: data.group?.id };
 }
 

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { befriend, call, signUp, snapshotOf, useService, type PersonJson } from './helpers';
+import { befriend, call, signUp, snapshotOf, useService } from './helpers';
+import type { PersonRecord } from '@orvella/wire';
 
 const service = useService();
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 interface SearchJson {
-  data: PersonJson[];
+  data: PersonRecord[];
   nextQuery: { page: number; limit: number; query: string };
 }
 

@@ -3,60 +3,9 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { createTestService, type TestService } from '../src/testing';
 import type { BuildOptions } from '../src/app';
 import type { Environment } from '../src/config';
+import type { SnapshotAnswer, TaskAnswer } from '@orvella/wire';
 
 export type Json = Record<string, unknown>;
-
-export interface TaskJson extends Json {
-  id: number;
-  timestamp: string | number;
-  title?: string;
-  group_id?: number;
-  friends?: number[];
-}
-
-export interface SubtaskJson extends Json {
-  id: number;
-  task_id: number;
-  position: number;
-  timestamp: string | number;
-}
-
-export interface MemberJson {
-  user: { id: number; firstName: string; lastName: string; email?: string; emailHash: string };
-  fullName: string;
-  task: TaskJson;
-  subtasks: SubtaskJson[];
-}
-
-export interface GroupJson {
-  id: number;
-  owner_id: number;
-  users: MemberJson[];
-}
-
-export interface PersonJson extends Json {
-  id: number;
-  fullName: string;
-  email?: string;
-  emailHash: string;
-  relationship?: { status: number; action_user_id: number };
-}
-
-export interface SnapshotJson {
-  ok?: boolean;
-  cursor: string;
-  user: Json & { id: number; token: string; api_key: string; email: string; fullName: string };
-  categories: { id: number; name: string; color: string; position: number }[];
-  colors: { id: number; hex: string }[];
-  tasks: TaskJson[];
-  subtasks: SubtaskJson[];
-  groups: GroupJson[];
-  friends: PersonJson[];
-}
-
-export interface TaskAnswerJson {
-  data: { task: TaskJson; subtasks: SubtaskJson[]; group?: GroupJson };
-}
 
 export interface Account {
   id: number;
@@ -107,7 +56,7 @@ export async function signUp(
   };
   const response = await app.inject({ method: 'POST', url: '/users/signup', payload: details });
   if (response.statusCode !== 200) throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
-  const snapshot = response.json<SnapshotJson>();
+  const snapshot = response.json<SnapshotAnswer>();
   return {
     id: snapshot.user.id,
     email: details.email,
@@ -131,10 +80,10 @@ export function call(
   return app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }) });
 }
 
-export async function snapshotOf(app: FastifyInstance, who: Account): Promise<SnapshotJson> {
+export async function snapshotOf(app: FastifyInstance, who: Account): Promise<SnapshotAnswer> {
   const response = await call(app, who, 'GET', '/users/signin/token');
   if (response.statusCode !== 200) throw new Error(`snapshot failed: ${response.statusCode} ${response.body}`);
-  return response.json<SnapshotJson>();
+  return response.json<SnapshotAnswer>();
 }
 
 let stamps = 1_766_000_000_000;
@@ -194,10 +143,10 @@ export function composeSubtask(task: Json, position: number, fields: Json = {}):
   };
 }
 
-export async function createTask(app: FastifyInstance, who: Account, fields: Json = {}): Promise<TaskAnswerJson> {
+export async function createTask(app: FastifyInstance, who: Account, fields: Json = {}): Promise<TaskAnswer> {
   const response = await call(app, who, 'POST', '/tasks', composeTask(fields));
   if (response.statusCode !== 200) throw new Error(`task creation failed: ${response.statusCode} ${response.body}`);
-  return response.json<TaskAnswerJson>();
+  return response.json<TaskAnswer>();
 }
 
 /** Makes two accounts friends through the real requests. */

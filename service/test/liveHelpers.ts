@@ -1,24 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  call,
-  snapshotOf,
-  type Account,
-  type GroupJson,
-  type Json,
-  type PersonJson,
-  type SubtaskJson,
-  type TaskJson,
-} from './helpers';
+import { call, snapshotOf, type Account, type Json } from './helpers';
+import type { GroupView, PersonRecord, SubtaskRecord, TaskRecord } from '@orvella/wire';
 
 export interface ChangesJson {
   cursor: string;
   more: boolean;
   user?: Json & { id: number };
   categories: { id: number }[];
-  groups: GroupJson[];
-  friends: PersonJson[];
-  tasks: TaskJson[];
-  subtasks: SubtaskJson[];
+  groups: GroupView[];
+  friends: PersonRecord[];
+  tasks: TaskRecord[];
+  subtasks: SubtaskRecord[];
   deleted: Record<'categories' | 'groups' | 'friends' | 'tasks' | 'subtasks', number[]>;
 }
 

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import {
-  befriend,
-  call,
-  composeSubtask,
-  composeTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Account,
-  type SnapshotJson,
-  type TaskAnswerJson,
-} from './helpers';
+import { befriend, call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account } from './helpers';
+import type { SnapshotAnswer, TaskAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -23,7 +13,7 @@ interface Fixture {
   taskId: number;
   subtaskId: number;
   categoryId: number;
-  before: SnapshotJson;
+  before: SnapshotAnswer;
 }
 
 let fixture: Fixture;
@@ -67,7 +57,7 @@ describe('another account’s ids', () => {
       friends: [friend.id],
     });
     task.subtasks = [composeSubtask(task, 0, { title: SECRET })];
-    const { data } = (await call(app, alice, 'POST', '/tasks', task)).json<TaskAnswerJson>();
+    const { data } = (await call(app, alice, 'POST', '/tasks', task)).json<TaskAnswer>();
     fixture = {
       alice,
       mallory,
@@ -109,7 +99,7 @@ describe('another account’s ids', () => {
       composeTask({ timestamp: theirs?.timestamp, title: 'mine' }),
     );
     assert.equal(response.statusCode, 200);
-    const { task } = response.json<TaskAnswerJson>().data;
+    const { task } = response.json<TaskAnswer>().data;
     assert.notEqual(task.id, theirs?.id);
     assert.equal(task.title, 'mine');
     assert.ok(!response.body.includes(SECRET));

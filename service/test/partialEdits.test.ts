@@ -11,21 +11,20 @@ import {
   useService,
   type Account,
   type Json,
-  type SubtaskJson,
-  type TaskAnswerJson,
 } from './helpers';
+import type { SubtaskRecord, TaskAnswer } from '@orvella/wire';
 
 const service = useService();
 
-async function taskWithSubtasks(app: FastifyInstance, who: Account): Promise<TaskAnswerJson['data']> {
+async function taskWithSubtasks(app: FastifyInstance, who: Account): Promise<TaskAnswer['data']> {
   const task = composeTask({ hasSubtasks: true, amount: 1, lastUpdated: 1765929600000 });
   task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1)];
   const response = await call(app, who, 'POST', '/tasks', task);
   assert.equal(response.statusCode, 200, response.body);
-  return response.json<TaskAnswerJson>().data;
+  return response.json<TaskAnswer>().data;
 }
 
-const subtaskOf = (answer: { body: string }) => JSON.parse(answer.body).data.task as SubtaskJson;
+const subtaskOf = (answer: { body: string }) => JSON.parse(answer.body).data.task as SubtaskRecord;
 
 /** Partial bodies: what is sent, what the stored record then differs in from before. */
 const TASK_EDITS: [string, Json, Json][] = [
@@ -48,7 +47,7 @@ describe('a partial task edit', () => {
       const created = await taskWithSubtasks(app, account);
       const response = await call(app, account, 'PUT', `/tasks/${created.task.id}`, body);
       assert.equal(response.statusCode, 200, response.body);
-      const { data } = response.json<TaskAnswerJson>();
+      const { data } = response.json<TaskAnswer>();
       assert.deepEqual(data.task, { ...created.task, ...changed });
       assert.deepEqual(data.subtasks, created.subtasks, 'no subtask list sent: the subtasks stay');
       const snapshot = await snapshotOf(app, account);
@@ -60,11 +59,11 @@ describe('a partial task edit', () => {
     const { app } = service();
     const account = await signUp(app);
     const created = await taskWithSubtasks(app, account);
-    const [first] = created.subtasks as [SubtaskJson];
+    const [first] = created.subtasks as [SubtaskRecord];
     const response = await call(app, account, 'PUT', `/tasks/${created.task.id}`, {
       subtasks: [{ ...first, completed: 1 }],
     });
-    const { data } = response.json<TaskAnswerJson>();
+    const { data } = response.json<TaskAnswer>();
     assert.deepEqual(data.task, created.task);
     assert.deepEqual(data.subtasks, [{ ...first, completed: 1 }]);
   });
@@ -95,13 +94,13 @@ describe('a partial subtask edit', () => {
       const { app } = service();
       const account = await signUp(app);
       const created = await taskWithSubtasks(app, account);
-      const [first, second] = created.subtasks as [SubtaskJson, SubtaskJson];
+      const [first, second] = created.subtasks as [SubtaskRecord, SubtaskRecord];
       const response = await call(app, account, 'PUT', `/subtasks/${first.id}`, body);
       assert.equal(response.statusCode, 200, response.body);
       assert.deepEqual(subtaskOf(response), { ...first, ...changed });
       const snapshot = await snapshotOf(app, account);
       assert.deepEqual(
-        [...snapshot.subtasks].sort((a, b) => a.position - b.position),
+        [...snapshot.subtasks].sort((a, b) => (a.position ?? 0) - (b.position ?? 0)),
         [{ ...first, ...changed }, second],
       );
     });
@@ -111,7 +110,7 @@ describe('a partial subtask edit', () => {
     const { app } = service();
     const [owner, other] = [await signUp(app), await signUp(app)];
     const created = await taskWithSubtasks(app, owner);
-    const [first] = created.subtasks as [SubtaskJson];
+    const [first] = created.subtasks as [SubtaskRecord];
     assert.equal((await call(app, other, 'PUT', `/subtasks/${first.id}`, { completed: 1 })).statusCode, 404);
     assert.deepEqual((await snapshotOf(app, owner)).subtasks.length, 2);
     assert.equal((await snapshotOf(app, owner)).subtasks.find((s) => s.id === first.id)?.completed, 0);
@@ -150,7 +149,7 @@ describe('two phones editing one task', () => {
       { numberOfDays: 3 },
       { amountToday: 8 },
     ];
-    const [first] = subtasks as [SubtaskJson];
+    const [first] = subtasks as [SubtaskRecord];
     const subtaskChanges: Json[] = [{ completed: 1 }, { title: 'Also concurrent' }, { amountToday: 3 }];
     const answers = await Promise.all([
       ...changes.map((body) => call(app, account, 'PUT', `/tasks/${task.id}`, body)),
@@ -169,9 +168,8 @@ describe('two phones editing one task', () => {
     const { app } = service();
     const [owner, member] = [await signUp(app), await signUp(app)];
     await befriend(app, owner, member);
-    const shared = (
-      await call(app, owner, 'POST', '/tasks', composeTask({ friends: [member.id] }))
-    ).json<TaskAnswerJson>().data;
+    const shared = (await call(app, owner, 'POST', '/tasks', composeTask({ friends: [member.id] }))).json<TaskAnswer>()
+      .data;
     const copy = (await snapshotOf(app, member)).tasks[0];
     assert.ok(copy !== undefined);
     const answers = await Promise.all([

@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
-import {
-  befriend,
-  call,
-  composeTask,
-  createTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Account,
-  type TaskJson,
-} from './helpers';
+import { befriend, call, composeTask, createTask, signUp, snapshotOf, useService, type Account } from './helpers';
+import type { TaskRecord } from '@orvella/wire';
 
 const databaseUrl = process.env.TEST_DATABASE_URL ?? process.env.DATABASE_URL ?? '';
 const service = useService();
@@ -126,7 +117,7 @@ describe('races on PostgreSQL', { skip: databaseUrl === '' && 'they need Postgre
     const [owner, member] = [await signUp(app), await signUp(app)];
     await befriend(app, owner, member);
     const original = (await createTask(app, owner, { friends: [member.id] })).data.task;
-    const copy = (await snapshotOf(app, member)).tasks[0] as TaskJson;
+    const copy = (await snapshotOf(app, member)).tasks[0] as TaskRecord;
     assert.equal(copy.group_id, original.group_id);
 
     const side = await sideConnection();

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import {
-  befriend,
-  call,
-  composeSubtask,
-  composeTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Account,
-  type TaskAnswerJson,
-  type TaskJson,
-} from './helpers';
+import { befriend, call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account } from './helpers';
+import type { TaskAnswer, TaskRecord } from '@orvella/wire';
 
 const service = useService();
 
@@ -28,7 +18,7 @@ async function shareWith(
   owner: Account,
   friends: Account[],
   fields = {},
-): Promise<TaskAnswerJson['data']> {
+): Promise<TaskAnswer['data']> {
   const task = composeTask({
     friends: friends.map((f) => f.id),
     hasSubtasks: true,
@@ -40,10 +30,10 @@ async function shareWith(
   task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1)];
   const response = await call(app, owner, 'POST', '/tasks', task);
   assert.equal(response.statusCode, 200, response.body);
-  return response.json<TaskAnswerJson>().data;
+  return response.json<TaskAnswer>().data;
 }
 
-async function copyOf(app: FastifyInstance, member: Account): Promise<TaskJson | undefined> {
+async function copyOf(app: FastifyInstance, member: Account): Promise<TaskRecord | undefined> {
   return (await snapshotOf(app, member)).tasks[0];
 }
 
@@ -130,7 +120,7 @@ describe('the owner’s later edits', () => {
     const [owner, bea] = await threeFriends(app);
     const shared = await shareWith(app, owner, [bea]);
     const beaBefore = await snapshotOf(app, bea);
-    const copy = beaBefore.tasks[0] as TaskJson;
+    const copy = beaBefore.tasks[0] as TaskRecord;
     const [firstLine] = beaBefore.subtasks;
     await call(app, bea, 'PUT', `/tasks/${copy.id}`, { ...copy, completed: 1, reminder: 7_200_000, category_id: 77 });
     await call(app, bea, 'PUT', `/subtasks/${firstLine?.id}`, { ...firstLine, completed: 1 });
@@ -150,7 +140,7 @@ describe('the owner’s later edits', () => {
     assert.equal(response.statusCode, 200, response.body);
 
     const after = await snapshotOf(app, bea);
-    const updated = after.tasks[0] as TaskJson;
+    const updated = after.tasks[0] as TaskRecord;
     assert.deepEqual(
       [updated.title, updated.days, updated.finish, updated.completed, updated.reminder, updated.category_id],
       ['Renamed', ['1', '3'], '1766534400000', 1, 7_200_000, 77],
@@ -175,7 +165,7 @@ describe('the owner’s later edits', () => {
     });
     await call(app, owner, 'PUT', `/subtasks/${s0?.id}`, { ...s0, title: 'First, renamed', completed: 1 });
     await call(app, owner, 'DELETE', `/subtasks/${s1?.id}`);
-    const lines = (await snapshotOf(app, bea)).subtasks.sort((a, b) => a.position - b.position);
+    const lines = (await snapshotOf(app, bea)).subtasks.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
     assert.deepEqual(
       lines.map((s) => [s.position, s.title, s.completed]),
       [
@@ -190,7 +180,7 @@ describe('the owner’s later edits', () => {
     const [owner, bea, cal] = await threeFriends(app);
     await befriend(app, bea, cal);
     const shared = await shareWith(app, owner, [bea]);
-    const copy = (await copyOf(app, bea)) as TaskJson;
+    const copy = (await copyOf(app, bea)) as TaskRecord;
     await call(app, bea, 'PUT', `/tasks/${copy.id}`, { ...copy, friends: [cal.id] });
     assert.deepEqual((await snapshotOf(app, cal)).tasks, []);
     assert.deepEqual(
@@ -208,10 +198,10 @@ describe('leaving and ending a group', () => {
     const shared = await shareWith(app, owner, [bea, cal]);
     const response = await call(app, owner, 'PUT', `/tasks/${shared.task.id}`, { ...shared.task, friends: [cal.id] });
     assert.deepEqual(
-      response.json<TaskAnswerJson>().data.group?.users.map((m) => m.user.id),
+      response.json<TaskAnswer>().data.group?.users.map((m) => m.user.id),
       [owner.id, cal.id],
     );
-    assert.deepEqual(response.json<TaskAnswerJson>().data.task.friends, [cal.id]);
+    assert.deepEqual(response.json<TaskAnswer>().data.task.friends, [cal.id]);
 
     const bea2 = await snapshotOf(app, bea);
     assert.deepEqual([bea2.tasks.length, bea2.tasks[0]?.group_id, bea2.groups], [1, undefined, []]);
@@ -236,14 +226,14 @@ describe('leaving and ending a group', () => {
     assert.equal(again.statusCode, 200, again.body);
     const beaNow = await snapshotOf(app, bea);
     assert.equal(beaNow.tasks.length, 1);
-    assert.equal(beaNow.tasks[0]?.group_id, again.json<TaskAnswerJson>().data.group?.id);
+    assert.equal(beaNow.tasks[0]?.group_id, again.json<TaskAnswer>().data.group?.id);
   });
 
   it('a member deleting their copy leaves; the owner and the others carry on', async () => {
     const { app } = service();
     const [owner, bea, cal] = await threeFriends(app);
     const shared = await shareWith(app, owner, [bea, cal]);
-    const copy = (await copyOf(app, bea)) as TaskJson;
+    const copy = (await copyOf(app, bea)) as TaskRecord;
     assert.equal((await call(app, bea, 'DELETE', `/tasks/${copy.id}`)).statusCode, 200);
     const ownerNow = await snapshotOf(app, owner);
     assert.deepEqual(
@@ -266,7 +256,7 @@ describe('leaving and ending a group', () => {
         [snapshot.tasks.length, snapshot.tasks[0]?.group_id, snapshot.groups, snapshot.subtasks.length],
         [1, undefined, [], 2],
       );
-      const copy = snapshot.tasks[0] as TaskJson;
+      const copy = snapshot.tasks[0] as TaskRecord;
       assert.equal((await call(app, member, 'PUT', `/tasks/${copy.id}`, { ...copy, completed: 1 })).statusCode, 200);
     }
     assert.deepEqual((await snapshotOf(app, owner)).groups, []);
@@ -279,7 +269,7 @@ describe('leaving and ending a group', () => {
     const category = (
       await call(app, bea, 'POST', '/categories', { name: 'Shared', color: '#2E86DE', position: 0 })
     ).json<{ data: { id: number } }>().data;
-    const copy = (await copyOf(app, bea)) as TaskJson;
+    const copy = (await copyOf(app, bea)) as TaskRecord;
     await call(app, bea, 'PUT', `/tasks/${copy.id}`, { ...copy, category_id: category.id });
     await call(app, bea, 'DELETE', `/categories/${category.id}`);
     const ownerNow = await snapshotOf(app, owner);

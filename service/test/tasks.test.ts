@@ -3,18 +3,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 import { lockTask } from '../src/db/tasks';
 import { transaction } from '../src/db/transactions';
-import {
-  call,
-  composeSubtask,
-  composeTask,
-  createTask,
-  signUp,
-  snapshotOf,
-  useService,
-  type Json,
-  type SubtaskJson,
-  type TaskAnswerJson,
-} from './helpers';
+import { call, composeSubtask, composeTask, createTask, signUp, snapshotOf, useService, type Json } from './helpers';
+import type { SubtaskRecord, TaskAnswer } from '@orvella/wire';
 
 const service = useService();
 
@@ -31,7 +21,7 @@ describe('creating a task', () => {
     task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1, { amount: 3, secret: 1 })];
     const response = await call(app, account, 'POST', '/tasks', task);
     assert.equal(response.statusCode, 200);
-    const { data } = response.json<TaskAnswerJson>();
+    const { data } = response.json<TaskAnswer>();
 
     const { subtasks: sentSubtasks, colour: _colour, index: _index, ...sent } = task;
     assert.deepEqual(withoutServiceFields(data.task), sent);
@@ -52,7 +42,7 @@ describe('creating a task', () => {
     const account = await signUp(app);
     const task = composeTask();
     task.subtasks = [composeSubtask(task, 0)];
-    const first = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>();
+    const first = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>();
     const retried = await Promise.all(
       [1, 2, 3].map(() => call(app, account, 'POST', '/tasks', { ...task, title: 'changed meanwhile' })),
     );
@@ -70,7 +60,7 @@ describe('creating a task', () => {
     const [a, b] = [await signUp(app), await signUp(app)];
     const task = composeTask();
     const [ta, tb] = [await call(app, a, 'POST', '/tasks', task), await call(app, b, 'POST', '/tasks', task)];
-    assert.notEqual(ta.json<TaskAnswerJson>().data.task.id, tb.json<TaskAnswerJson>().data.task.id);
+    assert.notEqual(ta.json<TaskAnswer>().data.task.id, tb.json<TaskAnswer>().data.task.id);
   });
 
   const invalid: [string, Json][] = [
@@ -110,7 +100,7 @@ describe('editing a task', () => {
     const edited = { ...created, completed: 30, lastUpdated: 1, title: 'Do %amount% sit-ups', start: '1766016000000' };
     const response = await call(app, account, 'PUT', `/tasks/${created.id}`, edited);
     assert.equal(response.statusCode, 200);
-    const { task } = response.json<TaskAnswerJson>().data;
+    const { task } = response.json<TaskAnswer>().data;
     assert.deepEqual(
       [task.completed, task.lastUpdated, task.title, task.start, task.timestamp],
       [30, 1, 'Do %amount% sit-ups', '1766016000000', created.timestamp],
@@ -124,7 +114,7 @@ describe('editing a task', () => {
     const created = (await createTask(app, account)).data.task;
     const { task } = (
       await call(app, account, 'PUT', `/tasks/${created.id}`, { completed: 3, timestamp: '42' })
-    ).json<TaskAnswerJson>().data;
+    ).json<TaskAnswer>().data;
     assert.deepEqual({ ...task, completed: 0 }, created);
   });
 
@@ -133,8 +123,8 @@ describe('editing a task', () => {
     const account = await signUp(app);
     const task = composeTask({ hasSubtasks: true, amount: 1 });
     task.subtasks = [0, 1, 2].map((p) => composeSubtask(task, p));
-    const created = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data;
-    const [s0, s1, s2] = created.subtasks as [SubtaskJson, SubtaskJson, SubtaskJson];
+    const created = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>().data;
+    const [s0, s1, s2] = created.subtasks as [SubtaskRecord, SubtaskRecord, SubtaskRecord];
 
     // s0 and s1 swap places, s1 is ticked, s2 goes, a new line arrives at position 5.
     const carried = [
@@ -147,7 +137,7 @@ describe('editing a task', () => {
       subtasks: carried,
     });
     assert.equal(response.statusCode, 200, response.body);
-    const { subtasks } = response.json<TaskAnswerJson>().data;
+    const { subtasks } = response.json<TaskAnswer>().data;
     assert.deepEqual(
       subtasks.map((s) => [s.id === s1.id ? 's1' : s.id === s0.id ? 's0' : 'new', s.position, s.completed]),
       [
@@ -157,7 +147,7 @@ describe('editing a task', () => {
       ],
     );
     assert.ok(!subtasks.some((s) => s.id === s2.id));
-    const byPosition = (list: SubtaskJson[]) => [...list].sort((a, b) => a.position - b.position);
+    const byPosition = (list: SubtaskRecord[]) => [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
     assert.deepEqual(byPosition((await snapshotOf(app, account)).subtasks), subtasks);
   });
 
@@ -166,10 +156,10 @@ describe('editing a task', () => {
     const account = await signUp(app);
     const task = composeTask({ hasSubtasks: true });
     task.subtasks = [composeSubtask(task, 0)];
-    const created = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data;
-    const { subtasks: _s, ...bare } = created.task;
+    const created = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>().data;
+    const { subtasks: _s, ...bare }: Json = created.task;
     assert.equal(
-      (await call(app, account, 'PUT', `/tasks/${created.task.id}`, bare)).json<TaskAnswerJson>().data.subtasks.length,
+      (await call(app, account, 'PUT', `/tasks/${created.task.id}`, bare)).json<TaskAnswer>().data.subtasks.length,
       1,
     );
     const emptied = await call(app, account, 'PUT', `/tasks/${created.task.id}`, {
@@ -177,7 +167,7 @@ describe('editing a task', () => {
       hasSubtasks: false,
       subtasks: [],
     });
-    assert.deepEqual(emptied.json<TaskAnswerJson>().data.subtasks, []);
+    assert.deepEqual(emptied.json<TaskAnswer>().data.subtasks, []);
   });
 
   it('waits while another change holds the task, then stores the edit on top of it', async () => {
@@ -204,8 +194,8 @@ describe('editing a task', () => {
     await other;
     const response = await edit;
     assert.equal(response.statusCode, 200, response.body);
-    assert.equal(response.json<TaskAnswerJson>().data.task.completed, 4);
-    assert.deepEqual((await snapshotOf(app, account)).tasks, [response.json<TaskAnswerJson>().data.task]);
+    assert.equal(response.json<TaskAnswer>().data.task.completed, 4);
+    assert.deepEqual((await snapshotOf(app, account)).tasks, [response.json<TaskAnswer>().data.task]);
   });
 
   it('refuses an invalid edit and keeps the stored task', async () => {
@@ -224,7 +214,7 @@ describe('deleting a task', () => {
     const account = await signUp(app);
     const task = composeTask({ hasSubtasks: true });
     task.subtasks = [composeSubtask(task, 0), composeSubtask(task, 1)];
-    const { data } = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>();
+    const { data } = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>();
     for (let i = 0; i < 2; i += 1) {
       const response = await call(app, account, 'DELETE', `/tasks/${data.task.id}`);
       assert.deepEqual([response.statusCode, response.json()], [200, { ok: true }]);
@@ -243,7 +233,7 @@ describe('subtask requests', () => {
     const line = composeSubtask(task, 2);
     const byId = await call(app, account, 'POST', '/subtasks', { ...line, task_id: task.id });
     assert.equal(byId.statusCode, 200, byId.body);
-    const created = byId.json<{ data: { task: SubtaskJson } }>().data.task;
+    const created = byId.json<{ data: { task: SubtaskRecord } }>().data.task;
     assert.deepEqual([created.task_id, created.position, created.timestamp], [task.id, 2, task.timestamp]);
 
     const again = await call(app, account, 'POST', '/subtasks', { ...line, task_id: task.id, title: 'retry' });
@@ -258,8 +248,8 @@ describe('subtask requests', () => {
     const account = await signUp(app);
     const task = composeTask({ hasSubtasks: true });
     task.subtasks = [composeSubtask(task, 0)];
-    const [subtask] = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswerJson>().data.subtasks as [
-      SubtaskJson,
+    const [subtask] = (await call(app, account, 'POST', '/tasks', task)).json<TaskAnswer>().data.subtasks as [
+      SubtaskRecord,
     ];
     const edited = await call(app, account, 'PUT', `/subtasks/${subtask.id}`, {
       ...subtask,
@@ -268,7 +258,7 @@ describe('subtask requests', () => {
       position: 7,
     });
     assert.equal(edited.statusCode, 200);
-    const stored = edited.json<{ data: { task: SubtaskJson } }>().data.task;
+    const stored = edited.json<{ data: { task: SubtaskRecord } }>().data.task;
     assert.deepEqual(
       [stored.completed, stored.lastUpdated, stored.position, stored.task_id],
       [1, 99, 0, subtask.task_id],

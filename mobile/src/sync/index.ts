@@ -76,7 +76,7 @@ export {
   type FriendshipResult,
   type SearchRecord,
 } from './social';
-export type { ServiceAnswer } from './serviceAnswer';
+export type { ServiceAnswer } from './request';
 export { QueueManager, parseQueue, fold, retryDelay, FOLLOW_UP_MS, type SyncStore } from './queue';
 export {
   keepPushPlanCurrent,

@@ -1,4 +1,4 @@
-import { SUBTASK_FIELD_NAMES, TASK_FIELD_NAMES, type SubtaskFields, type TaskFields } from '../schemas/task';
+import { SUBTASK_FIELD_NAMES, type SubtaskFields, TASK_FIELD_NAMES, type TaskFields } from '@orvella/wire';
 
 /** A task's own fields, with the JSON types the app sent. */
 export type TaskData = TaskFields & { friends?: number[] };

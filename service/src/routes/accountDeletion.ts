@@ -4,8 +4,7 @@ import { authenticate, bearerOf } from '../auth/bearer';
 import { PASSWORD_MAX_LENGTH, verifyPassword } from '../auth/passwords';
 import { reserveSignIn, signInBucket, signInGranted, signInKeys } from '../auth/signInThrottle';
 import { ApiError } from '../errors';
-import { DeleteAccountBody } from '../schemas/account';
-import { OkAnswer, answers } from '../schemas/answers';
+import { answers, DeleteAccountBody, OkAnswer } from '@orvella/wire';
 
 const refused = (status: number, message: string) => new ApiError(status, message, { ok: false });
 

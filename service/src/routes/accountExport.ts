@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
-import { ExportAnswer } from '../schemas/account';
-import { answers } from '../schemas/answers';
+import { answers, ExportAnswer } from '@orvella/wire';
 import { accountExport } from '../views/accountExport';
 
 /** The account's data as one JSON file for its owner to keep. */

@@ -2,8 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { newApiKey } from '../auth/apiKeys';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { replaceApiKey } from '../db/apiKeys';
-import { ApiKeyAnswer } from '../schemas/account';
-import { answers } from '../schemas/answers';
+import { answers, ApiKeyAnswer } from '@orvella/wire';
 
 /** A new API key for the signed-in account; the old one opens nothing from this moment on. */
 export const apiKeyRoutes: FastifyPluginAsyncTypebox = async (app) => {

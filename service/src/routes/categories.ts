@@ -12,10 +12,17 @@ import {
 import { listTasksInCategory } from '../db/tasks';
 import { notFound } from '../errors';
 import { categoryRecord } from '../records/categories';
-import { IdParams, idOf } from '../schemas/common';
-import { EditCategoryBody, NewCategoryBody, ReorderBody } from '../schemas/category';
+import {
+  answers,
+  CategoryAnswer,
+  CategoryListAnswer,
+  EditCategoryBody,
+  idOf,
+  IdParams,
+  NewCategoryBody,
+  ReorderBody,
+} from '@orvella/wire';
 import { removeTask } from '../tasks/taskChanges';
-import { CategoryAnswer, CategoryListAnswer, answers } from '../schemas/answers';
 import { transaction } from '../db/transactions';
 
 export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { ApiError } from '../errors';
-import { answers } from '../schemas/answers';
-import { CHANGES_DEFAULT_PAGE, CHANGES_MAX_PAGE, ChangesAnswer, ChangesQuery } from '../schemas/changes';
+import { answers, CHANGES_DEFAULT_PAGE, CHANGES_MAX_PAGE, ChangesAnswer, ChangesQuery } from '@orvella/wire';
 import { changesSince } from '../views/changes';
 
 /** What changed for the account since a cursor, a page at a time (see service/README.md). */

@@ -1,10 +1,16 @@
-import { PassThrough } from 'node:stream';
+import { PassThrough, type Readable } from 'node:stream';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { eventText, type Listener } from '../live/hub';
-import { ErrorAnswer } from '../schemas/answers';
-import { EventStreamAnswer } from '../schemas/changes';
+import { Type } from '@sinclair/typebox';
+import { ErrorAnswer } from '@orvella/wire';
 import { currentCursor } from '../views/changes';
+
+/** The stream's answer is `text/event-stream`, described in service/README.md. */
+const EventStreamAnswer = Type.Unsafe<Readable>({
+  type: 'string',
+  description: 'server-sent events: ready, change, heartbeat, end',
+});
 
 /**
  * `GET /events`: server-sent events that tell the account's devices that something changed (the

@@ -16,9 +16,7 @@ import { findUserById, SEARCH_PAGE_SIZE, searchUsers } from '../db/users';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { normalEmail } from '../records/emails';
 import { personRecord } from '../records/people';
-import { IdParams, idOf } from '../schemas/common';
-import { SearchQuery } from '../schemas/user';
-import { OkAnswer, PersonAnswer, SearchAnswer, answers } from '../schemas/answers';
+import { answers, idOf, IdParams, OkAnswer, PersonAnswer, SearchAnswer, SearchQuery } from '@orvella/wire';
 import { transaction } from '../db/transactions';
 
 async function personAnswer(db: Db, bearerId: number, otherId: number) {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { OkAnswer, answers } from '../schemas/answers';
+import { answers, OkAnswer } from '@orvella/wire';
 
 /** Probed by the app's connectivity monitor; answers without touching the database. */
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
 import { keepOnlySession } from '../db/sessions';
 import { transaction } from '../db/transactions';
-import { OkAnswer, answers } from '../schemas/answers';
+import { answers, OkAnswer } from '@orvella/wire';
 
 /**
  * Signs the account out on every device but the one asking, as a password change does: sign-ins

@@ -4,8 +4,7 @@ import { replacePlan } from '../db/pushPlan';
 import { findSessionSubscription } from '../db/pushSubscriptions';
 import { transaction } from '../db/transactions';
 import { ApiError } from '../errors';
-import { answers } from '../schemas/answers';
-import { PushPlanAnswer, PushPlanBody } from '../schemas/push';
+import { answers, PushPlanAnswer, PushPlanBody } from '@orvella/wire';
 
 /** The reminders and nudges this browser has planned, which replace the ones it sent before. */
 export const pushPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {

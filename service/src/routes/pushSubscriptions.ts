@@ -5,8 +5,7 @@ import { removeSessionSubscription, saveSubscription } from '../db/pushSubscript
 import { transaction } from '../db/transactions';
 import { badRequest } from '../errors';
 import { isAllowedEndpoint } from '../push/endpoints';
-import { OkAnswer, answers } from '../schemas/answers';
-import { PushKeyAnswer, PushSubscriptionBody } from '../schemas/push';
+import { answers, OkAnswer, PushKeyAnswer, PushSubscriptionBody } from '@orvella/wire';
 
 /** A browser's Web Push subscription, one per signed-in browser; signing out removes it. */
 export const pushSubscriptionRoutes: FastifyPluginAsyncTypebox = async (app) => {

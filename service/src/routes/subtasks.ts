@@ -1,10 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
-import { IdParams, idOf } from '../schemas/common';
-import { NewSubtaskBody, SubtaskFields } from '../schemas/task';
+import { answers, idOf, IdParams, NewSubtaskBody, OkAnswer, SubtaskAnswer, SubtaskFields } from '@orvella/wire';
 import { createSubtask, deleteSubtask, editSubtask } from '../tasks/subtaskChanges';
 import { subtaskAnswer } from '../views/taskAnswers';
-import { OkAnswer, SubtaskAnswer, answers } from '../schemas/answers';
 
 export const subtaskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { authenticate, bearerOf } from '../auth/bearer';
-import { IdParams, idOf } from '../schemas/common';
-import { EditTaskBody, NewTaskBody } from '../schemas/task';
+import { answers, EditTaskBody, idOf, IdParams, NewTaskBody, OkAnswer, TaskAnswer } from '@orvella/wire';
 import { createTask, deleteTask, editTask, editUnsharedTaskNow } from '../tasks/taskChanges';
 import { taskAnswer, unsharedTaskAnswer } from '../views/taskAnswers';
-import { OkAnswer, TaskAnswer, answers } from '../schemas/answers';
 
 export const taskRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate);

@@ -17,9 +17,17 @@ import { findUserByEmail, insertUser, updateProfile, type ProfileChanges, type U
 import { ApiError, forbidden } from '../errors';
 import { isEmailAddress, normalEmail } from '../records/emails';
 import { accountRecord } from '../records/people';
-import { AccountAnswer, OkAnswer, SnapshotAnswer, answers } from '../schemas/answers';
-import { IdParams, idOf } from '../schemas/common';
-import { ProfileBody, SignInBody, SignUpBody } from '../schemas/user';
+import {
+  AccountAnswer,
+  answers,
+  idOf,
+  IdParams,
+  OkAnswer,
+  ProfileBody,
+  SignInBody,
+  SignUpBody,
+  SnapshotAnswer,
+} from '@orvella/wire';
 import { accountSnapshot } from '../views/snapshot';
 
 /** Refusals of the two forms carry `ok: false` and name the field the app marks. */

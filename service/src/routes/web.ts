@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { ApiError } from '../errors';
 import { isAppPagePath } from '../http/apiPaths';
-import { AppConfigAnswer, answers } from '../schemas/answers';
+import { answers, AppConfigAnswer } from '@orvella/wire';
 
 /** Addresses the app opens outside itself, for builds that read them at start-up. */
 export const appConfigRoutes: FastifyPluginAsyncTypebox = async (app) => {

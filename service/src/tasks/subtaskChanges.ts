@@ -13,7 +13,7 @@ import {
 } from '../db/tasks';
 import { notFound } from '../errors';
 import { pickSubtaskData, readSubtaskData } from '../records/tasks';
-import type { NewSubtaskBody, SubtaskFields } from '../schemas/task';
+import type { NewSubtaskBody, SubtaskFields } from '@orvella/wire';
 import { groupLedBy, refreshCopies } from '../sharing/groups';
 import { transaction } from '../db/transactions';
 

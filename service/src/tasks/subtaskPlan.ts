@@ -1,6 +1,6 @@
 import type { SubtaskRow, WantedSubtask } from '../db/tasks';
 import { pickSubtaskData, readSubtaskData, type SubtaskData } from '../records/tasks';
-import type { NestedSubtask } from '../schemas/task';
+import type { NestedSubtask } from '@orvella/wire';
 
 /**
  * Matches the subtasks a task record carries with the stored ones: by `id` first, then by

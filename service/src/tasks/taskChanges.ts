@@ -16,7 +16,7 @@ import {
 } from '../db/tasks';
 import { notFound } from '../errors';
 import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
-import type { EditTaskBody, NewTaskBody } from '../schemas/task';
+import type { EditTaskBody, NewTaskBody } from '@orvella/wire';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';

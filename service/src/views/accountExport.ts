@@ -7,7 +7,7 @@ import type { Db } from '../db/schema';
 import { findUsersByIds, type UserRow } from '../db/users';
 import { categoryRecord } from '../records/categories';
 import { fullNameOf, readDoneTodayTimestamp } from '../records/people';
-import type { ExportAnswer, FriendStatus } from '../schemas/account';
+import type { ExportAnswer, FriendStatus } from '@orvella/wire';
 import { apiTasks } from './apiRecords';
 
 export type AccountExport = Static<typeof ExportAnswer>;

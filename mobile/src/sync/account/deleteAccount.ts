@@ -2,7 +2,9 @@ import { appLoading } from '../../state/creators';
 import type { DeferredAction } from '../../state/types';
 import { API_DELETE_ACCOUNT_URL } from '../endpoints';
 import { create } from '../rest';
-import { ask, withoutBody, type ServiceAnswer } from '../serviceAnswer';
+import { readsOk } from '../answerChecks';
+import { requestSignedIn } from '../requestSignedIn';
+import { withoutBody, type ServiceAnswer } from '../request';
 import { logout } from './logout';
 
 /**
@@ -12,8 +14,10 @@ import { logout } from './logout';
 export function deleteAccount(password: string): DeferredAction<Promise<ServiceAnswer>> {
   return async (dispatch, getState, platform) => {
     dispatch(appLoading(true));
-    const reply = await ask(dispatch, () =>
-      create(platform.http, API_DELETE_ACCOUNT_URL, { password }, getState().user.token),
+    const reply = await requestSignedIn(
+      () => create(platform.http, API_DELETE_ACCOUNT_URL, { password }, getState().user.token),
+      readsOk,
+      dispatch,
     );
     if (reply.kind === 'done') dispatch(logout());
     else dispatch(appLoading(false));

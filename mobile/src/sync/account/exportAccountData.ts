@@ -1,9 +1,10 @@
 import { appLoading } from '../../state/creators';
 import type { DeferredAction } from '../../state/types';
 import { API_EXPORT_URL } from '../endpoints';
-import { isRecord } from '../guards';
 import { getAll } from '../rest';
-import { ask, type ServiceAnswer } from '../serviceAnswer';
+import { readsExport } from '../answerChecks';
+import { requestSignedIn } from '../requestSignedIn';
+import { withoutBody, type ServiceAnswer } from '../request';
 
 const DAY_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
@@ -18,9 +19,13 @@ export function exportAccountData(): DeferredAction<Promise<ServiceAnswer>> {
   return async (dispatch, getState, platform) => {
     dispatch(appLoading(true));
     try {
-      const reply = await ask(dispatch, () => getAll(platform.http, API_EXPORT_URL, getState().user.token));
-      if (reply.kind !== 'done') return reply;
-      if (!isRecord(reply.body) || !isRecord(reply.body.profile)) return { kind: 'unanswered' };
+      const reply = await requestSignedIn(
+        () => getAll(platform.http, API_EXPORT_URL, getState().user.token),
+        readsExport,
+        dispatch,
+      );
+      if (reply.kind !== 'done') return withoutBody(reply);
+      if (reply.body.profile === undefined) return { kind: 'unanswered' };
       await platform.files.saveText({
         name: exportFileName(reply.body.exportedAt),
         mimeType: 'application/json',

@@ -1,14 +1,24 @@
-import { appLoading, updateToday } from '@/state/creators';
-import { STORAGE_KEYS } from '@/state/storageKeys';
 import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_URL } from '../endpoints';
-import { grantedToken, postCredentials, tooManyAttemptsMessage } from './credentials';
-import { loadSignedInSnapshot } from './loadSnapshot';
-import { parseSnapshot } from './snapshot';
+import type { Reply } from '../request';
+import { signIn } from './signIn';
 
 export interface Credentials {
   email: string;
   password: string;
+}
+
+/** The status with which the service turns sign-ins away for a while (too many attempts). */
+const TOO_MANY_ATTEMPTS = 429;
+
+/**
+ * The service's own words when it turns attempts away for a while ("Too many sign-in attempts…"):
+ * they say what to do, where "incorrect" would send the person guessing again.
+ */
+function tooManyAttemptsMessage(failure: Reply): string | undefined {
+  if (failure.kind !== 'refused' || failure.status !== TOO_MANY_ATTEMPTS) return undefined;
+  const message = failure.message;
+  return message !== undefined && message.trim() !== '' ? message : undefined;
 }
 
 /**
@@ -21,27 +31,17 @@ export function login(
 ): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
-    dispatch(appLoading(true));
-    dispatch(updateToday());
-    const answer = await postCredentials(platform.http, API_LOGIN_URL, {
-      email: credentials.email,
-      password: credentials.password,
-    });
-    const token = grantedToken(answer);
-    const snapshot = token === undefined ? undefined : parseSnapshot(answer?.body);
-    let ok = false;
-    if (token !== undefined && snapshot) {
-      void platform.keyValue.set(STORAGE_KEYS.token, token);
-      try {
-        loadSignedInSnapshot(dispatch, snapshot, { ...snapshot.user, email: credentials.email });
-        ok = true;
-      } catch {
-        ok = false;
-      }
-    }
-    const message = ok ? undefined : tooManyAttemptsMessage(answer);
-    if (message === undefined) done(ok);
-    else done(false, message);
-    dispatch(appLoading(false));
+    await signIn(
+      dispatch,
+      platform,
+      {
+        address: API_LOGIN_URL,
+        body: { email: credentials.email, password: credentials.password },
+        // The answer may lack the address; the one typed is the account's.
+        userOf: (user) => ({ ...user, email: credentials.email }),
+        messageOf: tooManyAttemptsMessage,
+      },
+      done,
+    );
   };
 }

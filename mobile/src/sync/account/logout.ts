@@ -11,6 +11,8 @@ import {
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import type { DeferredAction } from '@/state/types';
 import { API_LOGOUT_URL } from '../endpoints';
+import { readsOk } from '../answerChecks';
+import { request } from '../request';
 import { create } from '../rest';
 
 /**
@@ -20,7 +22,8 @@ import { create } from '../rest';
 export function logout(): DeferredAction {
   return (dispatch, getState, platform) => {
     const { token } = getState().user;
-    if (token !== '') void create(platform.http, API_LOGOUT_URL, {}, token).catch(() => undefined);
+    // A "logout" answer here signs nobody out again.
+    if (token !== '') void request(() => create(platform.http, API_LOGOUT_URL, {}, token), readsOk);
     void platform.keyValue.remove(STORAGE_KEYS.token);
     void platform.notifications.cancelAll();
     // The service ends the session's subscription with it; a sign-out it never heard of ends here.

@@ -10,10 +10,11 @@ import {
 } from '@/state/creators';
 import type { DeferredAction } from '@/state/types';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
-import { getAll, isLogout, type Outcome } from '../rest';
+import { readsSnapshot } from '../answerChecks';
+import { requestSignedIn } from '../requestSignedIn';
+import { getAll } from '../rest';
 import { setTasks } from '../tasks/listActions';
 import { keepQueuedItems, queuedTaskTimestamps, tasksChangedBetween } from './keepQueuedItems';
-import { logout } from './logout';
 import { parseSnapshot } from './snapshot';
 
 /** Loads the whole account from the service; the device's queued changes keep their local records. */
@@ -27,19 +28,15 @@ export function refresh(): DeferredAction<Promise<void>> {
     // be older in the snapshot than on the device.
     const tasksBefore = getState().tasks;
     const underWay = queuedTaskTimestamps(getState());
-    let outcome: Outcome;
-    try {
-      outcome = await getAll(platform.http, API_LOGIN_TOKEN_URL, token);
-    } catch {
-      dispatch(appLoading(false));
-      return;
-    }
-    if (isLogout(outcome)) {
-      dispatch(logout());
-      return;
-    }
+    const reply = await requestSignedIn(
+      () => getAll(platform.http, API_LOGIN_TOKEN_URL, token),
+      readsSnapshot,
+      dispatch,
+    );
+    // Signed out: the sign-out has ended the loading.
+    if (reply.kind === 'signedOut') return;
     // An answer that arrives after a sign-out must not sign the user back in.
-    const snapshot = getState().user.token === token ? parseSnapshot(outcome.body) : undefined;
+    const snapshot = reply.kind === 'done' && getState().user.token === token ? parseSnapshot(reply.body) : undefined;
     if (snapshot) {
       // A change answered meanwhile may be newer than the snapshot.
       const queuedNow = new Set(queuedTaskTimestamps(getState()));

@@ -1,12 +1,9 @@
-import { appLoading, updateToday } from '@/state/creators';
-import { STORAGE_KEYS } from '@/state/storageKeys';
 import type { DeferredAction } from '@/state/types';
 import { API_REGISTER_URL } from '../endpoints';
 import { isRecord } from '../guards';
 import { isSet } from '../rest';
-import { grantedToken, postCredentials } from './credentials';
-import { loadSignedInSnapshot } from './loadSnapshot';
-import { parseSnapshot } from './snapshot';
+import type { Reply } from '../request';
+import { signIn } from './signIn';
 
 export interface Registration {
   email: string;
@@ -27,6 +24,9 @@ export function refusalMessage(answer: unknown): string | undefined {
   return undefined;
 }
 
+const messageOf = (failure: Reply) =>
+  failure.kind === 'done' || failure.kind === 'refused' ? refusalMessage(failure.body) : undefined;
+
 /** Creates the account and signs in; done(false, message?) when refused or impossible. Offline: nothing. */
 export function register(
   details: Registration,
@@ -34,34 +34,21 @@ export function register(
 ): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     if (!getState().appOnline) return;
-    dispatch(appLoading(true));
-    dispatch(updateToday());
-    const answer = await postCredentials(platform.http, API_REGISTER_URL, {
-      email: details.email,
-      password: details.password,
-      firstName: details.firstName,
-      lastName: details.lastName,
-    });
-    if (answer === undefined) {
-      done(false);
-    } else if (grantedToken(answer) !== undefined) {
-      const snapshot = parseSnapshot(answer.body);
-      let ok = false;
-      if (snapshot) {
-        void platform.keyValue.set(STORAGE_KEYS.token, grantedToken(answer) as string);
-        try {
-          loadSignedInSnapshot(dispatch, snapshot, snapshot.user);
-          ok = true;
-        } catch {
-          ok = false;
-        }
-      }
-      done(ok);
-    } else {
-      const message = refusalMessage(answer.body);
-      if (message === undefined) done(false);
-      else done(false, message);
-    }
-    dispatch(appLoading(false));
+    await signIn(
+      dispatch,
+      platform,
+      {
+        address: API_REGISTER_URL,
+        body: {
+          email: details.email,
+          password: details.password,
+          firstName: details.firstName,
+          lastName: details.lastName,
+        },
+        userOf: (user) => user,
+        messageOf,
+      },
+      done,
+    );
   };
 }

@@ -1,5 +1,5 @@
+import type { Read, SnapshotAnswer } from '@orvella/wire';
 import type { Category, ColorRecord, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
-import { isRecord, recordList, type Fields } from '../guards';
 
 /** The account as the service sends it on sign-in, registration and the snapshot request. */
 export interface AccountSnapshot {
@@ -12,29 +12,20 @@ export interface AccountSnapshot {
   friends: Friend[];
 }
 
-/** The snapshot in an answer, or undefined when the answer is not one (an error record, a text). */
-export function parseSnapshot(body: unknown): AccountSnapshot | undefined {
-  if (!isRecord(body) || !isRecord(body.user)) return undefined;
-  const lists = {
-    categories: recordList<Category>(body, 'categories'),
-    colors: recordList<ColorRecord>(body, 'colors'),
-    tasks: recordList<Task>(body, 'tasks'),
-    subtasks: recordList<Subtask>(body, 'subtasks'),
-    groups: recordList<Group>(body, 'groups'),
-    friends: recordList<Friend>(body, 'friends'),
-  };
-  if (!lists.tasks) return undefined;
+/**
+ * The snapshot in a checked answer, or undefined when it holds no user record or no task list (an
+ * error record): every field it holds has its wire type, so the records are the store's as they came.
+ */
+export function parseSnapshot(body: Read<SnapshotAnswer>): AccountSnapshot | undefined {
+  const { user, tasks } = body;
+  if (user === undefined || tasks === undefined) return undefined;
   return {
-    user: body.user as UserRecord,
-    categories: lists.categories ?? [],
-    colors: lists.colors ?? [],
-    tasks: lists.tasks,
-    subtasks: lists.subtasks ?? [],
-    groups: lists.groups ?? [],
-    friends: lists.friends ?? [],
+    user: user as UserRecord,
+    categories: (body.categories ?? []) as Category[],
+    colors: (body.colors ?? []) as ColorRecord[],
+    tasks: tasks as Task[],
+    subtasks: (body.subtasks ?? []) as Subtask[],
+    groups: (body.groups ?? []) as Group[],
+    friends: (body.friends ?? []) as Friend[],
   };
-}
-
-export function isGranted(body: unknown): body is Fields {
-  return isRecord(body) && body.ok === true;
 }

@@ -1,12 +1,13 @@
+import type { Read, SnapshotAnswer } from '@orvella/wire';
 import { appLoading, loginUser, setCategories, setFriends, setGroups, setSubtasks } from '@/state/creators';
 import type { Category, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
 import type { DeferredAction } from '@/state/types';
 import { API_USER_URL } from '../endpoints';
-import { isRecord, recordList } from '../guards';
+import { readsSnapshot } from '../answerChecks';
 import { planProgressReminders, whenIdle } from '../reminders';
-import { edit, isLogout } from '../rest';
+import { requestSignedIn } from '../requestSignedIn';
+import { edit } from '../rest';
 import { setTasks } from '../tasks/listActions';
-import { logout } from './logout';
 import { keepQueuedItems } from './keepQueuedItems';
 
 /** Lays the changes over the user record at once and tells the service when online. */
@@ -27,25 +28,25 @@ export function updateUser(
     }
     if (!online) return;
     if (showLoading) dispatch(appLoading(true));
-    let outcome;
-    try {
-      outcome = await edit(platform.http, API_USER_URL, prev.id, changes, prev.token);
-    } catch {
+    const reply = await requestSignedIn(
+      () => edit(platform.http, API_USER_URL, prev.id, changes, prev.token),
+      readsSnapshot,
+      dispatch,
+    );
+    if (reply.kind === 'unanswered') {
       if (showLoading) dispatch(appLoading(false));
       return;
     }
-    if (isLogout(outcome)) {
-      dispatch(logout());
-      return;
-    }
+    if (reply.kind === 'signedOut') return;
     // An answer that arrives after a sign-out must not sign the user back in.
-    const answer = isRecord(outcome.body) && getState().user.token === prev.token ? outcome.body : {};
-    if (isRecord(answer.user)) dispatch(loginUser(answer.user as UserRecord));
-    const tasks = recordList<Task>(answer, 'tasks');
-    const subtasks = recordList<Subtask>(answer, 'subtasks');
-    const groups = recordList<Group>(answer, 'groups');
-    const categories = recordList<Category>(answer, 'categories');
-    const friends = recordList<Friend>(answer, 'friends');
+    const answer: Read<SnapshotAnswer> =
+      reply.kind === 'done' && getState().user.token === prev.token ? reply.body : {};
+    if (answer.user) dispatch(loginUser(answer.user as UserRecord));
+    const tasks = answer.tasks as Task[] | undefined;
+    const subtasks = answer.subtasks as Subtask[] | undefined;
+    const groups = answer.groups as Group[] | undefined;
+    const categories = answer.categories as Category[] | undefined;
+    const friends = answer.friends as Friend[] | undefined;
     const restoreQueued = tasks || subtasks ? keepQueuedItems(getState) : undefined;
     if (tasks) dispatch(setTasks(tasks));
     if (subtasks) dispatch(setSubtasks(subtasks));

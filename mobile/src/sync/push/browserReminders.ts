@@ -1,9 +1,9 @@
 import type { PushAvailability } from '@/platform/webPush/types';
 import type { DeferredAction } from '@/state/types';
 import { API_PUSH_KEY_URL, API_PUSH_SUBSCRIPTIONS_URL } from '../endpoints';
-import { isRecord } from '../guards';
+import { readsOk, readsPushKey } from '../answerChecks';
+import { requestSignedIn } from '../requestSignedIn';
 import { send } from '../rest';
-import { ask } from '../serviceAnswer';
 import { registerSubscription, uploadPushPlan } from './pushPlanUpload';
 
 /** Whether reminders reach this browser while Orvella is closed, as the Settings row shows it. */
@@ -29,10 +29,14 @@ export function turnOnBrowserReminders(): DeferredAction<Promise<BrowserReminder
   return async (dispatch, getState, platform) => {
     const permission = await platform.webPush.askPermission();
     if (permission === 'unsupported' || permission === 'blocked') return { kind: 'off', availability: permission };
-    const key = await ask(dispatch, () => send(platform.http, { method: 'GET', path: API_PUSH_KEY_URL }));
-    if (key.kind !== 'done') return { kind: 'failed', message: NO_CONNECTION };
-    const publicKey = isRecord(key.body) ? key.body.publicKey : undefined;
-    if (typeof publicKey !== 'string') return { kind: 'failed', message: NOT_SUBSCRIBED };
+    const key = await requestSignedIn(
+      () => send(platform.http, { method: 'GET', path: API_PUSH_KEY_URL }),
+      readsPushKey,
+      dispatch,
+    );
+    if (key.kind !== 'done' && key.kind !== 'unreadable') return { kind: 'failed', message: NO_CONNECTION };
+    const publicKey = key.kind === 'done' ? key.body.publicKey : undefined;
+    if (publicKey === undefined) return { kind: 'failed', message: NOT_SUBSCRIBED };
     const subscribed = await platform.webPush.subscribe(publicKey);
     if (subscribed.kind === 'refused') return { kind: 'off', availability: subscribed.availability };
     if (subscribed.kind === 'failed') return { kind: 'failed', message: NOT_SUBSCRIBED };
@@ -56,7 +60,11 @@ export function turnOffBrowserReminders(): DeferredAction<Promise<BrowserReminde
     await platform.webPush.unsubscribe().catch(() => undefined);
     const token = getState().user.token;
     if (token !== '')
-      await ask(dispatch, () => send(platform.http, { method: 'DELETE', path: API_PUSH_SUBSCRIPTIONS_URL, token }));
+      await requestSignedIn(
+        () => send(platform.http, { method: 'DELETE', path: API_PUSH_SUBSCRIPTIONS_URL, token }),
+        readsOk,
+        dispatch,
+      );
     return { kind: 'off', availability: await platform.webPush.availability() };
   };
 }

@@ -3,8 +3,10 @@ import type { PushSubscriptionRecord } from '@/platform/webPush/types';
 import { pushPlanOf } from '@/schedule';
 import type { Dispatch, GetState } from '@/state/types';
 import { API_PUSH_PLAN_URL, API_PUSH_SUBSCRIPTIONS_URL } from '../endpoints';
-import { send, type Outcome } from '../rest';
-import { ask, type Reply } from '../serviceAnswer';
+import { readsOk, readsPushPlan } from '../answerChecks';
+import type { Reply } from '../request';
+import { requestSignedIn } from '../requestSignedIn';
+import { send } from '../rest';
 
 /** The service keeps no subscription for this session. */
 const NOT_SUBSCRIBED = 409;
@@ -15,13 +17,16 @@ export function registerSubscription(
   platform: Platform,
   subscription: PushSubscriptionRecord,
 ): Promise<Reply> {
-  return ask(dispatch, () =>
-    send(platform.http, {
-      method: 'POST',
-      path: API_PUSH_SUBSCRIPTIONS_URL,
-      token: getState().user.token,
-      body: subscription,
-    }),
+  return requestSignedIn(
+    () =>
+      send(platform.http, {
+        method: 'POST',
+        path: API_PUSH_SUBSCRIPTIONS_URL,
+        token: getState().user.token,
+        body: subscription,
+      }),
+    readsOk,
+    dispatch,
   );
 }
 
@@ -43,17 +48,10 @@ export async function uploadPushPlan(dispatch: Dispatch, getState: GetState, pla
       token: getState().user.token,
       body: { notifications: pushPlanOf(planned, platform.clock.now()) },
     });
-  let outcome: Outcome;
-  try {
-    outcome = await put();
-  } catch {
-    return { kind: 'unanswered' };
-  }
-  if (outcome.kind === 'answer' && outcome.status === NOT_SUBSCRIBED) {
-    const registered = await registerSubscription(dispatch, getState, platform, subscription);
-    return registered.kind === 'done' ? ask(dispatch, put) : registered;
-  }
-  return ask(dispatch, async () => outcome);
+  const reply = await requestSignedIn(put, readsPushPlan, dispatch);
+  if (reply.kind !== 'refused' || reply.status !== NOT_SUBSCRIBED) return reply;
+  const registered = await registerSubscription(dispatch, getState, platform, subscription);
+  return registered.kind === 'done' ? requestSignedIn(put, readsPushPlan, dispatch) : registered;
 }
 
 // A burst of plan changes (one task's cancel and plans, a refresh of every task) sends one plan.

@@ -4,16 +4,17 @@ import { syncNoticeAdd } from '@/state/creators';
 import type { RootState } from '@/state/types';
 import { logout } from '../account/logout';
 import { parseSnapshot } from '../account/snapshot';
+import { readsSnapshot } from '../answerChecks';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
-import { field } from '../guards';
 import { lastTaskWithTimestamp, parentOf } from '../identity';
-import { getAll, type Outcome } from '../rest';
+import { request, type Reply } from '../request';
+import { getAll } from '../rest';
 import type { PendingChanges } from '../tasks/pending';
 import { putBackServiceCopy, removeLocalCopy } from '../tasks/serviceCopy';
 import type { Change } from './items';
 import type { SendContext } from './sendChange';
 
-type Answer = Extract<Outcome, { kind: 'answer' }>;
+type Refusal = Extract<Reply, { kind: 'refused' }>;
 
 /** 401 without the sign-out mark, a time-out and throttling are no verdict on the change itself. */
 const NO_VERDICT = new Set([401, 408, 429]);
@@ -40,9 +41,8 @@ function titleOf(state: RootState, change: Change): string | undefined {
 const TITLE_SHOWN = 40;
 
 /** What the user reads: the task, and the service's reason when it gave one. */
-function refusalText(title: string | undefined, body: unknown): string {
-  const error = field(body, 'error');
-  const reason = typeof error === 'string' && error.trim() !== '' ? error.trim() : 'the service refused it.';
+function refusalText(title: string | undefined, error: string | undefined): string {
+  const reason = error !== undefined && error.trim() !== '' ? error.trim() : 'the service refused it.';
   if (title === undefined) return `Could not save a change: ${reason}`;
   const shown = title.length > TITLE_SHOWN ? `${title.slice(0, TITLE_SHOWN - 1).trimEnd()}…` : title;
   return `Could not save '${shown}': ${reason}`;
@@ -56,7 +56,7 @@ function refusalText(title: string | undefined, body: unknown): string {
 export async function handleRefusal(
   context: SendContext,
   change: Change,
-  answer: Answer,
+  answer: Refusal,
   token: string,
   pending: PendingChanges,
 ): Promise<void> {
@@ -68,19 +68,15 @@ export async function handleRefusal(
     store.dispatch(removeLocalCopy(parent ? { type: 'DELETE', object: 'TASK', data: parent } : change));
     return;
   }
-  store.dispatch(syncNoticeAdd(refusalText(titleOf(store.getState(), change), answer.body)));
-  let outcome: Outcome;
-  try {
-    outcome = await getAll(platform.http, API_LOGIN_TOKEN_URL, token);
-  } catch {
-    // Without the service's copy the device keeps its own until the next refresh brings it.
-    return;
-  }
+  store.dispatch(syncNoticeAdd(refusalText(titleOf(store.getState(), change), answer.message)));
+  const reply = await request(() => getAll(platform.http, API_LOGIN_TOKEN_URL, token), readsSnapshot);
+  // Without the service's copy the device keeps its own until the next refresh brings it.
+  if (reply.kind === 'unanswered') return;
   if (context.stopped() || store.getState().user.token !== token) return;
-  if (outcome.kind === 'logout') {
+  if (reply.kind === 'signedOut') {
     store.dispatch(logout());
     return;
   }
-  const snapshot = parseSnapshot(outcome.body);
+  const snapshot = reply.kind === 'done' ? parseSnapshot(reply.body) : undefined;
   if (snapshot) store.dispatch(putBackServiceCopy(change, snapshot, pending));
 }

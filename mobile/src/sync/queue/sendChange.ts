@@ -3,6 +3,8 @@ import type { Platform } from '@/platform/types';
 import type { QueueObject } from '@/state/records';
 import { logout } from '../account/logout';
 import { API_SUBTASKS_URL, API_TASKS_URL } from '../endpoints';
+import { readsChange } from '../answerChecks';
+import { request } from '../request';
 import { create, edit, remove, type Outcome } from '../rest';
 import type { CreatedIds } from '../identity';
 import { parseAnswerData, updateTaskWithID, updateTaskWithTimestamp } from '../tasks/answers';
@@ -24,7 +26,7 @@ export interface SendContext {
   stopped(): boolean;
 }
 
-function request(context: SendContext, change: Change, token: string): Promise<Outcome> {
+function requestFor(context: SendContext, change: Change, token: string): Promise<Outcome> {
   const { http } = context.platform;
   const address = ADDRESS[change.object];
   const id = change.data.id as number;
@@ -44,22 +46,24 @@ export async function sendChange(
   token: string,
   pending: PendingChanges,
 ): Promise<SendResult> {
-  const outcome = await request(context, change, token);
-  if (context.stopped() || isTransient(outcome)) return 'failed';
+  const reply = await request(() => requestFor(context, change, token), readsChange);
+  if (reply.kind === 'unanswered' || context.stopped()) return 'failed';
+  if (reply.kind === 'refused' && isTransient(reply.status)) return 'failed';
   const { store, createdIds } = context;
-  if (outcome.kind === 'logout') {
+  if (reply.kind === 'signedOut') {
     store.dispatch(logout());
     return 'answered';
   }
-  if (isRefusal(outcome.status)) {
-    await handleRefusal(context, change, outcome, token, pending);
+  if (reply.kind === 'refused' && isRefusal(reply.status)) {
+    await handleRefusal(context, change, reply, token, pending);
     return 'answered';
   }
   if (change.type === 'DELETE') {
     createdIds.forget(change.object, change.data.id);
     return 'answered';
   }
-  const data = parseAnswerData(outcome.body);
+  // Any other answer (unreadable, or no verdict on the change) takes the change out of the queue unapplied.
+  const data = reply.kind === 'done' ? parseAnswerData(reply.body) : undefined;
   if (!data) return 'answered';
   // A task record's list may have created subtasks that the device has deleted since.
   for (const subtask of data.subtasks ?? []) {

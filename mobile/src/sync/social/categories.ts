@@ -8,33 +8,25 @@ import {
 } from '@/state/creators';
 import type { Category } from '@/state/records';
 import type { DeferredAction } from '@/state/types';
-import { logout } from '../account/logout';
+import { readsCategory, readsCategoryList } from '../answerChecks';
 import { API_CATEGORIES_URL } from '../endpoints';
-import { field, isPositiveId, isRecord, recordList } from '../guards';
+import { isPositiveId } from '../guards';
 import { cancelTaskReminders } from '../reminders';
-import { create, edit, editAll, isLogout, remove, type Outcome } from '../rest';
+import { requestSignedIn } from '../requestSignedIn';
+import { create, edit, editAll, remove } from '../rest';
 import { hasReminder } from '../tasks/kinds';
 import { setTasks } from '../tasks/listActions';
 
-/** Runs a request; a failed one leaves the local change in place. */
-async function attempt(request: () => Promise<Outcome>): Promise<Outcome | undefined> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
-}
-
+// A failed request leaves the local change in place.
 export function addCategory(category: Category): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch(categoryAdd(category));
-    const outcome = await attempt(() => create(platform.http, API_CATEGORIES_URL, category, getState().user.token));
-    if (!outcome) return;
-    if (isLogout(outcome)) {
-      dispatch(logout());
-      return;
-    }
-    const id = field(field(outcome.body, 'data'), 'id');
+    const reply = await requestSignedIn(
+      () => create(platform.http, API_CATEGORIES_URL, category, getState().user.token),
+      readsCategory,
+      dispatch,
+    );
+    const id = reply.kind === 'done' ? reply.body.data?.id : undefined;
     if (isPositiveId(id)) dispatch(categoryEdit({ id, position: category.position }));
   };
 }
@@ -42,10 +34,11 @@ export function addCategory(category: Category): DeferredAction<Promise<void>> {
 export function editCategory(category: Category & { id: number }): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch(categoryEdit(category));
-    const outcome = await attempt(() =>
-      edit(platform.http, API_CATEGORIES_URL, category.id, category, getState().user.token),
+    await requestSignedIn(
+      () => edit(platform.http, API_CATEGORIES_URL, category.id, category, getState().user.token),
+      readsCategory,
+      dispatch,
     );
-    if (outcome && isLogout(outcome)) dispatch(logout());
   };
 }
 
@@ -67,23 +60,23 @@ export function deleteCategory(category: Category): DeferredAction<Promise<void>
     dispatch(categoryDelete(category.position));
     if (category.id === undefined) return;
     const id = category.id;
-    const outcome = await attempt(() => remove(platform.http, API_CATEGORIES_URL, id, getState().user.token));
-    if (!outcome) return;
-    if (isLogout(outcome)) {
-      dispatch(logout());
-      return;
-    }
-    const categories = isRecord(outcome.body) ? recordList<Category>(outcome.body, 'categories') : undefined;
-    if (categories) dispatch(setCategories(categories));
+    const reply = await requestSignedIn(
+      () => remove(platform.http, API_CATEGORIES_URL, id, getState().user.token),
+      readsCategoryList,
+      dispatch,
+    );
+    const categories = reply.kind === 'done' ? reply.body.categories : undefined;
+    if (categories) dispatch(setCategories(categories as Category[]));
   };
 }
 
 export function reorderCategories(categories: Category[]): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch(setCategories(categories));
-    const outcome = await attempt(() =>
-      editAll(platform.http, API_CATEGORIES_URL, { categories }, getState().user.token),
+    await requestSignedIn(
+      () => editAll(platform.http, API_CATEGORIES_URL, { categories }, getState().user.token),
+      readsCategoryList,
+      dispatch,
     );
-    if (outcome && isLogout(outcome)) dispatch(logout());
   };
 }

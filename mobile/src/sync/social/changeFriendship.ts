@@ -1,7 +1,7 @@
 import type { Friend } from '../../state/records';
 import type { DeferredAction } from '../../state/types';
 import { refresh } from '../account/refresh';
-import type { ServiceAnswer } from '../serviceAnswer';
+import type { ServiceAnswer } from '../request';
 import { acceptFriend, declineFriend, removeFriend, requestFriend } from './friends';
 
 export type FriendshipChange = 'request' | 'accept' | 'decline' | 'remove';

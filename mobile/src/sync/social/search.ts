@@ -2,18 +2,14 @@ import { appendUserSearchResults, clearSearchResults, setUserSearchResults, user
 import type { Friend, NextQuery } from '@/state/records';
 import type { DeferredAction } from '@/state/types';
 import { API_USER_SEARCH_URL } from '../endpoints';
-import { isRecord, recordList } from '../guards';
 import { getAll } from '../rest';
-import { ask, type ServiceAnswer } from '../serviceAnswer';
+import { readsSearch } from '../answerChecks';
+import { withoutBody, type ServiceAnswer } from '../request';
+import { requestSignedIn } from '../requestSignedIn';
 
 export interface SearchRecord {
   query: string;
   page?: number;
-}
-
-function nextQueryOf(body: unknown): NextQuery | undefined {
-  if (!isRecord(body) || !isRecord(body.nextQuery)) return undefined;
-  return body.nextQuery as NextQuery;
 }
 
 /**
@@ -24,20 +20,23 @@ export function searchUsers(search: SearchRecord): DeferredAction<Promise<Servic
   return async (dispatch, getState, platform) => {
     dispatch(userSearchLoading(true));
     if (!('page' in search)) dispatch(clearSearchResults());
-    const reply = await ask(dispatch, () =>
-      getAll(platform.http, API_USER_SEARCH_URL, getState().user.token, { ...search }),
+    const reply = await requestSignedIn(
+      () => getAll(platform.http, API_USER_SEARCH_URL, getState().user.token, { ...search }),
+      readsSearch,
+      dispatch,
     );
     if (reply.kind === 'signedOut') return reply;
     if (reply.kind === 'done') {
-      const nextQuery = nextQueryOf(reply.body);
-      const users = isRecord(reply.body) ? recordList<Friend>(reply.body, 'data') : undefined;
-      if (nextQuery && users) {
-        dispatch(search.page ? appendUserSearchResults(users, nextQuery) : setUserSearchResults(users, nextQuery));
+      const { data, nextQuery } = reply.body;
+      if (nextQuery && data) {
+        const users = data as Friend[];
+        const next = nextQuery as NextQuery;
+        dispatch(search.page ? appendUserSearchResults(users, next) : setUserSearchResults(users, next));
         return { kind: 'done' };
       }
     }
     dispatch(userSearchLoading(false));
     // A granted request whose answer holds no results is as good as none.
-    return reply.kind === 'done' ? { kind: 'unanswered' } : reply;
+    return reply.kind === 'done' ? { kind: 'unanswered' } : withoutBody(reply);
   };
 }

@@ -2,7 +2,7 @@
 import { subtaskEdit, taskEdit } from '@/state/creators';
 import type { Group, Subtask, Task } from '@/state/records';
 import type { DeferredAction, Dispatch, GetState } from '@/state/types';
-import { isRecord, recordList } from '../guards';
+import type { Read, SubtaskAnswer, TaskAnswer } from '@orvella/wire';
 import { lastTaskWithTimestamp } from '../identity';
 import { isPending, nothingPending, type PendingChanges } from './pending';
 import { editGroup } from './listActions';
@@ -16,14 +16,15 @@ export interface AnswerData {
   record?: Record<string, unknown>;
 }
 
-export function parseAnswerData(body: unknown): AnswerData | undefined {
-  if (!isRecord(body) || !isRecord(body.data)) return undefined;
-  const data = body.data;
+/** The `data` of a checked answer: each field it holds has its wire type. */
+export function parseAnswerData(body: Read<TaskAnswer> | Read<SubtaskAnswer>): AnswerData | undefined {
+  const { data } = body;
+  if (data === undefined) return undefined;
   return {
     record: data,
-    task: isRecord(data.task) ? (data.task as Task | Subtask) : undefined,
-    group: isRecord(data.group) ? (data.group as Group) : undefined,
-    subtasks: recordList<Subtask>(data, 'subtasks'),
+    task: data.task as Task | Subtask | undefined,
+    group: data.group as Group | undefined,
+    subtasks: 'subtasks' in data ? (data.subtasks as Subtask[] | undefined) : undefined,
   };
 }
 

@@ -2,8 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiUserOf } from '../../auth/apiBearer';
 import { listCategories } from '../../db/categories';
 import { categoryRecord } from '../../records/categories';
-import { CategoryListAnswer } from '../../schemas/answers';
-import { apiAnswers } from '../../schemas/api';
+import { apiAnswers, CategoryListAnswer } from '@orvella/wire';
 import { apiOperation } from './operations';
 
 export const apiCategoryRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -3,10 +3,16 @@ import { apiUserOf } from '../../auth/apiBearer';
 import { findOwnedTask, findSubtaskById, listSubtasksOfTasks } from '../../db/tasks';
 import { notFound } from '../../errors';
 import { subtaskRecord } from '../../records/tasks';
-import { apiAnswers, ApiSubtaskAnswer, ApiSubtaskListAnswer } from '../../schemas/api';
-import { OkAnswer } from '../../schemas/answers';
-import { IdParams, idOf } from '../../schemas/common';
-import { NewSubtaskBody, SubtaskFields } from '../../schemas/task';
+import {
+  apiAnswers,
+  ApiSubtaskAnswer,
+  ApiSubtaskListAnswer,
+  idOf,
+  IdParams,
+  NewSubtaskBody,
+  OkAnswer,
+  SubtaskFields,
+} from '@orvella/wire';
 import { createSubtask, deleteSubtask, editSubtask } from '../../tasks/subtaskChanges';
 import { apiOperation } from './operations';
 

@@ -4,10 +4,18 @@ import { listTaskPage } from '../../db/accountTasks';
 import { findOwnedTask, listSubtasksOfTasks } from '../../db/tasks';
 import type { Db } from '../../db/schema';
 import { notFound } from '../../errors';
-import { apiAnswers, ApiTaskAnswer, API_DEFAULT_PAGE, TaskListQuery, TaskPageAnswer } from '../../schemas/api';
-import { OkAnswer } from '../../schemas/answers';
-import { IdParams, idOf } from '../../schemas/common';
-import { EditTaskBody, NewTaskBody } from '../../schemas/task';
+import {
+  API_DEFAULT_PAGE,
+  apiAnswers,
+  ApiTaskAnswer,
+  EditTaskBody,
+  idOf,
+  IdParams,
+  NewTaskBody,
+  OkAnswer,
+  TaskListQuery,
+  TaskPageAnswer,
+} from '@orvella/wire';
 import { createTask, deleteTask, editTask, type SavedTask } from '../../tasks/taskChanges';
 import { apiTasks } from '../../views/apiRecords';
 import { apiOperation } from './operations';

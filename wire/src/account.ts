@@ -10,6 +10,7 @@ export const DeleteAccountBody = Type.Object({ password: Text(1024) }, closed);
 export type DeleteAccountBody = Static<typeof DeleteAccountBody>;
 
 export const ApiKeyAnswer = Type.Object({ api_key: Type.String() }, closed);
+export type ApiKeyAnswer = Static<typeof ApiKeyAnswer>;
 
 /** A friendship seen from the exporting account: friends, or a request it sent or received. */
 export const FRIEND_STATUSES = ['accepted', 'sent', 'received'] as const;
@@ -46,3 +47,4 @@ export const ExportAnswer = Type.Object(
   },
   closed,
 );
+export type ExportAnswer = Static<typeof ExportAnswer>;

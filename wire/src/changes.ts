@@ -1,4 +1,3 @@
-import type { Readable } from 'node:stream';
 import { Type, type Static } from '@sinclair/typebox';
 import { AccountRecord, CategoryRecord, GroupView, PersonRecord, SubtaskRecord, TaskRecord } from './answers';
 
@@ -33,9 +32,4 @@ export const ChangesAnswer = Type.Object(
   },
   closed,
 );
-
-/** The stream's answer is `text/event-stream`, described in service/README.md. */
-export const EventStreamAnswer = Type.Unsafe<Readable>({
-  type: 'string',
-  description: 'server-sent events: ready, change, heartbeat, end',
-});
+export type ChangesAnswer = Static<typeof ChangesAnswer>;

@@ -28,6 +28,7 @@ export const ApiTask = Type.Composite([TaskRecord, Type.Object({ subtasks: Type.
   ...closed,
   description: 'A task with its subtasks in `position` order.',
 });
+export type ApiTask = Static<typeof ApiTask>;
 
 export const TaskPageAnswer = Type.Object(
   {
@@ -38,10 +39,14 @@ export const TaskPageAnswer = Type.Object(
   },
   closed,
 );
+export type TaskPageAnswer = Static<typeof TaskPageAnswer>;
 
 export const ApiTaskAnswer = Type.Object({ task: ApiTask }, closed);
+export type ApiTaskAnswer = Static<typeof ApiTaskAnswer>;
 export const ApiSubtaskAnswer = Type.Object({ subtask: SubtaskRecord }, closed);
+export type ApiSubtaskAnswer = Static<typeof ApiSubtaskAnswer>;
 export const ApiSubtaskListAnswer = Type.Object({ subtasks: Type.Array(SubtaskRecord) }, closed);
+export type ApiSubtaskListAnswer = Static<typeof ApiSubtaskListAnswer>;
 
 /** The `response` part of an API route's schema, with the words the reference shows for each answer. */
 export function apiAnswers<T extends TSchema>(success: T, description: string) {

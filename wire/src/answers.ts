@@ -1,10 +1,11 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Stamp } from './common';
 import { SubtaskFields, TaskFields } from './task';
 
 /*
- * What each route answers. The snapshot and the task answers are assembled as text from the stored
- * records (see views/); their schemas describe that text, and the tests check it against them.
+ * What each route answers. The service assembles the snapshot and the task answers as text from the
+ * stored records (its views/); these schemas describe that text, the service's tests check it against
+ * them, and the app checks every answer it reads with them.
  */
 
 const closed = { additionalProperties: false } as const;
@@ -64,7 +65,7 @@ export const CategoryRecord = Type.Object(
   closed,
 );
 
-const ColorRecord = Type.Object({ id: Type.Integer(), hex: Type.String() }, closed);
+export const ColorRecord = Type.Object({ id: Type.Integer(), hex: Type.String() }, closed);
 
 export const TaskRecord = Type.Composite(
   [
@@ -83,30 +84,30 @@ export const SubtaskRecord = Type.Composite(
   closed,
 );
 
+export const GroupMember = Type.Object(
+  {
+    user: Type.Object(
+      {
+        id: Type.Integer(),
+        firstName: Type.String(),
+        lastName: Type.String(),
+        email: Type.Optional(Type.String()),
+        emailHash: Type.String(),
+      },
+      closed,
+    ),
+    fullName: Type.String(),
+    task: TaskRecord,
+    subtasks: Type.Array(SubtaskRecord),
+  },
+  closed,
+);
+
 export const GroupView = Type.Object(
   {
     id: Type.Integer(),
     owner_id: Type.Integer(),
-    users: Type.Array(
-      Type.Object(
-        {
-          user: Type.Object(
-            {
-              id: Type.Integer(),
-              firstName: Type.String(),
-              lastName: Type.String(),
-              email: Type.Optional(Type.String()),
-              emailHash: Type.String(),
-            },
-            closed,
-          ),
-          fullName: Type.String(),
-          task: TaskRecord,
-          subtasks: Type.Array(SubtaskRecord),
-        },
-        closed,
-      ),
-    ),
+    users: Type.Array(GroupMember),
   },
   closed,
 );
@@ -156,6 +157,26 @@ export const SubtaskAnswer = Type.Object(
   { data: Type.Object({ task: SubtaskRecord, group: Type.Optional(GroupView) }, closed) },
   closed,
 );
+
+export type OkAnswer = Static<typeof OkAnswer>;
+export type ErrorAnswer = Static<typeof ErrorAnswer>;
+export type AppConfigAnswer = Static<typeof AppConfigAnswer>;
+export type AccountRecord = Static<typeof AccountRecord>;
+export type PersonRecord = Static<typeof PersonRecord>;
+export type CategoryRecord = Static<typeof CategoryRecord>;
+export type ColorRecord = Static<typeof ColorRecord>;
+export type TaskRecord = Static<typeof TaskRecord>;
+export type SubtaskRecord = Static<typeof SubtaskRecord>;
+export type GroupMember = Static<typeof GroupMember>;
+export type GroupView = Static<typeof GroupView>;
+export type SnapshotAnswer = Static<typeof SnapshotAnswer>;
+export type AccountAnswer = Static<typeof AccountAnswer>;
+export type PersonAnswer = Static<typeof PersonAnswer>;
+export type SearchAnswer = Static<typeof SearchAnswer>;
+export type CategoryAnswer = Static<typeof CategoryAnswer>;
+export type CategoryListAnswer = Static<typeof CategoryListAnswer>;
+export type TaskAnswer = Static<typeof TaskAnswer>;
+export type SubtaskAnswer = Static<typeof SubtaskAnswer>;
 
 /** The `response` part of a route's schema: its answer, and the shape of every refusal. */
 export function answers(success: TSchema) {

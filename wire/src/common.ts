@@ -6,7 +6,10 @@ export const Stamp = Type.Union([
   Type.Integer({ minimum: 0, maximum: 999_999_999_999_999 }),
 ]);
 
-export const WeekdayDigit = Type.Union(['0', '1', '2', '3', '4', '5', '6'].map((digit) => Type.Literal(digit)));
+const WEEKDAY_DIGITS = ['0', '1', '2', '3', '4', '5', '6'] as const;
+
+/** "0" (Sunday) to "6" (Saturday). */
+export const WeekdayDigit = Type.Union(WEEKDAY_DIGITS.map((digit) => Type.Literal(digit)));
 
 /*
  * No text holds NUL or other control characters: they truncate comparisons in SQLite and are

@@ -5,6 +5,7 @@ const closed = { additionalProperties: false } as const;
 const Base64Url = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '^[A-Za-z0-9_-]+=*$' });
 
 export const PushKeyAnswer = Type.Object({ publicKey: Type.String() }, closed);
+export type PushKeyAnswer = Static<typeof PushKeyAnswer>;
 
 /** A browser's `PushSubscription.toJSON()`, less what the service has no use for. */
 export const PushSubscriptionBody = Type.Object(
@@ -41,6 +42,7 @@ export const PushPlanBody = Type.Object(
 export type PushPlanBody = Static<typeof PushPlanBody>;
 
 export const PushPlanAnswer = Type.Object({ ok: Type.Boolean(), planned: Type.Integer() }, closed);
+export type PushPlanAnswer = Static<typeof PushPlanAnswer>;
 
 export const ExportedPushSubscription = Type.Object(
   {
@@ -61,3 +63,4 @@ export const ExportedPushSubscription = Type.Object(
   },
   closed,
 );
+export type ExportedPushSubscription = Static<typeof ExportedPushSubscription>;
