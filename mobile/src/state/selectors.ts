@@ -12,6 +12,7 @@ export const selectIsSignedIn = (state: RootState): boolean => state.user.token 
 export const selectSettings = (state: RootState) => state.settings;
 export const selectDarkMode = (state: RootState): boolean => state.settings.darkMode;
 export const selectSortBy = (state: RootState) => state.settings.sortBy;
+export const selectShownSwipeHelper = (state: RootState): boolean => state.settings.shownSwipeHelper;
 export const selectToday = (state: RootState) => state.today;
 export const selectIsOnline = (state: RootState): boolean => state.appOnline;
 export const selectHasQueuedChanges = (state: RootState): boolean => state.queue.length > 0;

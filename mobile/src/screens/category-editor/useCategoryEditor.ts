@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { goBackOrHome, useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { useDiscardGuard } from '@/components/discardGuard/useDiscardGuard';
 import { useRingSwipe } from '@/components/colorRing/useRingSwipe';
 import { usePlatform } from '@/platform/PlatformContext';
 import { selectCategoriesByPosition, type RootState } from '@/state';
@@ -25,7 +26,7 @@ export function useCategoryEditor() {
   const edited = params?.category ?? undefined;
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { dialogs, backKey } = usePlatform();
+  const { dialogs } = usePlatform();
   const { width } = useWindowDimensions();
 
   const [colors] = useState(() => {
@@ -49,10 +50,7 @@ export function useCategoryEditor() {
   const color = colorOfPage(colors, current);
   const canSave = name !== '' && color !== undefined;
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('home');
-  }, [navigation]);
+  const close = useCallback(() => goBackOrHome(navigation), [navigation]);
 
   const save = useCallback(() => {
     const typed = savedName(latest.current.categoryName);
@@ -93,27 +91,13 @@ export function useCategoryEditor() {
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   // The system back action asks before a typed name or a chosen colour is thrown away.
-  useEffect(
-    () =>
-      backKey.subscribe(() => {
-        const { categoryName: typed, current: page, asking: confirming } = latest.current;
-        if (confirming) return true;
-        if (typed === opening.name && page === opening.page) {
-          close();
-          return true;
-        }
-        setAsking(true);
-        dialogs.show({
-          title: 'Discard changes?',
-          buttons: [
-            { text: 'Keep Editing', style: 'cancel', onPress: () => setAsking(false) },
-            { text: 'Discard', style: 'destructive', onPress: close },
-          ],
-        });
-        return true;
-      }),
-    [backKey, dialogs, opening, close],
-  );
+  useDiscardGuard({
+    hasChanges: () => latest.current.categoryName !== opening.name || latest.current.current !== opening.page,
+    close,
+    // While a question of the editor's own is open, the back action waits for its answer.
+    inFront: () => latest.current.asking,
+    onAsking: setAsking,
+  });
 
   return {
     isNew: edited === undefined,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,14 @@ import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { TimeField } from '@/components/timeField/TimeField';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { useAppSelector } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
+import { selectToday } from '@/state';
 import {
   cancelReminder,
   earliestFinish,
   finishShown,
+  indexToCategory,
   setAutoTrack,
   setRepeating,
   toggleForever,
@@ -23,25 +26,41 @@ import {
   updateDays,
   updateReminder,
   visibleRows,
+  type EditorCategories,
+  type TaskDraft,
 } from '../draft';
 import { getDay, getDays, getReminderTime } from '../labelRules';
-import type { TaskEditor } from '../useTaskEditor';
+import type { ChangeDraft } from '../hooks/useEditorDraft';
 import { AmountField } from './AmountField';
 import { CategoryChips } from './CategoryChips';
 import { CollapsibleRow, Separated, SwitchRow, ValueRow } from './rows';
 import { SubtaskRows } from './SubtaskRows';
 import { WeekdayButtons } from './WeekdayButtons';
 
+interface SettingsPanelProps {
+  draft: TaskDraft;
+  change: ChangeDraft;
+  categories: EditorCategories;
+  stepsAvailable: boolean;
+  /** The keyboard is up while the panel shows: the bar that lowers it is offered. */
+  keyboardUp: boolean;
+  onBack: () => void;
+  onChooseCategory: (page: number) => void;
+  onDismissKeyboard: () => void;
+}
+
 /** "Task Settings": every setting of the task being edited, in one scrolling column of rows. */
-export function SettingsPanel({ editor }: { editor: TaskEditor }) {
+export function SettingsPanel(props: SettingsPanelProps) {
+  const { draft, change, categories, stepsAvailable, keyboardUp, onBack, onChooseCategory, onDismissKeyboard } = props;
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { clock } = usePlatform();
-  const { draft, change, dimensions, today, categories, category } = editor;
+  const today = useAppSelector(selectToday);
+  const { width } = useWindowDimensions();
   const [isTimePickerVisible, setTimePickerVisible] = useState(false);
-  const rows = new Set(visibleRows(draft, editor.stepsAvailable));
-  const width = dimensions.width;
+  const rows = new Set(visibleRows(draft, stepsAvailable));
+  const category = indexToCategory(categories, draft.category);
   const day = (date: number) => getDay(new Date(date), true, false, today, clock);
 
   return (
@@ -53,12 +72,7 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
     >
       <View style={[styles.statusBar, { height: insets.top }]} />
       <View style={styles.header}>
-        <PressSurface
-          onPress={editor.toggleSettings}
-          hitSlop={10}
-          accessibilityLabel="Back from Task Settings"
-          testID="settings.back"
-        >
+        <PressSurface onPress={onBack} hitSlop={10} accessibilityLabel="Back from Task Settings" testID="settings.back">
           <View style={styles.back}>
             <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
             <AppText style={styles.title} role="heading" aria-level={2}>
@@ -162,16 +176,16 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
           </Separated>
         ) : null}
         <CollapsibleRow label="Category:" value={category.name} testID="settings.category">
-          <CategoryChips width={width} categories={categories} page={draft.category} onChoose={editor.chooseCategory} />
+          <CategoryChips width={width} categories={categories} page={draft.category} onChoose={onChooseCategory} />
         </CollapsibleRow>
         <CollapsibleRow label="Subtasks:" value={String(draft.subtasks.length)} testID="settings.subtasks">
           <SubtaskRows draft={draft} change={change} color={category.color} />
         </CollapsibleRow>
       </ScrollView>
-      {editor.keyboardUp ? (
+      {keyboardUp ? (
         <PressSurface
           style={styles.keyboardBar}
-          onPress={editor.dismissKeyboard}
+          onPress={onDismissKeyboard}
           accessibilityLabel="Hide the keyboard"
           testID="settings.keyboardBar"
         >
