@@ -1,7 +1,7 @@
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../text/AppText';
-import { BackButton, type BackButtonProps } from './BackButton';
+import { BackButton } from './BackButton';
 
 interface BackHeaderProps {
   title: string;
@@ -13,8 +13,6 @@ interface BackHeaderProps {
   /** 1 for a screen's own title, 2 for a panel's drawn over a screen. */
   level?: 1 | 2;
   style?: StyleProp<ViewStyle>;
-  buttonStyle?: BackButtonProps['style'];
-  buttonHitSlop?: number;
   titleStyle?: StyleProp<TextStyle>;
 }
 
@@ -23,10 +21,10 @@ interface BackHeaderProps {
  * "Back" button and, beside it, the title as a heading rather than as part of a button.
  */
 export function BackHeader(props: BackHeaderProps) {
-  const { title, onBack, testID, color, level = 1, style, buttonStyle, buttonHitSlop, titleStyle } = props;
+  const { title, onBack, testID, color, level = 1, style, titleStyle } = props;
   return (
     <View style={[rowStyle, style]}>
-      <BackButton onPress={onBack} testID={testID} color={color} style={buttonStyle} hitSlop={buttonHitSlop} />
+      <BackButton onPress={onBack} testID={testID} color={color} />
       <Pressable onPress={onBack} focusable={false} accessible={false} style={titleAreaStyle}>
         <AppText style={titleStyle} role="heading" aria-level={level} allowFontScaling>
           {title}

@@ -70,8 +70,6 @@ export function SettingsPanel(props: SettingsPanelProps) {
         onBack={onBack}
         color={colors.editor.text}
         style={styles.header}
-        buttonStyle={styles.back}
-        buttonHitSlop={10}
         titleStyle={styles.title}
         testID="settings.back"
       />
@@ -143,9 +141,10 @@ export function SettingsPanel(props: SettingsPanelProps) {
 const makeStyles = themedStyles((colors) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.editor.panel },
   statusBar: { backgroundColor: colors.editor.panelStatusBar },
+  // The arrow's 44-wide square starts at the edge, so that the arrow itself stands 10 in.
   header: {
     height: 56,
-    paddingHorizontal: 10,
+    paddingHorizontal: 1,
     backgroundColor: colors.editor.panel,
     shadowColor: colors.common.shadow,
     shadowOpacity: 1,
@@ -154,9 +153,7 @@ const makeStyles = themedStyles((colors) => ({
     elevation: 4,
     zIndex: 1,
   },
-  // The arrow stands at the header's edge; its press area reaches 44 × 44 through the slop.
-  back: { width: 26 },
-  title: { color: colors.editor.text, fontSize: 16, fontWeight: '800', marginLeft: 10 },
+  title: { color: colors.editor.text, fontSize: 16, fontWeight: '800', marginLeft: 1 },
   body: { flex: 1, marginBottom: 50 },
   bodyContent: { paddingBottom: 20 },
   amountRow: {
