@@ -9,6 +9,9 @@ import { getCategories, openNewTask, openTask, type TaskDraft } from '../draft';
 
 type Opened = RootStackParamList['taskEditor'];
 
+/** Applies one of the draft's pure operations. */
+export type ChangeDraft = (operation: (draft: TaskDraft) => TaskDraft) => void;
+
 function openingState(store: { getState(): RootState }, opened: Opened, now: number) {
   const state = store.getState();
   const categories = getCategories(selectCategoriesByPosition(state));
@@ -39,12 +42,9 @@ export function useEditorDraft() {
     latest.current = draft;
   });
 
-  /** Applies one of the draft's operations. */
-  const change = useCallback((operation: (draft: TaskDraft) => TaskDraft) => setDraft(operation), []);
+  const change: ChangeDraft = useCallback((operation) => setDraft(operation), []);
   /** The draft as last drawn, for handlers that outlive a render. */
   const drawn = useCallback(() => latest.current, []);
 
   return { opened, opening: opening.draft, categories: opening.categories, draft, change, drawn };
 }
-
-export type ChangeDraft = ReturnType<typeof useEditorDraft>['change'];
