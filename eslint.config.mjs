@@ -6,13 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const src = 'mobile/src';
-const testFiles = [
-  'mobile/src/**/__tests__/**',
-  'mobile/src/**/*.test.ts',
-  'mobile/src/**/*.test.tsx',
-  // Test scaffolding on its way from src/ to mobile/test/.
-  'mobile/src/**/__fixtures__/**',
-];
+const testFiles = ['mobile/src/**/__tests__/**', 'mobile/src/**/*.test.ts', 'mobile/src/**/*.test.tsx'];
 
 // Each area of screens/ reaches another only through that area's index.ts.
 const screenAreas = readdirSync(`${src}/screens`, { withFileTypes: true })
@@ -21,11 +15,7 @@ const screenAreas = readdirSync(`${src}/screens`, { withFileTypes: true })
 const screenAreaZones = screenAreas.map((area) => ({
   target: `${src}/screens/${area}`,
   from: `${src}/screens`,
-  except: [
-    `./${area}`,
-    './PlaceholderScreen.tsx',
-    ...screenAreas.filter((other) => other !== area).map((other) => `./${other}/index.ts`),
-  ],
+  except: [`./${area}`, ...screenAreas.filter((other) => other !== area).map((other) => `./${other}/index.ts`)],
   message: 'Another area of screens/ is reached through its index.ts.',
 }));
 

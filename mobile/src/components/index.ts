@@ -26,3 +26,13 @@ export { DateScroller, type DateScrollerProps } from './dateScroller/DateScrolle
 export { TimeField } from './timeField/TimeField';
 export type { TimeFieldProps } from './timeField/types';
 export { NoticeBar, type NoticeSpace } from './notice/NoticeBar';
+export { BackButton, type BackButtonProps } from './header/BackButton';
+export { BackHeader } from './header/BackHeader';
+export { SwitchRow } from './switchRow/SwitchRow';
+export { SearchField } from './searchField/SearchField';
+export { useDiscardGuard, type DiscardGuardOptions } from './discardGuard/useDiscardGuard';
+export { OfflineNotice, OFFLINE_MESSAGE } from './offline/OfflineNotice';
+export { OnlineOnly } from './offline/OnlineOnly';
+export { TryAgainButton } from './offline/TryAgainButton';
+export { RefreshableList, type RefreshableListProps } from './list/RefreshableList';
+export { OnlineList, type OnlineListProps } from './list/OnlineList';

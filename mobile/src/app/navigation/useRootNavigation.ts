@@ -12,3 +12,9 @@ export function useRootNavigation(): RootNavigation {
 export function resetTo(navigation: RootNavigation, route: RouteName): void {
   navigation.reset({ index: 0, routes: [{ name: route }] });
 }
+
+/** Leaves a screen opened over another: back where there is history, else home (a page opened at its own address). */
+export function goBackOrHome(navigation: RootNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('home');
+}

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, PressSurface, ScreenFrame } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { AppText, BackHeader, OnlineOnly, PressSurface, ScreenFrame } from '@/components';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
-import { BackHeader, OfflineNotice } from '@/screens/social';
-import { selectIsOnline, selectUser } from '@/state';
+import { selectUser } from '@/state';
 import { updateUser } from '@/sync';
 import { AccountSection } from './AccountSection';
 import { CopyApiKeyButton } from './CopyApiKeyButton';
@@ -22,12 +21,12 @@ import { useAccountRequests } from './useAccountRequests';
 /** The API key, the names and a new password, and the account's own requests; offline, the offline notice. */
 export function AccountSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
   const { dialogs } = usePlatform();
   const user = useAppSelector(selectUser);
-  const online = useAppSelector(selectIsOnline);
   const requests = useAccountRequests();
   // Filled once: what is typed survives later changes of the record and the swaps with the offline notice.
   const [form, setForm] = useState(() => openingForm(user));
@@ -52,10 +51,11 @@ export function AccountSettingsScreen() {
         title="Account Settings"
         onBack={() => navigation.goBack()}
         testID="account.back"
+        color={colors.social.text}
         style={styles.header}
         titleStyle={styles.title}
       />
-      {online ? (
+      <OnlineOnly>
         <ScrollView
           // The first tap on a button while the keyboard is open must reach it.
           keyboardShouldPersistTaps="handled"
@@ -73,9 +73,7 @@ export function AccountSettingsScreen() {
             onDelete={() => setAskingPassword(true)}
           />
         </ScrollView>
-      ) : (
-        <OfflineNotice />
-      )}
+      </OnlineOnly>
       {askingPassword ? (
         <DeleteAccountDialog onDelete={deleteWithPassword} onCancel={() => setAskingPassword(false)} />
       ) : null}
@@ -92,7 +90,6 @@ const makeStyles = themedStyles((colors) => ({
     paddingHorizontal: 14,
     marginVertical: 6,
   },
-  headerFace: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 12, fontSize: 20, fontWeight: '700', color: colors.account.text },
   content: { width: '100%', maxWidth: 500, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 10 },
   newKey: {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppText, PressSurface } from '@/components';
+import { AppText, PressSurface, SwitchRow } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { AccountField } from './AccountField';
 import type { ProfileForm } from './profileForm';
@@ -39,24 +39,13 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
         textContentType="familyName"
         testID="account.lastName"
       />
-      {/* The whole row is the switch, so that a finger anywhere on it turns it. */}
-      <PressSurface
-        style={styles.switchRow}
-        onPress={() => onChange({ changePassword: !form.changePassword })}
-        accessibilityRole="switch"
-        accessibilityLabel="Change Password"
-        aria-checked={form.changePassword}
+      <SwitchRow
+        label="Change Password:"
+        value={form.changePassword}
+        onValueChange={(changePassword) => onChange({ changePassword })}
+        look="form"
         testID="account.changePassword"
-      >
-        <View style={styles.switchFace}>
-          <AppText style={styles.switchLabel} allowFontScaling>
-            Change Password:
-          </AppText>
-          <View style={[styles.track, form.changePassword ? styles.trackOn : null]}>
-            <View style={[styles.thumb, form.changePassword ? styles.thumbOn : null]} />
-          </View>
-        </View>
-      </PressSurface>
+      />
       {form.changePassword ? (
         <AccountField
           value={form.password}
@@ -79,13 +68,6 @@ export function ProfileSection({ form, onChange, onSubmit }: ProfileSectionProps
 
 const makeStyles = themedStyles((colors) => ({
   heading: { marginTop: 28, marginBottom: 14, fontSize: 18, fontWeight: '700', color: colors.account.text },
-  switchRow: { minHeight: 44, marginBottom: 12, justifyContent: 'center' },
-  switchFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 16, color: colors.account.text },
-  track: { width: 48, height: 28, padding: 3, borderRadius: 14, backgroundColor: colors.account.switchOff },
-  trackOn: { backgroundColor: colors.account.switchOn },
-  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.account.switchThumb },
-  thumbOn: { transform: [{ translateX: 20 }] },
   save: {
     height: 50,
     borderRadius: 8,

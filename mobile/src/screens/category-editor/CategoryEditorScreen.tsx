@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { noFocusRing } from '@/components/text/noFocusRing';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { useCategoryEditor } from './useCategoryEditor';
+import { useCategoryActions } from './useCategoryActions';
+import { useCategoryForm } from './useCategoryForm';
 
 // The service keeps names of up to 100 characters.
 const MAX_NAME_LENGTH = 100;
@@ -26,35 +27,33 @@ export function CategoryEditorScreen() {
   const { colors: palette } = useTheme();
   const insets = useSafeAreaInsets();
   const topOffset = 15 + insets.top;
-  const editor = useCategoryEditor();
+  const { width } = useWindowDimensions();
+  const form = useCategoryForm();
+  const actions = useCategoryActions(form);
+  const isNew = form.edited === undefined;
   const nameField = useRef<TextInput>(null);
   useFocusOnOpen(nameField);
   // On a page of the button's own colour the button takes the darker purple, so that it still shows.
-  const onOwnColor = editor.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
+  const onOwnColor = form.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
   return (
     <ScreenFrame
       style={styles.frame}
-      hiddenTitle={editor.isNew ? 'New category' : 'Edit category'}
+      hiddenTitle={isNew ? 'New category' : 'Edit category'}
       testID="categoryEditor.screen"
     >
-      <GestureDetector gesture={editor.ring.gesture}>
-        <View style={[styles.screen, editor.color ? { backgroundColor: editor.color } : null]}>
-          <ColorRing
-            colors={editor.colors}
-            width={editor.width}
-            offset={editor.ring.offset}
-            testID="categoryEditor.ring"
-          />
+      <GestureDetector gesture={form.ring.gesture}>
+        <View style={[styles.screen, form.color ? { backgroundColor: form.color } : null]}>
+          <ColorRing colors={form.colors} width={width} offset={form.ring.offset} testID="categoryEditor.ring" />
           <View style={[styles.content, { top: topOffset + 10 }]}>
             <TextInput
               ref={nameField}
-              value={editor.categoryName}
-              onChangeText={editor.setCategoryName}
-              onSubmitEditing={editor.save}
+              value={form.categoryName}
+              onChangeText={form.setCategoryName}
+              onSubmitEditing={actions.save}
               submitBehavior="submit"
               // The keyboard stays up: the name takes the focus back whenever it loses it.
               onBlur={() => {
-                if (!editor.asking) focusField(nameField.current);
+                if (!actions.asking) focusField(nameField.current);
               }}
               maxLength={MAX_NAME_LENGTH}
               placeholder="Name"
@@ -66,20 +65,20 @@ export function CategoryEditorScreen() {
               style={styles.name}
               testID="categoryEditor.name"
             />
-            {editor.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
+            {form.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
           </View>
           <PressSurface
             style={[styles.back, { top: topOffset }]}
-            onPress={editor.close}
+            onPress={actions.close}
             accessibilityLabel="Back"
             testID="categoryEditor.back"
           >
             <MaterialIcons name="arrow-back" size={26} color={palette.editor.text} />
           </PressSurface>
-          {editor.isNew ? null : (
+          {isNew ? null : (
             <PressSurface
               style={[styles.trash, { top: topOffset + 8 }]}
-              onPress={editor.askToDelete}
+              onPress={actions.askToDelete}
               hitSlop={12}
               accessibilityLabel="Delete category"
               testID="categoryEditor.delete"
@@ -89,12 +88,12 @@ export function CategoryEditorScreen() {
           )}
           <KeyboardStickyView style={styles.saveRow}>
             <PressSurface
-              style={[styles.save, onOwnColor && styles.saveOnOwnColor, !editor.canSave && styles.faded]}
-              onPress={editor.save}
-              disabled={!editor.canSave}
+              style={[styles.save, onOwnColor && styles.saveOnOwnColor, !form.canSave && styles.faded]}
+              onPress={actions.save}
+              disabled={!form.canSave}
               testID="categoryEditor.save"
             >
-              <AppText style={styles.saveText}>{editor.isNew ? 'Add' : 'Save'}</AppText>
+              <AppText style={styles.saveText}>{isNew ? 'Add' : 'Save'}</AppText>
             </PressSurface>
           </KeyboardStickyView>
         </View>

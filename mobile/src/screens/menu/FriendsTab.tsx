@@ -3,20 +3,21 @@ import { View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { AppText, FontAwesome, PressSurface } from '@/components';
+import { AppText, FontAwesome, OnlineOnly, PressSurface, RefreshableList } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { FriendRow, OfflineNotice, RefreshableList } from '@/screens/social';
-import { selectFriendsByStatus, selectIsOnline } from '@/state';
+import { FriendRow } from '@/screens/social';
+import { selectFriendsByStatus } from '@/state';
 import { refresh } from '@/sync';
 import { BLOCK_TITLES, friendsTabItems, friendsTabKey, type FriendsTabItem } from './friendsTabItems';
 
 /** The side menu's Friends tab: the way to user search, then friend requests and friends. */
 export function FriendsTab() {
   const styles = useThemedStyles(makeStyles);
-  const online = useAppSelector(selectIsOnline);
   return (
     <View style={styles.tab} testID="friendsTab">
-      {online ? <FriendsList /> : <OfflineNotice />}
+      <OnlineOnly>
+        <FriendsList />
+      </OnlineOnly>
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText, TryAgainButton } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
-import { TryAgainButton } from './TryAgainButton';
 
 interface SearchFailureProps {
   text: string;

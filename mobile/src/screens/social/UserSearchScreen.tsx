@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, TextInput, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -8,14 +8,14 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import {
   AppText,
-  FontAwesome,
+  BackButton,
   loadingAnimation,
   LottieLoop,
-  MaterialIcons,
+  OnlineList,
   PressSurface,
   ScreenFrame,
+  SearchField,
 } from '@/components';
-import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import {
   clearSearchResults,
@@ -28,7 +28,6 @@ import {
 } from '@/state';
 import { searchUsers, type SearchRecord } from '@/sync';
 import { FriendRow } from './FriendRow';
-import { OfflineNotice } from './OfflineNotice';
 import { SearchFailure } from './SearchFailure';
 import { isSearchFailure, searchFailureText } from './searchFailure';
 
@@ -89,65 +88,43 @@ export function UserSearchScreen() {
       testID="userSearch.screen"
     >
       <View style={styles.topRow}>
-        <PressSurface onPress={goBack} style={styles.back} accessibilityLabel="Back" testID="userSearch.back">
-          <MaterialIcons name="arrow-back" size={26} color={colors.social.text} />
-        </PressSurface>
-        <View style={styles.searchBox}>
-          <TextInput
-            style={styles.field}
-            value={searchQuery}
-            onChangeText={setSearchQuery}
-            onSubmitEditing={search}
-            placeholder="Name or Email"
-            placeholderTextColor={colors.social.fieldPlaceholder}
-            accessibilityLabel="Name or Email"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            submitBehavior="submit"
-            testID="userSearch.field"
-          />
-          <PressSurface
-            onPress={search}
-            style={styles.searchButton}
-            accessibilityLabel="Search"
-            testID="userSearch.search"
-          >
-            <FontAwesome name="search" size={18} color={colors.social.text} />
-          </PressSurface>
-        </View>
-      </View>
-      {online ? (
-        <FlatList
-          data={results}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          // A tap on a row's button must work while the keyboard is still open.
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
-          ListEmptyComponent={
-            loading ? (
-              <View style={styles.loading}>
-                <LottieLoop source={loadingAnimation} width={75} height={75} testID="userSearch.loading" />
-              </View>
-            ) : null
-          }
-          ListFooterComponent={
-            failure ? (
-              <SearchFailure text={failure.text} onTryAgain={() => void run(failure.search)} />
-            ) : showLoadMore ? (
-              <PressSurface onPress={loadMore} style={styles.loadMore} testID="userSearch.loadMore">
-                <AppText style={styles.loadMoreLabel} allowFontScaling>
-                  {loading ? 'Loading...' : 'Load More'}
-                </AppText>
-              </PressSurface>
-            ) : null
-          }
+        <BackButton onPress={goBack} color={colors.social.text} style={styles.back} testID="userSearch.back" />
+        <SearchField
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          onSearch={search}
+          placeholder="Name or Email"
+          autoFocus
+          style={styles.searchBox}
+          testID="userSearch"
         />
-      ) : (
-        <OfflineNotice />
-      )}
+      </View>
+      <OnlineList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // A tap on a row's button must work while the keyboard is still open.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.loading}>
+              <LottieLoop source={loadingAnimation} width={75} height={75} testID="userSearch.loading" />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          failure ? (
+            <SearchFailure text={failure.text} onTryAgain={() => void run(failure.search)} />
+          ) : showLoadMore ? (
+            <PressSurface onPress={loadMore} style={styles.loadMore} testID="userSearch.loadMore">
+              <AppText style={styles.loadMoreLabel} allowFontScaling>
+                {loading ? 'Loading...' : 'Load More'}
+              </AppText>
+            </PressSurface>
+          ) : null
+        }
+      />
     </ScreenFrame>
   );
 }
@@ -164,25 +141,8 @@ const makeStyles = themedStyles((colors) => ({
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  // A little over 44 high: the rounded corners clip the search button's press area too.
-  searchBox: { flex: 1, flexDirection: 'row', height: 48, borderRadius: 6, overflow: 'hidden' },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    fontFamily: fontFamilyFor('400'),
-    color: colors.social.fieldText,
-    backgroundColor: colors.social.field,
-  },
-  searchButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.social.searchButton,
-  },
+  back: { marginRight: 6 },
+  searchBox: { flex: 1 },
   list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 10 },
   row: { marginBottom: 20 },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },

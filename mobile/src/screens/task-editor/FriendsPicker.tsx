@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/app/hooks';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { Entypo, PressSurface } from '@/components';
+import { BackHeader, Entypo, OnlineList, PressSurface } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
-import { BackHeader, FriendRow, OfflineNotice, type Person } from '@/screens/social';
+import { FriendRow, type Person } from '@/screens/social';
 import { selectFriendsByStatus, selectIsOnline, type Friend } from '@/state';
 
 export interface FriendsPickerProps {
@@ -56,7 +56,13 @@ export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: Frien
       {/* Phones draw the app under the status bar: the header's colour, reaching up beneath it, is the bar's. */}
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <BackHeader title="Friends" onBack={toggleAddFriends} testID="friendsPicker.back" />
+        <BackHeader
+          title="Friends"
+          onBack={toggleAddFriends}
+          color={colors.social.text}
+          titleStyle={styles.title}
+          testID="friendsPicker.back"
+        />
         {online ? (
           <PressSurface
             onPress={openSearch}
@@ -70,17 +76,13 @@ export function FriendsPicker({ friends, toggleFriend, toggleAddFriends }: Frien
           <View style={styles.plus} />
         )}
       </View>
-      {online ? (
-        <FlatList
-          data={accepted}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={friends}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
-        />
-      ) : (
-        <OfflineNotice />
-      )}
+      <OnlineList
+        data={accepted}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={friends}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+      />
     </View>
   );
 }
@@ -101,6 +103,7 @@ const makeStyles = themedStyles((colors) => ({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  title: { fontSize: 18, color: colors.social.text },
   plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 20 },
   row: { marginBottom: 20 },

@@ -1,20 +1,26 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { DateScroller } from '@/components/dateScroller/DateScroller';
 import { themedStyles, useThemedStyles } from '@/components/theme';
-import { updateDate } from './draft';
-import type { TaskEditor } from './useTaskEditor';
+import { updateDate, type TaskDraft } from './draft';
+import type { ChangeDraft } from './hooks/useEditorDraft';
+
+interface StartEditorProps {
+  draft: Pick<TaskDraft, 'start' | 'whenever'>;
+  change: ChangeDraft;
+  onClose: () => void;
+  statusBarHeight: number;
+}
 
 /** The start editor: a box with a date scroller for the start, over a backdrop that closes it. */
-export function StartEditor({ editor, statusBarHeight }: { editor: TaskEditor; statusBarHeight: number }) {
+export function StartEditor({ draft, change, onClose, statusBarHeight }: StartEditorProps) {
   const styles = useThemedStyles(makeStyles);
-  const { draft, change, dimensions } = editor;
-  const width = dimensions.width - 20;
+  const width = useWindowDimensions().width - 20;
   return (
     <View style={[styles.layer, { top: statusBarHeight }]}>
       <Pressable
         style={styles.backdrop}
-        onPress={editor.toggleStartEditor}
+        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close the start"
         testID="editor.startBackdrop"

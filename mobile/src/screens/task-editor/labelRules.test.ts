@@ -1,5 +1,5 @@
 // Dates are built in the zone the tests run in, with a clock that agrees with it.
-import { getDay, getDays, getReminderTime } from '.';
+import { getDay, getDays, getReminderTime } from './labelRules';
 import { createMemoryClock } from '@/platform/clock/memory';
 import { localDayStamp } from '@/state/dayStamp';
 

@@ -1,4 +1,4 @@
-import { getAmount, getTitle } from '.';
+import { getAmount, getTitle } from './titleRules';
 
 test.each([
   ['Do 50 push-ups', 50, ''],

@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Animated, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '@/components/header/BackButton';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { AppText } from '@/components/text/AppText';
-import { BackRow } from './BackRow';
 import { useKeyboardOffset } from './useKeyboardOffset';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface AuthScreenFrameProps {
   /** What the form is, for assistive technology: the forms draw no title. */
@@ -20,6 +20,7 @@ interface AuthScreenFrameProps {
 /** The purple, scrolling frame of both forms: back row, error line, then the form's own entries. */
 export function AuthScreenFrame({ title, onBack, error, children, testID }: AuthScreenFrameProps) {
   const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardOffset = useKeyboardOffset();
   return (
@@ -32,7 +33,16 @@ export function AuthScreenFrame({ title, onBack, error, children, testID }: Auth
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 20 }]}
         >
-          <BackRow onPress={onBack} />
+          <BackButton
+            word="Back"
+            wordStyle={styles.backWord}
+            size={24}
+            color={colors.entry.text}
+            style={styles.back}
+            onPress={onBack}
+            hitSlop={8}
+            testID="auth.back"
+          />
           {error !== null && (
             <AppText style={styles.error} testID="auth.error" allowFontScaling>
               {error}
@@ -49,5 +59,7 @@ const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.entry.formScreen },
   fill: { flex: 1 },
   content: { flexGrow: 1, width: '100%', maxWidth: 500, alignSelf: 'center', paddingHorizontal: 20 },
+  back: { paddingVertical: 12 },
+  backWord: { fontSize: 18, fontWeight: '600', marginLeft: 8 },
   error: { fontSize: 16, fontWeight: '600', marginTop: 8 },
 }));

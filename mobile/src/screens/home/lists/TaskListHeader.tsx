@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Entypo, Icon, PressSurface, ScreenTitle } from '@/components';
+import { AppText, BackButton, Icon, PressSurface, ScreenTitle } from '@/components';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 
 interface TaskListHeaderProps {
@@ -47,15 +47,14 @@ export function TaskListHeader(props: TaskListHeaderProps) {
           <Icon name="icon" width={20} height={20} />
           {onBack ? (
             <>
-              <PressSurface
+              <BackButton
+                glyph="chevron"
+                color={colors.home.headerText}
                 style={styles.back}
                 onPress={onBack}
                 hitSlop={5}
-                accessibilityLabel="Back"
                 testID="taskList.back"
-              >
-                <Entypo name="chevron-left" size={16} color={colors.home.headerText} />
-              </PressSurface>
+              />
               {/* The title goes back too, but stays the screen's heading rather than part of a button. */}
               <Pressable style={styles.plainTitle} onPress={onBack} focusable={false} accessible={false}>
                 {heading}

@@ -5,7 +5,7 @@ import { makeInitialState } from '@/state';
 import { makeFriend, makeUser } from '@test/builders/people';
 import { renderScreen } from '@test/renderScreen';
 import { textOf } from '@test/textOf';
-import { OFFLINE_MESSAGE } from '../OfflineNotice';
+import { OFFLINE_MESSAGE } from '@/components/offline/OfflineNotice';
 import { scriptedHttp, type Script, type ScriptedAnswer } from '@test/scriptedHttp';
 
 const page = (names: string[], next: number): ScriptedAnswer => ({

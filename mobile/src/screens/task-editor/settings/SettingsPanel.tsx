@@ -1,47 +1,59 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontAwesome, MaterialIcons } from '@/components/glyphs/glyphIcons';
-import { DateScroller } from '@/components/dateScroller/DateScroller';
-import { PressSurface } from '@/components/press/PressSurface';
+import { BackHeader } from '@/components/header/BackHeader';
+import { SwitchRow } from '@/components/switchRow/SwitchRow';
 import { AppText } from '@/components/text/AppText';
 import { TimeField } from '@/components/timeField/TimeField';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { useAppSelector } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
+import { selectToday } from '@/state';
 import {
   cancelReminder,
-  earliestFinish,
-  finishShown,
+  indexToCategory,
   setAutoTrack,
-  setRepeating,
-  toggleForever,
-  toggleWhenever,
   typeAmount,
-  updateDate,
-  updateDays,
   updateReminder,
   visibleRows,
+  type EditorCategories,
+  type TaskDraft,
 } from '../draft';
-import { getDay, getDays, getReminderTime } from '../labelRules';
-import type { TaskEditor } from '../useTaskEditor';
+import { getDay, getReminderTime } from '../labelRules';
+import type { ChangeDraft } from '../hooks/useEditorDraft';
 import { AmountField } from './AmountField';
 import { CategoryChips } from './CategoryChips';
-import { CollapsibleRow, Separated, SwitchRow, ValueRow } from './rows';
+import { KeyboardBar } from './KeyboardBar';
+import { CollapsibleRow, Separated, ValueRow } from './rows';
+import { ScheduleRows } from './ScheduleRows';
 import { SubtaskRows } from './SubtaskRows';
-import { WeekdayButtons } from './WeekdayButtons';
+
+interface SettingsPanelProps {
+  draft: TaskDraft;
+  change: ChangeDraft;
+  categories: EditorCategories;
+  stepsAvailable: boolean;
+  /** The keyboard is up while the panel shows: the bar that lowers it is offered. */
+  keyboardUp: boolean;
+  onBack: () => void;
+  onChooseCategory: (page: number) => void;
+  onDismissKeyboard: () => void;
+}
 
 /** "Task Settings": every setting of the task being edited, in one scrolling column of rows. */
-export function SettingsPanel({ editor }: { editor: TaskEditor }) {
+export function SettingsPanel(props: SettingsPanelProps) {
+  const { draft, change, categories, stepsAvailable, keyboardUp, onBack, onChooseCategory, onDismissKeyboard } = props;
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { clock } = usePlatform();
-  const { draft, change, dimensions, today, categories, category } = editor;
+  const today = useAppSelector(selectToday);
+  const { width } = useWindowDimensions();
   const [isTimePickerVisible, setTimePickerVisible] = useState(false);
-  const rows = new Set(visibleRows(draft, editor.stepsAvailable));
-  const width = dimensions.width;
+  const rows = new Set(visibleRows(draft, stepsAvailable));
+  const category = indexToCategory(categories, draft.category);
   const day = (date: number) => getDay(new Date(date), true, false, today, clock);
 
   return (
@@ -52,84 +64,22 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
       testID="settings.panel"
     >
       <View style={[styles.statusBar, { height: insets.top }]} />
-      <View style={styles.header}>
-        <PressSurface
-          onPress={editor.toggleSettings}
-          hitSlop={10}
-          accessibilityLabel="Back from Task Settings"
-          testID="settings.back"
-        >
-          <View style={styles.back}>
-            <MaterialIcons name="arrow-back" size={26} color={colors.editor.text} />
-            <AppText style={styles.title} role="heading" aria-level={2}>
-              Task Settings
-            </AppText>
-          </View>
-        </PressSurface>
-      </View>
+      <BackHeader
+        title="Task Settings"
+        level={2}
+        onBack={onBack}
+        color={colors.editor.text}
+        style={styles.header}
+        titleStyle={styles.title}
+        testID="settings.back"
+      />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
         testID="settings.rows"
       >
-        <CollapsibleRow label="Start:" value={draft.whenever ? 'Whenever' : day(draft.start)} testID="settings.start">
-          <DateScroller
-            width={width}
-            currentDate={draft.start}
-            showSelection={!draft.whenever}
-            onDateChange={(date) => change((current) => updateDate(current, date, 'start'))}
-            testID="settings.startScroller"
-          />
-          <SwitchRow
-            label="Whenever:"
-            value={draft.whenever}
-            onValueChange={() => change(toggleWhenever)}
-            testID="settings.whenever"
-          />
-        </CollapsibleRow>
-        {rows.has('finish') ? (
-          <CollapsibleRow
-            label="Finish:"
-            value={draft.hasFinish ? day(finishShown(draft)) : 'No Finish Date'}
-            testID="settings.finish"
-          >
-            <DateScroller
-              width={width}
-              currentDate={finishShown(draft)}
-              minimumDate={earliestFinish(draft)}
-              showSelection={draft.hasFinish}
-              onDateChange={(date) => change((current) => updateDate(current, date, 'finish'))}
-              testID="settings.finishScroller"
-            />
-            <SwitchRow
-              label="Repeat Forever:"
-              value={draft.forever}
-              onValueChange={() => change(toggleForever)}
-              testID="settings.forever"
-            />
-          </CollapsibleRow>
-        ) : null}
-        {rows.has('days') ? (
-          <CollapsibleRow label="Days:" value={getDays(draft.days)} testID="settings.days">
-            <WeekdayButtons
-              width={width}
-              days={draft.days}
-              availableDays={draft.availableDays}
-              onPress={(weekday) => change((current) => updateDays(current, weekday))}
-            />
-          </CollapsibleRow>
-        ) : null}
-        {rows.has('repeating') ? (
-          <Separated>
-            <SwitchRow
-              label="Repeating:"
-              value={draft.repeating}
-              onValueChange={(repeating) => change((current) => setRepeating(current, repeating))}
-              testID="settings.repeating"
-            />
-          </Separated>
-        ) : null}
+        <ScheduleRows draft={draft} change={change} rows={rows} width={width} day={day} />
         {rows.has('reminder') ? (
           <Separated>
             <ValueRow
@@ -157,30 +107,19 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
               label="Track Steps:"
               value={draft.autoTrack}
               onValueChange={(on) => change((current) => setAutoTrack(current, on))}
+              look="panel"
               testID="settings.trackSteps"
             />
           </Separated>
         ) : null}
         <CollapsibleRow label="Category:" value={category.name} testID="settings.category">
-          <CategoryChips width={width} categories={categories} page={draft.category} onChoose={editor.chooseCategory} />
+          <CategoryChips width={width} categories={categories} page={draft.category} onChoose={onChooseCategory} />
         </CollapsibleRow>
         <CollapsibleRow label="Subtasks:" value={String(draft.subtasks.length)} testID="settings.subtasks">
           <SubtaskRows draft={draft} change={change} color={category.color} />
         </CollapsibleRow>
       </ScrollView>
-      {editor.keyboardUp ? (
-        <PressSurface
-          style={styles.keyboardBar}
-          onPress={editor.dismissKeyboard}
-          accessibilityLabel="Hide the keyboard"
-          testID="settings.keyboardBar"
-        >
-          <View style={styles.keyboardGlyphs}>
-            <FontAwesome name="keyboard-o" size={20} color={colors.editor.darkText} />
-            <FontAwesome name="caret-down" size={18} color={colors.editor.darkText} />
-          </View>
-        </PressSurface>
-      ) : null}
+      {keyboardUp ? <KeyboardBar onPress={onDismissKeyboard} /> : null}
       <TimeField
         visible={isTimePickerVisible}
         value={draft.reminderDate}
@@ -202,10 +141,10 @@ export function SettingsPanel({ editor }: { editor: TaskEditor }) {
 const makeStyles = themedStyles((colors) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.editor.panel },
   statusBar: { backgroundColor: colors.editor.panelStatusBar },
+  // The arrow's 44-wide square starts at the edge, so that the arrow itself stands 10 in.
   header: {
     height: 56,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 1,
     backgroundColor: colors.editor.panel,
     shadowColor: colors.common.shadow,
     shadowOpacity: 1,
@@ -214,8 +153,7 @@ const makeStyles = themedStyles((colors) => ({
     elevation: 4,
     zIndex: 1,
   },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 10 },
-  title: { color: colors.editor.text, fontSize: 16, fontWeight: '800', marginLeft: 10 },
+  title: { color: colors.editor.text, fontSize: 16, fontWeight: '800', marginLeft: 1 },
   body: { flex: 1, marginBottom: 50 },
   bodyContent: { paddingBottom: 20 },
   amountRow: {
@@ -226,13 +164,4 @@ const makeStyles = themedStyles((colors) => ({
     paddingHorizontal: 20,
   },
   label: { color: colors.editor.text, fontSize: 16 },
-  keyboardBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 44,
-    backgroundColor: colors.editor.keyboardBar,
-  },
-  keyboardGlyphs: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

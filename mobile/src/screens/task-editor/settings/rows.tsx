@@ -66,35 +66,6 @@ export function CollapsibleRow({ label, value, testID, children }: CollapsibleRo
   );
 }
 
-interface SwitchRowProps {
-  label: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID: string;
-}
-
-export function SwitchRow({ label, value, onValueChange, testID }: SwitchRowProps) {
-  const styles = useThemedStyles(makeStyles);
-  // The whole row is the switch, so that it takes a press anywhere along it.
-  return (
-    <PressSurface
-      onPress={() => onValueChange(!value)}
-      accessibilityRole="switch"
-      accessibilityLabel={label.replace(/:$/, '')}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      testID={testID}
-    >
-      <View style={styles.switchRow}>
-        <AppText style={styles.label}>{label}</AppText>
-        <View style={[styles.track, value && styles.trackOn]}>
-          <View style={[styles.thumb, value && styles.thumbOn]} />
-        </View>
-      </View>
-    </PressSurface>
-  );
-}
-
 /** A row of its own between two separators. */
 export function Separated({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
@@ -110,18 +81,7 @@ const makeStyles = themedStyles((colors) => ({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  switchRow: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
   label: { color: colors.editor.text, fontSize: 16 },
-  track: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: colors.editor.switchTrackOff },
-  trackOn: { backgroundColor: colors.editor.switchTrackOn },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.editor.text },
-  thumbOn: { transform: [{ translateX: 20 }] },
   value: {
     color: colors.editor.text,
     fontSize: 16,

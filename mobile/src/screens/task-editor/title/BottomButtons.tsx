@@ -1,22 +1,28 @@
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { themedStyles, useThemedStyles } from '@/components/theme';
-import type { TaskEditor } from '../useTaskEditor';
+
+interface BottomButtonsProps {
+  cancelWidth: SharedValue<number>;
+  doneWidth: SharedValue<number>;
+  /** The title has text. */
+  canSave: boolean;
+  onCancel: () => void;
+  onDone: () => void;
+}
 
 /** "Cancel" and "Done" at the bottom, above the keyboard; "Done" is open only while the title has text. */
-export function BottomButtons({ editor }: { editor: TaskEditor }) {
+export function BottomButtons({ cancelWidth, doneWidth, canSave, onCancel, onDone }: BottomButtonsProps) {
   const styles = useThemedStyles(makeStyles);
-  const { cancelWidth, doneWidth } = editor.buttons;
   const cancelStyle = useAnimatedStyle(() => ({ width: cancelWidth.get() }));
   const doneStyle = useAnimatedStyle(() => ({ width: doneWidth.get() }));
-  const canSave = editor.draft.title.trim() !== '';
   return (
     <KeyboardStickyView style={styles.row}>
       <Animated.View style={[styles.slot, cancelStyle]}>
-        <PressSurface style={[styles.button, styles.cancel]} onPress={editor.handleCancel} testID="editor.cancel">
+        <PressSurface style={[styles.button, styles.cancel]} onPress={onCancel} testID="editor.cancel">
           <AppText style={styles.cancelText} numberOfLines={1}>
             Cancel
           </AppText>
@@ -25,7 +31,7 @@ export function BottomButtons({ editor }: { editor: TaskEditor }) {
       <Animated.View style={[styles.slot, doneStyle]} pointerEvents={canSave ? 'auto' : 'none'}>
         <PressSurface
           style={[styles.button, styles.done]}
-          onPress={editor.handleSubmit}
+          onPress={onDone}
           disabled={!canSave}
           accessibilityElementsHidden={!canSave}
           importantForAccessibility={canSave ? 'auto' : 'no-hide-descendants'}

@@ -4,21 +4,31 @@ import { Icon } from '@/components/icons/Icon';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
 import { themedStyles, useThemedStyles } from '@/components/theme';
+import { useAppSelector } from '@/app/hooks';
 import { usePlatform } from '@/platform/PlatformContext';
+import { selectToday } from '@/state';
+import type { TaskDraft } from '../draft';
 import { getDay } from '../labelRules';
-import type { TaskEditor } from '../useTaskEditor';
+
+interface StartBarProps {
+  draft: Pick<TaskDraft, 'start' | 'whenever' | 'today' | 'isOwner'>;
+  topOffset: number;
+  onStart: () => void;
+  onFriends: () => void;
+  onSettings: () => void;
+}
 
 /** The top bar: the start day ("Start Today:", "Started Yesterday:"), and the friends and settings icons. */
-export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset: number }) {
+export function StartBar({ draft, topOffset, onStart, onFriends, onSettings }: StartBarProps) {
   const styles = useThemedStyles(makeStyles);
   const { clock } = usePlatform();
-  const { draft, today } = editor;
+  const today = useAppSelector(selectToday);
   const day = draft.whenever ? 'Whenever' : getDay(new Date(draft.start), false, false, today, clock);
   const started = !draft.whenever && draft.start < draft.today;
   return (
     <View style={[styles.bar, { top: topOffset }]}>
       <PressSurface
-        onPress={editor.toggleStartEditor}
+        onPress={onStart}
         style={styles.start}
         hitSlop={12}
         accessibilityLabel={`${started ? 'Started' : 'Start'} ${day}, change the start`}
@@ -32,7 +42,7 @@ export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset:
       <View style={styles.icons}>
         {draft.isOwner ? (
           <PressSurface
-            onPress={editor.toggleAddFriends}
+            onPress={onFriends}
             style={styles.icon}
             hitSlop={11}
             accessibilityLabel="Share with friends"
@@ -42,7 +52,7 @@ export function StartBar({ editor, topOffset }: { editor: TaskEditor; topOffset:
           </PressSurface>
         ) : null}
         <PressSurface
-          onPress={editor.toggleSettings}
+          onPress={onSettings}
           style={[styles.icon, styles.lastIcon]}
           hitSlop={11}
           accessibilityLabel="Task settings"

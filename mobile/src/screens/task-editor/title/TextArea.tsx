@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, type TextStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, useWindowDimensions, type TextInput, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/text/AppText';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
@@ -17,17 +17,22 @@ import {
   typeTitle,
   type EditorLine,
 } from '../draft';
-import type { TaskEditor } from '../useTaskEditor';
+import type { ChangeDraft } from '../hooks/useEditorDraft';
+import type { TaskDraft } from '../draft';
+import { EditorLineField, LINE_TEXT } from './EditorLineField';
 import { EditorTextField } from './EditorTextField';
 
 const LATER_MS = 250;
 const TITLE_TEXT: TextStyle = { fontSize: 28, lineHeight: 34, fontWeight: '900' };
-const LINE_TEXT: TextStyle = { fontSize: 18, lineHeight: 24, fontWeight: '900' };
 
 type FieldKey = number | 'title';
 
 interface TextAreaProps {
-  editor: TaskEditor;
+  draft: TaskDraft;
+  change: ChangeDraft;
+  titleRef: RefObject<TextInput | null>;
+  /** The keyboard's height; the "Add Subtask" button stays above it. */
+  keyboardHeight: number;
   topOffset: number;
 }
 
@@ -36,8 +41,8 @@ interface TextAreaProps {
  * to its lowest place; from there on the text scrolls. The return key adds a line after text, the
  * delete key removes an empty line, and a line left blank goes when it loses the focus.
  */
-export function TextArea({ editor, topOffset }: TextAreaProps) {
-  const { draft, change, titleRef, dimensions, keyboardHeight } = editor;
+export function TextArea({ draft, change, titleRef, keyboardHeight, topOffset }: TextAreaProps) {
+  const dimensions = useWindowDimensions();
   const styles = useThemedStyles(makeStyles);
   const { clock } = usePlatform();
   const scroll = useRef<ScrollView>(null);
@@ -143,7 +148,7 @@ export function TextArea({ editor, topOffset }: TextAreaProps) {
             key={line.key}
             line={line}
             height={heights.get(line.key) ?? 0}
-            color={styles.text.color as string}
+            textStyle={{ ...LINE_TEXT, color: styles.text.color, marginLeft: 20 }}
             fields={lineFields}
             onChange={onLineChange}
             onReturn={(current) => current.title.trim() !== '' && addLine(current.index + 1)}
@@ -164,49 +169,6 @@ export function TextArea({ editor, topOffset }: TextAreaProps) {
         </PressSurface>
       ) : null}
     </>
-  );
-}
-
-interface EditorLineFieldProps {
-  line: EditorLine;
-  height: number;
-  color: string;
-  fields: Map<number, TextInput>;
-  onChange: (line: EditorLine, text: string) => void;
-  onReturn: (line: EditorLine) => void;
-  onDeleteEmpty: (line: EditorLine) => void;
-  onBlur: (line: EditorLine) => void;
-  onHeight: (key: number, height: number) => void;
-}
-
-function EditorLineField({
-  line,
-  height,
-  color,
-  fields,
-  onChange,
-  onReturn,
-  onDeleteEmpty,
-  onBlur,
-  onHeight,
-}: EditorLineFieldProps) {
-  return (
-    <EditorTextField
-      inputRef={(field) => {
-        if (field) fields.set(line.key, field);
-        else fields.delete(line.key);
-      }}
-      value={line.title}
-      onChangeText={(text) => onChange(line, text)}
-      onReturn={() => onReturn(line)}
-      onDeleteEmpty={() => onDeleteEmpty(line)}
-      onBlur={() => onBlur(line)}
-      onHeight={(next) => onHeight(line.key, next)}
-      height={height}
-      textStyle={{ ...LINE_TEXT, color, marginLeft: 20 }}
-      accessibilityLabel={`Subtask ${line.index + 1}`}
-      testID="editor.subtask"
-    />
   );
 }
 

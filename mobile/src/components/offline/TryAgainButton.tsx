@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppText, PressSurface } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { PressSurface } from '../press/PressSurface';
+import { AppText } from '../text/AppText';
+import { themedStyles, useThemedStyles } from '../theme';
 
 interface TryAgainButtonProps {
   label: string;
@@ -10,7 +11,7 @@ interface TryAgainButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The social screens' one way to ask the network again. */
+/** The one way to ask the network again: the offline notice's and a failed search's. */
 export function TryAgainButton({ label, onPress, testID, style }: TryAgainButtonProps) {
   const styles = useThemedStyles(makeStyles);
   return (

@@ -1,17 +1,22 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 const COLLAPSE_MS = 250;
 
 /**
  * The widths of "Cancel" and "Done": "Done" springs open once the title has text and collapses
- * within 250 ms when it is blank, "Cancel" taking the rest of the row.
+ * within 250 ms when it is blank, "Cancel" taking the rest of the row. A new screen size sizes
+ * them at once.
  */
 export function useEditorButtons(screenWidth: number, title: string) {
   const hasText = title.trim() !== '';
   const cancelWidth = useSharedValue(hasText ? 100 : screenWidth - 20);
   const doneWidth = useSharedValue(hasText ? screenWidth - 130 : 0);
   const doneOpen = useRef(hasText);
+  const latestTitle = useRef(title);
+  useEffect(() => {
+    latestTitle.current = title;
+  });
 
   /** Sizes the buttons for a title; `always` sizes them even when they already stand so (a new screen size). */
   const sizeFor = useCallback(
@@ -30,5 +35,8 @@ export function useEditorButtons(screenWidth: number, title: string) {
     [cancelWidth, doneWidth],
   );
 
-  return { cancelWidth, doneWidth, sizeFor };
+  useEffect(() => sizeFor(title, screenWidth), [sizeFor, title, screenWidth]);
+  useEffect(() => sizeFor(latestTitle.current, screenWidth, true), [sizeFor, screenWidth]);
+
+  return { cancelWidth, doneWidth };
 }

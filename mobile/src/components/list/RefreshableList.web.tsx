@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LottieScrub, pullAnimation } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
+import { pullAnimation } from '../animation/animations';
+import { LottieScrub } from '../animation/LottieScrub';
+import { themedStyles, useThemedStyles } from '../theme';
 import type { RefreshableListProps } from './RefreshableList';
 
 /** How far the finger travels down from the list's top before letting go refreshes. */

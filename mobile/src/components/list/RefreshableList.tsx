@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { useTheme } from '../theme';
 
 export interface RefreshableListProps<T> extends FlatListProps<T> {
   /** Asked for when the list is pulled down from its top. */

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { useAppDispatch } from '@/app/hooks';
-import { AppText, Icon } from '@/components';
-import { themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { appOnlineCheck } from '@/state';
+import type { Dispatch } from '@/state/types';
+import { Icon } from '../icons/Icon';
+import { AppText } from '../text/AppText';
+import { themedStyles, useThemedStyles } from '../theme';
 import { TryAgainButton } from './TryAgainButton';
 import { createTryAgainTimers } from './tryAgainTimers';
 
@@ -14,7 +16,7 @@ export const OFFLINE_MESSAGE = 'This section of the app requires you to have a n
 /** Stands in for content that needs the network; its host swaps it for the content once online. */
 export function OfflineNotice() {
   const styles = useThemedStyles(makeStyles);
-  const dispatch = useAppDispatch();
+  const dispatch = useDispatch<Dispatch>();
   const { clock } = usePlatform();
   const [loading, setLoading] = useState(false);
   const [timers] = useState(() => createTryAgainTimers(clock, setLoading));

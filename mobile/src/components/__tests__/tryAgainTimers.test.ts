@@ -1,5 +1,5 @@
 import { createMemoryClock } from '@/platform/memory';
-import { createTryAgainTimers, TRY_AGAIN_MS } from '../tryAgainTimers';
+import { createTryAgainTimers, TRY_AGAIN_MS } from '../offline/tryAgainTimers';
 
 /** Presses at the given times and reads the label at each checked time (after a press at the same time). */
 function run(presses: number[], checks: number[]) {
