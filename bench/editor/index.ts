@@ -118,8 +118,12 @@ async function main(): Promise<void> {
 
     await row.getByTestId('taskRow.menu').click();
     await page.getByTestId('rowMenu.edit').click();
+    // The hint is drawn only when there are categories to swipe to, and takes touches once shown.
     const swipeHint = page.getByTestId('editor.swipeHint');
-    if ((await swipeHint.evaluate('(element) => getComputedStyle(element).pointerEvents')) !== 'none') {
+    const hintTakesTouches = async () =>
+      (await swipeHint.count()) > 0 &&
+      (await swipeHint.evaluate('(element) => getComputedStyle(element).pointerEvents')) !== 'none';
+    if (await hintTakesTouches()) {
       await page.mouse.click(195, 600);
     }
     await page.getByTestId('editor.start').click();
