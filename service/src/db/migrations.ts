@@ -2,6 +2,7 @@ import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, ty
 import { apiKeyColumns } from './apiKeyMigration';
 import { PALETTE } from './palette';
 import { pushTables } from './pushMigration';
+import { deviceKeys } from './deviceMigration';
 import type { Db, Dialect } from './schema';
 
 type AnyDb = Kysely<unknown>;
@@ -164,6 +165,7 @@ export function migrationProvider(dialect: Dialect, apiKeySecret: string): Migra
       '0003_ending_sessions': endingSessions(dialect),
       '0004_api_keys': apiKeyColumns(apiKeySecret),
       '0005_push': pushTables(dialect),
+      '0006_device_keys': deviceKeys(dialect),
     }),
   };
 }

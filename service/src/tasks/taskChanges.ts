@@ -19,6 +19,7 @@ import { notFound } from '../errors';
 import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
+import { planLineChanges } from './linePlan';
 import { planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';
 
@@ -28,13 +29,14 @@ export interface SavedTask {
   subtasks?: SubtaskRow[];
 }
 
-/** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
+/** Creating is idempotent: a (user, `timestamp`, `device`) already held answers with the stored task. */
 export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
   return transaction(db, async (trx) => {
     // An account deleted since the session was found: its session went with it, and nothing is written.
     if (!(await holdAccount(trx, userId))) throw sessionEnded();
     const timestamp = String(body.timestamp);
-    const held = await findTaskByTimestamp(trx, userId, timestamp);
+    const device = body.device ?? '';
+    const held = await findTaskByTimestamp(trx, userId, timestamp, device);
     if (held !== undefined) return { task: held };
 
     const fields = pickTaskData({ ...body, friends: [] });
@@ -45,9 +47,11 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
       group_id: null,
       origin_task_id: null,
       fields,
+      device,
     });
     // Another request of the same retry got there first.
-    if (inserted === undefined) return { task: (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished() };
+    if (inserted === undefined)
+      return { task: (await findTaskByTimestamp(trx, userId, timestamp, device)) ?? failVanished() };
 
     const subtasks = await writeSubtasks(trx, inserted, planSubtasks(body.subtasks ?? [], []), []);
     const task =
@@ -113,7 +117,7 @@ function* editedRows(
   const stored = yield* lockingTask(id);
   if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
   const before = readTaskData(stored);
-  const { friends, subtasks, ...fields } = body;
+  const { friends, subtasks, removedSubtasks, device: _device, ...fields } = body;
   const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
   if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
   const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
@@ -121,9 +125,15 @@ function* editedRows(
 
   const storedSubtasks = yield* subtasksOfTask(task.id);
   const saved =
-    subtasks === undefined
+    subtasks === undefined && removedSubtasks === undefined
       ? storedSubtasks
-      : yield* subtaskWrites(task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
+      : yield* subtaskWrites(
+          task,
+          removedSubtasks === undefined
+            ? planSubtasks(subtasks ?? [], storedSubtasks)
+            : planLineChanges(subtasks ?? [], removedSubtasks, storedSubtasks),
+          storedSubtasks,
+        );
   return { before, friends, task, subtasks: saved };
 }
 
