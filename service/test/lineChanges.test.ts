@@ -69,17 +69,20 @@ const deleteB: Edit = (p) => ({ subtasks: [], removedSubtasks: [ref(p.b)] });
 const renameA =
   (title: string): Edit =>
   (p) => ({
-    subtasks: [{ ...ref(p.a), title, friendlyTitle: title }],
+    changedSubtasks: [{ ...ref(p.a), title, friendlyTitle: title }],
     removedSubtasks: [],
   });
-const renameB: Edit = (p) => ({ subtasks: [{ ...ref(p.b), title: 'B!', friendlyTitle: 'B!' }], removedSubtasks: [] });
-const tickA: Edit = (p) => ({ subtasks: [{ ...ref(p.a), completed: 1 }], removedSubtasks: [] });
+const renameB: Edit = (p) => ({
+  changedSubtasks: [{ ...ref(p.b), title: 'B!', friendlyTitle: 'B!' }],
+  removedSubtasks: [],
+});
+const tickA: Edit = (p) => ({ changedSubtasks: [{ ...ref(p.a), completed: 1 }], removedSubtasks: [] });
 /** A line inserted above the others moves both down by one. */
 const insertTop: Edit = (p) => ({
-  subtasks: [
-    addedLine(p, 'Top', 0, '1766100000003', PHONE_A),
-    { ...ref(p.a), position: 1 },
-    { ...ref(p.b), position: 2 },
+  subtasks: [addedLine(p, 'Top', 0, '1766100000003', PHONE_A)],
+  changedSubtasks: [
+    { ...ref(p.a), moveTo: 1 },
+    { ...ref(p.b), moveTo: 2 },
   ],
   removedSubtasks: [],
 });
@@ -209,7 +212,7 @@ describe('creations from two installs in one millisecond', () => {
     const packed = await packBag(app, who);
     const answer = await edit(app, who, packed, {
       device: PHONE_B,
-      subtasks: [{ ...ref(packed.a), device: PHONE_B, title: 'A1' }],
+      changedSubtasks: [{ ...ref(packed.a), device: PHONE_B, title: 'A1' }],
       removedSubtasks: [],
     });
     assert.equal(answer.task.device, PHONE_A);

@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 import { Stamp } from './common';
 
 /** The random id of the install that created a record; part of the key that makes a creation's repeat find it. */
@@ -17,8 +17,21 @@ export const RemovedLine = Type.Object(
 export type RemovedLine = Static<typeof RemovedLine>;
 
 /**
- * Sent with a task edit, it makes the edit one of single lines: `subtasks` then names only the
- * lines added (whole) or changed (their changed fields), every other stored line stays, and these
+ * Sent with a task edit, it makes the edit one of single lines: `subtasks` then holds only the
+ * lines added (whole), `changedSubtasks` the changed ones, every other stored line stays, and these
  * are removed. Without it, `subtasks` is the whole list, as older apps send it.
  */
 export const removedSubtasks = Type.Array(RemovedLine, { maxItems: 200 });
+
+/** A changed line, named as for removal, with the fields changed and `moveTo`, its new position. */
+export function changedLine(fields: TProperties) {
+  return Type.Composite(
+    [
+      Type.Partial(Type.Object(fields)),
+      RemovedLine,
+      Type.Object({ moveTo: Type.Optional(Type.Integer({ minimum: 0, maximum: 1000 })) }),
+    ],
+    { additionalProperties: false },
+  );
+}
+export type ChangedLine = RemovedLine & { moveTo?: number } & Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Line, Stamp, Text, WeekdayDigit } from './common';
-import { Device, removedSubtasks } from './lines';
+import { changedLine, Device, removedSubtasks } from './lines';
 
 const MAX_AMOUNT = 1_000_000_000;
 const MAX_DAY_COUNT = 1_000_000;
@@ -68,6 +68,7 @@ const taskExtras = Type.Partial(
   Type.Object({
     friends: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 100 }),
     subtasks: Type.Array(NestedSubtask, { maxItems: 200 }),
+    changedSubtasks: Type.Array(changedLine(measuredFields), { maxItems: 200 }),
     removedSubtasks,
   }),
 );

@@ -1,6 +1,6 @@
 import type { SubtaskRow, WantedSubtask } from '../db/tasks';
 import { pickSubtaskData, readSubtaskData, type SubtaskData } from '../records/tasks';
-import type { RemovedLine } from '../schemas/lines';
+import type { ChangedLine, RemovedLine } from '../schemas/lines';
 import type { NestedSubtask } from '../schemas/task';
 import { sameSubtaskData } from './subtaskPlan';
 
@@ -9,7 +9,7 @@ const keyOf = (timestamp: string | number, position: number, device: string | un
 
 /** What a line carries that may change: its creation key (`timestamp`, `device`) never does. */
 function changedFields(item: NestedSubtask): SubtaskData {
-  const { device: _device, timestamp: _timestamp, ...fields } = pickSubtaskData(item);
+  const { device: _device, timestamp: _timestamp, position: _position, ...fields } = pickSubtaskData(item);
   return fields;
 }
 
@@ -22,8 +22,7 @@ function changedFields(item: NestedSubtask): SubtaskData {
  * them in; a line sent to a place another line of the same creation holds moves one further.
  */
 export function planLineChanges(
-  carried: readonly NestedSubtask[],
-  removed: readonly RemovedLine[],
+  lines: { added: readonly NestedSubtask[]; changed: readonly ChangedLine[]; removed: readonly RemovedLine[] },
   stored: readonly SubtaskRow[],
 ): WantedSubtask[] {
   const byId = new Map(stored.map((row) => [row.id, row]));
@@ -32,20 +31,31 @@ export function planLineChanges(
     line.id === undefined ? byKey.get(keyOf(line.timestamp, line.position, line.device)) : byId.get(line.id);
 
   const gone = new Set<number>();
-  for (const line of removed) {
+  for (const line of lines.removed) {
     const row = findRow(line);
     if (row !== undefined) gone.add(row.id);
   }
-  const changes = new Map<number, NestedSubtask>();
+  const changes = new Map<number, { fields: SubtaskData; moveTo?: number }>();
+  const change = (row: SubtaskRow, fields: SubtaskData, moveTo: number | undefined) => {
+    const before = changes.get(row.id);
+    changes.set(row.id, { fields: { ...before?.fields, ...fields }, moveTo: moveTo ?? before?.moveTo });
+  };
   const added = new Map<string, NestedSubtask>();
-  for (const item of carried) {
+  for (const item of lines.added) {
     const row = findRow(item);
-    if (row !== undefined) {
-      if (!gone.has(row.id)) changes.set(row.id, { ...changes.get(row.id), ...item });
-    } else if (item.id === undefined) {
+    // A repeat of the line's addition: the fields it carries, at the place it holds.
+    if (row !== undefined && !gone.has(row.id)) change(row, changedFields(item), undefined);
+    else if (item.id === undefined) {
       const key = keyOf(item.timestamp, item.position, item.device);
       added.set(key, { ...added.get(key), ...item });
     }
+  }
+  for (const line of lines.changed) {
+    const row = findRow(line);
+    const key = keyOf(line.timestamp, line.position, line.device);
+    const addition = line.id === undefined ? added.get(key) : undefined;
+    if (row !== undefined && !gone.has(row.id)) change(row, changedFields(line as NestedSubtask), line.moveTo);
+    else if (addition !== undefined) added.set(key, { ...addition, ...changedFields(line as NestedSubtask) });
   }
 
   const taken = new Set<string>();
@@ -59,7 +69,7 @@ export function planLineChanges(
   // Lines the edit leaves where they are hold their places first.
   for (const row of kept) {
     const change = changes.get(row.id);
-    if (change === undefined || change.position === row.position)
+    if (change?.moveTo === undefined || change.moveTo === row.position)
       taken.add(keyOf(row.timestamp, row.position, row.device));
   }
   const wanted: WantedSubtask[] = kept.map((row) => {
@@ -75,9 +85,9 @@ export function planLineChanges(
       };
     }
     const before = readSubtaskData(row);
-    const fields = changedFields(change);
+    const { fields, moveTo } = change;
     const position =
-      change.position === row.position ? row.position : place(row.timestamp, change.position, row.device);
+      moveTo === undefined || moveTo === row.position ? row.position : place(row.timestamp, moveTo, row.device);
     return {
       existingId: row.id,
       timestamp: row.timestamp,

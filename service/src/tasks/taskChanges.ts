@@ -19,6 +19,7 @@ import { notFound } from '../errors';
 import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { EditTaskBody, NewTaskBody } from '../schemas/task';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
+import type { ChangedLine } from '../schemas/lines';
 import { planLineChanges } from './linePlan';
 import { planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';
@@ -117,7 +118,7 @@ function* editedRows(
   const stored = yield* lockingTask(id);
   if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
   const before = readTaskData(stored);
-  const { friends, subtasks, removedSubtasks, device: _device, ...fields } = body;
+  const { friends, subtasks, changedSubtasks, removedSubtasks, device: _device, ...fields } = body;
   const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
   if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
   const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
@@ -131,7 +132,10 @@ function* editedRows(
           task,
           removedSubtasks === undefined
             ? planSubtasks(subtasks ?? [], storedSubtasks)
-            : planLineChanges(subtasks ?? [], removedSubtasks, storedSubtasks),
+            : planLineChanges(
+                { added: subtasks ?? [], changed: (changedSubtasks ?? []) as ChangedLine[], removed: removedSubtasks },
+                storedSubtasks,
+              ),
           storedSubtasks,
         );
   return { before, friends, task, subtasks: saved };

@@ -28,7 +28,7 @@ function pendingOfTask(later: readonly Change[], task: Task): Pending {
     }
     if (change.type !== 'EDIT') return { whole: true, fields, list: true };
     changedNames(change.data, fields);
-    if (change.data.subtasks !== undefined) list = true;
+    if (change.data.subtasks !== undefined || change.data.removedSubtasks !== undefined) list = true;
   }
   return fields.size === 0 && !list ? NOTHING_PENDING : { whole: false, fields, list };
 }
@@ -38,7 +38,8 @@ function pendingOfSubtask(later: readonly Change[], subtask: Subtask, parent: Ta
   for (const change of later) {
     if (change.object === 'TASK') {
       const ofParent = parent !== undefined && change.data.timestamp === parent.timestamp;
-      if (ofParent && (change.type !== 'EDIT' || change.data.subtasks !== undefined)) {
+      const linesChanged = change.data.subtasks !== undefined || change.data.removedSubtasks !== undefined;
+      if (ofParent && (change.type !== 'EDIT' || linesChanged)) {
         return { whole: true, fields, list: false };
       }
       continue;
