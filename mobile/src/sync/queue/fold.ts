@@ -1,17 +1,17 @@
 // Moving subtask changes into the change of their task when that change carries the subtask list.
 import type { ListedSubtask, TaskChanges } from '@/state/records';
-import { subtaskKey } from '../identity';
+import { madeKey, subtaskKey } from '../identity';
 import { lineKey, refOf, slotOf } from '../tasks/lineChanges';
 import type { Change } from './items';
 
 type TaskChange = Extract<Change, { object: 'TASK' }>;
 type SubtaskChange = Extract<Change, { object: 'SUBTASK' }>;
 
-/** The `timestamp` of the task a subtask change belongs to, or undefined when none is known. */
+/** The made key (`madeKey`) of the task a subtask change belongs to, or undefined when none is known. */
 export type ParentOf = (change: SubtaskChange) => string | undefined;
 
-/** Without the store at hand: the subtasks saved with a task share its `timestamp`. */
-const byOwnTimestamp: ParentOf = (change) => String(change.data.timestamp);
+/** Without the store at hand: the subtasks saved with a task share its `timestamp` and `device`. */
+const byOwnTimestamp: ParentOf = (change) => madeKey(change.data);
 
 const queuePlace = (change: Change, order: number): number => change.index ?? order;
 
@@ -105,7 +105,7 @@ export function fold(changes: readonly Change[], parentOf: ParentOf = byOwnTimes
   const deleted = new Set<string>();
   for (const change of changes) {
     if (change.object !== 'TASK') continue;
-    const timestamp = String(change.data.timestamp);
+    const timestamp = madeKey(change.data);
     if (!parents.has(timestamp)) continue;
     if (!carriers.has(timestamp)) carriers.set(timestamp, change);
     if (change.type === 'DELETE') deleted.add(timestamp);

@@ -4,7 +4,7 @@ import type { LineChange, LineRef, ListedSubtask, Subtask, Task, TaskChanges } f
 import type { RootState } from '@/state/types';
 import { isPositiveId } from '../guards';
 import {
-  lastTaskWithTimestamp,
+  lastTaskMade,
   parentOf,
   recordKey,
   storedRecord,
@@ -39,7 +39,7 @@ function withTaskId(change: Extract<Change, { object: 'SUBTASK' }>, context: Res
   const parent = tasks[stored.task_index];
   if (parent && isPositiveId(parent.id))
     return { kind: 'send', change: { ...change, data: { ...change.data, task_id: parent.id } } as Change };
-  if (parent && context.creatingNow.has(taskKey(parent.timestamp))) return { kind: 'defer' };
+  if (parent && context.creatingNow.has(taskKey(parent.timestamp, parent.device))) return { kind: 'defer' };
   return { kind: 'send', change };
 }
 
@@ -63,7 +63,7 @@ function changedNow(held: Subtask, member: ListedSubtask | undefined): ListedSub
 function withCurrentSubtasks(change: Change, state: RootState): Change {
   if (change.object !== 'TASK' || change.type === 'DELETE' || !Array.isArray(change.data.subtasks)) return change;
   if (change.type === 'EDIT' && change.data.removedSubtasks !== undefined) return withLineIds(change, state);
-  const stored = lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
+  const stored = lastTaskMade(state.tasks.tasks, change.data);
   if (!stored) return change;
   const own = state.tasks.subtasks.filter((subtask) => subtask.task_index === stored.index);
   if (change.type === 'CREATE') return { ...change, data: { ...change.data, subtasks: own } };
@@ -81,7 +81,7 @@ function withCurrentSubtasks(change: Change, state: RootState): Change {
  * finds it so wherever another phone has moved it.
  */
 function withLineIds(change: Extract<Change, { object: 'TASK' }>, state: RootState): Change {
-  const stored = lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
+  const stored = lastTaskMade(state.tasks.tasks, change.data);
   if (!stored) return change;
   const bySlot = new Map<string, Subtask>();
   const byId = new Map<number, Subtask>();
@@ -135,7 +135,9 @@ function creationOf(change: Change, stored: Task | Subtask, state: RootState): C
 function waitsForLineCreation(change: Change, creatingNow: ReadonlySet<RecordKey>): boolean {
   if (change.object !== 'TASK' || change.type !== 'EDIT' || change.data.removedSubtasks === undefined) return false;
   const refs: LineRef[] = [...(change.data.changedSubtasks ?? []), ...change.data.removedSubtasks];
-  return refs.some((ref) => !isPositiveId(ref.id) && creatingNow.has(subtaskKey(ref.timestamp, ref.position)));
+  return refs.some(
+    (ref) => !isPositiveId(ref.id) && creatingNow.has(subtaskKey(ref.timestamp, ref.position, ref.device)),
+  );
 }
 
 export function resolveIds(queued: Change, context: ResolveContext): Resolution {
@@ -154,7 +156,7 @@ export function resolveIds(queued: Change, context: ResolveContext): Resolution 
   const id = stored ? stored.id : context.createdIds.get(change);
   if (isPositiveId(id)) return { kind: 'send', change: { ...change, data: { ...change.data, id } } as Change };
   const parent = change.object === 'SUBTASK' ? parentOf(context.state, change.data) : undefined;
-  const parentCreating = parent !== undefined && context.creatingNow.has(taskKey(parent.timestamp));
+  const parentCreating = parent !== undefined && context.creatingNow.has(taskKey(parent.timestamp, parent.device));
   if (parentCreating) return { kind: 'defer' };
   // The record never reached the service and nothing will create it: create it now with this data.
   if (change.type === 'EDIT' && stored) return resolveIds(creationOf(change, stored, context.state), context);

@@ -5,12 +5,14 @@ import type { Platform } from '@/platform/types';
 import { queueAdd, subtaskAdd, subtaskDelete, taskAdd, taskDelete } from '@/state/creators';
 import type { Subtask, Task } from '@/state/records';
 import type { DeferredAction, GetState } from '@/state/types';
+import { madeKey } from '../identity';
 import { cancelTaskReminders } from '../reminders';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { deleteTask } from './taskActions';
 
 type Pending =
   | { kind: 'task'; token: string; task: Task; subtasks: Subtask[] }
+  // The task by its made key (`madeKey`).
   | { kind: 'subtask'; token: string; subtask: Subtask; parentTimestamp: string | undefined };
 
 // One register per running app, keyed by its platform services like the app's other per-app state.
@@ -26,17 +28,20 @@ function registerOf(platform: Platform): Map<number, Pending> {
   return register;
 }
 
-function heldTask(getState: GetState, timestamp: string): Task | undefined {
-  return getState().tasks.tasks.find((task) => task.timestamp === timestamp);
+/** The task of this made key (see `madeKey`), as it is held now. */
+const parentKeyOf = (task: Task | undefined): string | undefined => (task === undefined ? undefined : madeKey(task));
+
+function heldTask(getState: GetState, made: string): Task | undefined {
+  return getState().tasks.tasks.find((task) => madeKey(task) === made);
 }
 
 function heldSubtask(getState: GetState, subtask: Subtask, parentTimestamp: string | undefined): Subtask | undefined {
   const { tasks, subtasks } = getState().tasks;
   return subtasks.find(
     (held) =>
-      held.timestamp === subtask.timestamp &&
+      madeKey(held) === madeKey(subtask) &&
       held.position === subtask.position &&
-      tasks[held.task_index]?.timestamp === parentTimestamp,
+      parentKeyOf(tasks[held.task_index]) === parentTimestamp,
   );
 }
 
@@ -50,7 +55,7 @@ export function deleteTaskUndoably(record: Task | Subtask): DeferredAction<numbe
     const ticket = lastTicket;
     const { token } = getState().user;
     if (isSubtaskRecord(record)) {
-      const parentTimestamp = getState().tasks.tasks[record.task_index]?.timestamp;
+      const parentTimestamp = parentKeyOf(getState().tasks.tasks[record.task_index]);
       registerOf(platform).set(ticket, { kind: 'subtask', token, subtask: record, parentTimestamp });
       dispatch(subtaskDelete(record.index));
       return ticket;
@@ -79,7 +84,7 @@ export function undoDelete(ticket: number): DeferredAction {
       return;
     }
     // A refresh in the meantime may have brought the task back from the service already.
-    if (heldTask(getState, pending.task.timestamp)) return;
+    if (heldTask(getState, madeKey(pending.task))) return;
     const index = getState().tasks.tasks.length;
     dispatch(taskAdd({ ...pending.task, index, subtasks: pending.subtasks }));
   };
@@ -97,7 +102,7 @@ export function confirmDelete(ticket: number): DeferredAction {
       else dispatch(queueAdd({ type: 'DELETE', object: 'SUBTASK', data: pending.subtask }));
       return;
     }
-    const back = heldTask(getState, pending.task.timestamp);
+    const back = heldTask(getState, madeKey(pending.task));
     if (back) {
       dispatch(deleteTask(back));
       return;
