@@ -117,6 +117,7 @@ export async function runTwoPhoneSeed(seed: number, trace = false): Promise<Seed
           : `${phone.name.slice(-1)}:${step}`,
       );
       if (random.chance(TOGETHER)) {
+        log.push(`${n} both: together`);
         await together(phones, random, n);
         advance(phones, random.int(1, 1500));
         await shared.settle();
