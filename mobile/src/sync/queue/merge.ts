@@ -1,13 +1,9 @@
 // Laying a later change of a record over an earlier one, field by field.
 import type { ListedSubtask } from '@/state/records';
 import { subtaskKey } from '../identity';
-import { mergeLineEdits, withLineEdits } from '../tasks/lineChanges';
+import { mergeLineEdits, withLineEdits, type LineFields } from '../tasks/lineChanges';
 
-type Fields = {
-  subtasks?: ListedSubtask[];
-  changedSubtasks?: unknown;
-  removedSubtasks?: unknown;
-};
+type Fields = LineFields;
 
 /** The later list names the members; each keeps the fields earlier lists changed unless changed again. */
 function mergeLists(earlier: readonly ListedSubtask[], later: readonly ListedSubtask[]): ListedSubtask[] {
@@ -29,10 +25,10 @@ const linesOneByOne = (data: Fields): boolean => data.removedSubtasks !== undefi
 /** Two changes where the later one's lines go one by one: over a whole list, or over other lines' edits. */
 function mergeLines<D extends object>(earlier: D & Fields, later: D & Fields): D {
   const merged = { ...earlier, ...later } as D & Fields;
-  if (linesOneByOne(earlier)) return { ...merged, ...mergeLineEdits(earlier as never, later as never) };
+  if (linesOneByOne(earlier)) return { ...merged, ...mergeLineEdits(earlier, later) };
   const { changedSubtasks: _changed, removedSubtasks: _removed, ...rest } = merged;
   if (earlier.subtasks === undefined) return merged;
-  return { ...rest, subtasks: withLineEdits(earlier.subtasks, later as never) } as D;
+  return { ...rest, subtasks: withLineEdits(earlier.subtasks, later) } as D;
 }
 
 /** The fields of both changes, the later one's values winning. */

@@ -2,6 +2,13 @@
 // another phone's changes to other lines survive.
 import type { LineChange, LineRef, ListedSubtask, Subtask } from '@/state/records';
 
+/** The line fields of a task edit (see `TaskChanges`). */
+export interface LineFields {
+  subtasks?: ListedSubtask[];
+  changedSubtasks?: LineChange[];
+  removedSubtasks?: LineRef[];
+}
+
 export interface LineEdits {
   added: Subtask[];
   changed: LineChange[];
@@ -67,10 +74,7 @@ function changeOver<L extends ListedSubtask>(line: L, change: LineChange): L {
 }
 
 /** A whole list (a creation's, or an edit queued by an earlier version) with an edit's lines applied. */
-export function withLineEdits(
-  list: readonly ListedSubtask[],
-  edits: { subtasks?: ListedSubtask[]; changedSubtasks?: LineChange[]; removedSubtasks?: LineRef[] },
-): ListedSubtask[] {
+export function withLineEdits(list: readonly ListedSubtask[], edits: LineFields): ListedSubtask[] {
   let lines = list.filter((line) => !(edits.removedSubtasks ?? []).some((ref) => sameLine(line, ref)));
   for (const change of edits.changedSubtasks ?? []) {
     lines = lines.map((line) => (sameLine(line, change) ? changeOver(line, change) : line));
@@ -88,10 +92,7 @@ export function withLineEdits(
  * removal stays, in case the addition reached the service), and a change of a line still to be added
  * goes into the addition.
  */
-export function mergeLineEdits(
-  earlier: { subtasks?: ListedSubtask[]; changedSubtasks?: LineChange[]; removedSubtasks?: LineRef[] },
-  later: { subtasks?: ListedSubtask[]; changedSubtasks?: LineChange[]; removedSubtasks?: LineRef[] },
-): { subtasks: ListedSubtask[]; changedSubtasks: LineChange[]; removedSubtasks: LineRef[] } {
+export function mergeLineEdits(earlier: LineFields, later: LineFields): Required<LineFields> {
   const added = new Map((earlier.subtasks ?? []).map((line) => [lineKey(line), line]));
   const changed = new Map((earlier.changedSubtasks ?? []).map((change) => [lineKey(change), change]));
   const removed = new Map((earlier.removedSubtasks ?? []).map((ref) => [lineKey(ref), ref]));

@@ -21,8 +21,12 @@ export function addTask(record: NewTask | Subtask): DeferredAction {
     const { index: _place, ...given } = record;
     const device = ourDevice(dispatch, getState, platform);
     const lines = given.subtasks?.map((line): Subtask => ({ ...line, device: line.device ?? device }));
-    const composed = { ...given, device: given.device ?? device, ...(lines === undefined ? {} : { subtasks: lines }) };
-    dispatch(queueAdd({ type: 'CREATE', object: 'TASK', data: composed as unknown as Task }));
+    const composed: Omit<Task, 'index'> = {
+      ...given,
+      device: given.device ?? device,
+      ...(lines === undefined ? {} : { subtasks: lines }),
+    };
+    dispatch(queueAdd({ type: 'CREATE', object: 'TASK', data: composed as Task }));
     const task: Task = { ...composed, index } as Task;
     dispatch(taskAdd(task));
     if (hasReminder(task)) whenIdle(platform, () => planTaskReminders(task, getState, platform));
