@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { despiteDroppedSchemas } from '../src/testing';
 import { call, composeSubtask, composeTask, signUp, snapshotOf, useService, type Account, type Json } from './helpers';
 
 const service = useService();
@@ -129,7 +130,9 @@ describe('slow clients', () => {
   let app: FastifyInstance;
   let port = 0;
   before(async () => {
-    app = await buildApp({ ...service().config, requestTimeoutMs: 400, headersTimeoutMs: 300 });
+    app = await despiteDroppedSchemas(() =>
+      buildApp({ ...service().config, requestTimeoutMs: 400, headersTimeoutMs: 300 }),
+    );
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     port = typeof address === 'object' && address !== null ? address.port : 0;

@@ -91,7 +91,16 @@ describe(`live events across ${WORKERS} service processes`, () => {
   const schema = onPostgres ? `live_${randomBytes(6).toString('hex')}` : undefined;
   let running: Running;
   before(async () => {
-    running = await startService(dataDir, schema);
+    // Its migration reads the whole server's catalogue, which fails while another test file drops
+    // its schema (see `despiteDroppedSchemas`); such a start is tried again.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        running = await startService(dataDir, schema);
+        return;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+      }
+    }
   });
   after(async () => {
     if (running.child.exitCode === null) {

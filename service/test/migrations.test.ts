@@ -137,6 +137,59 @@ describe('migrations', () => {
     }
   });
 
+  it('key creations by the device too, keeping the stored tasks, their subtasks and what deletes them', async () => {
+    const { db, migrator, close } = await scratchDatabase();
+    try {
+      await migrate(migrator, '0005_push');
+      const userId = await insertOldUser(db, 'a@b.c');
+      const task = { user_id: userId, timestamp: '5', category_id: 0, group_id: null, origin_task_id: null };
+      const old = await db
+        .insertInto('tasks')
+        .values({ ...task, data: '{}' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const line = { task_id: old.id, user_id: userId, timestamp: '5', position: 0, origin_subtask_id: null };
+      await db
+        .insertInto('subtasks')
+        .values({ ...line, data: '{}' })
+        .execute();
+
+      await migrate(migrator);
+      const keyed = db as unknown as Kysely<Schema>;
+      const held = await keyed.selectFrom('tasks').select(['id', 'device']).execute();
+      assert.deepEqual(held, [{ id: old.id, device: '' }]);
+      // Another install's task and line of the same millisecond are stored; the same key again is not.
+      const other = await keyed
+        .insertInto('tasks')
+        .values({ ...task, data: '{}', device: 'phoneB' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      assert.ok(other.id > old.id);
+      await keyed
+        .insertInto('subtasks')
+        .values({ ...line, data: '{}', device: 'phoneB' })
+        .execute();
+      await assert.rejects(
+        keyed
+          .insertInto('tasks')
+          .values({ ...task, data: '{}' })
+          .execute(),
+      );
+      await assert.rejects(
+        keyed
+          .insertInto('subtasks')
+          .values({ ...line, data: '{}' })
+          .execute(),
+      );
+      // Deleting a task still takes its subtasks with it.
+      await keyed.deleteFrom('tasks').where('id', '=', old.id).execute();
+      const left = await keyed.selectFrom('subtasks').select(['task_id', 'device']).execute();
+      assert.deepEqual(left, []);
+    } finally {
+      await close();
+    }
+  });
+
   it('give every existing account an API key of its own and keep the rest of its row', async () => {
     const { db, migrator, close } = await scratchDatabase();
     try {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { despiteDroppedSchemas } from '../src/testing';
 import { call, createTask, signUp, useService } from './helpers';
 
 const service = useService();
@@ -10,7 +11,7 @@ describe('several service processes on one database', () => {
   // A second service on the same database stands in for another process behind the same address.
   let other: FastifyInstance;
   before(async () => {
-    other = await buildApp(service().config);
+    other = await despiteDroppedSchemas(() => buildApp(service().config));
   });
   after(async () => {
     await other.close();

@@ -8,7 +8,7 @@ import { buildApp } from '../src/app';
 import { claimDue } from '../src/db/pushPlan';
 import { ConfigError, loadConfig } from '../src/config';
 import { startLocalPushService, type LocalPushService, type LocalSubscription } from '../src/pushTesting';
-import { createTestService, type TestService } from '../src/testing';
+import { createTestService, despiteDroppedSchemas, type TestService } from '../src/testing';
 import { call, fakeClock, signUp, type Account } from './helpers';
 
 const MINUTE = 60_000;
@@ -303,7 +303,9 @@ describe('push delivery', () => {
   });
 
   it('sends each notification once with four processes sending at the same moment', async () => {
-    const others = await Promise.all([1, 2, 3].map(() => buildApp(service.config, { now: clock.now })));
+    const others = await Promise.all(
+      [1, 2, 3].map(() => despiteDroppedSchemas(() => buildApp(service.config, { now: clock.now }))),
+    );
     try {
       const people = await Promise.all(Array.from({ length: 5 }, () => signUp(app)));
       const subscriptions = await Promise.all(people.map((person) => subscribe(person)));

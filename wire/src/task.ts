@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Line, Stamp, Text, WeekdayDigit } from './common';
+import { changedLine, Device, removedSubtasks } from './lines';
 
 const MAX_AMOUNT = 1_000_000_000;
 const MAX_DAY_COUNT = 1_000_000;
@@ -26,17 +27,23 @@ const closed = { additionalProperties: false } as const;
 
 const subtaskIdentity = { timestamp: Stamp, position: Type.Integer({ minimum: 0, maximum: 1000 }) };
 
+/** The creating install: kept with the record, never changed by an edit. */
+const deviceField = { device: Device };
+
 /** A subtask inside a task's `subtasks` list; `id` only helps to find the stored one. */
 export const NestedSubtask = Type.Composite(
   [
-    Type.Partial(Type.Object(measuredFields)),
+    Type.Partial(Type.Object({ ...measuredFields, ...deviceField })),
     Type.Object({ ...subtaskIdentity, id: Type.Optional(Type.Integer({ minimum: 1 })) }),
   ],
   closed,
 );
 export type NestedSubtask = Static<typeof NestedSubtask>;
 
-export const SubtaskFields = Type.Partial(Type.Object({ ...measuredFields, ...subtaskIdentity }), closed);
+export const SubtaskFields = Type.Partial(
+  Type.Object({ ...measuredFields, ...subtaskIdentity, ...deviceField }),
+  closed,
+);
 export type SubtaskFields = Static<typeof SubtaskFields>;
 
 export const NewSubtaskBody = Type.Composite(
@@ -51,6 +58,7 @@ const taskOnlyFields = {
   autoTrack: Line(40),
   hasSubtasks: Type.Boolean(),
   totalDays: Type.Number({ minimum: 0, maximum: MAX_DAY_COUNT }),
+  ...deviceField,
 };
 
 export const TaskFields = Type.Partial(Type.Object({ ...measuredFields, ...taskOnlyFields }), closed);
@@ -60,6 +68,8 @@ const taskExtras = Type.Partial(
   Type.Object({
     friends: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 100 }),
     subtasks: Type.Array(NestedSubtask, { maxItems: 200 }),
+    changedSubtasks: Type.Array(changedLine(measuredFields), { maxItems: 200 }),
+    removedSubtasks,
   }),
 );
 

@@ -59,6 +59,7 @@ export type PlainAction =
   | { type: 'SYNC_NOTICE_ADD'; text: string }
   | { type: 'SYNC_NOTICE_DISMISS'; id: number }
   | { type: 'CLEAR_SYNC_NOTICES' }
+  | { type: 'SET_DEVICE'; device: string }
   // The saved tree read back at start-up, already merged over the initial values.
   | { type: 'RESTORE_STATE'; state: Partial<RootState> };
 

@@ -99,3 +99,5 @@ export const restoreState = (state: Partial<RootState>): ActionOf<'RESTORE_STATE
   type: 'RESTORE_STATE',
   state,
 });
+
+export const deviceSet = (device: string): ActionOf<'SET_DEVICE'> => ({ type: 'SET_DEVICE', device });

@@ -21,6 +21,7 @@ export const sliceNames: readonly SliceName[] = [
   'appOnline',
   'shouldRunQueue',
   'syncNotices',
+  'device',
 ];
 
 export function makeInitialState(clock: Pick<Clock, 'now' | 'timezoneOffset'>): RootState {
@@ -36,5 +37,6 @@ export function makeInitialState(clock: Pick<Clock, 'now' | 'timezoneOffset'>): 
     appOnline: true,
     shouldRunQueue: false,
     syncNotices: [],
+    device: '',
   };
 }

@@ -153,15 +153,26 @@ export type QueueObject = 'TASK' | 'SUBTASK';
 /** A subtask in the list a task edit carries: its place, and the fields the user changed (all for a new one). */
 export type ListedSubtask = Partial<Subtask> & Pick<Subtask, 'timestamp' | 'position'>;
 
+/** A line named by its `id`, or, before the service has given it one, by where it was made: `timestamp`, `position`, `device`. */
+export type LineRef = Pick<Subtask, 'timestamp' | 'position'> & { id?: number; device?: string };
+
+/** The fields of a line that an edit changed, and `moveTo`, its new position, when it moved. */
+export type LineChange = LineRef & { moveTo?: number; [field: string]: unknown };
+
 /**
  * What a queued edit carries: the record's identity and the fields the user changed, with their new
- * values. A task edit carries `subtasks` only when the subtask list itself changed.
+ * values. A task edit's lines go one by one when `removedSubtasks` is present (even empty): then
+ * `subtasks` holds the lines added, whole, `changedSubtasks` the lines changed and `removedSubtasks`
+ * the lines deleted. Without it (edits queued by earlier versions, creations), `subtasks` is the
+ * whole list. A task edit carries none of them when its lines did not change.
  */
 export type TaskChanges = { [K in keyof Task as K extends 'subtasks' ? never : K]?: Task[K] } & Pick<
   Task,
   'timestamp'
 > & {
     subtasks?: ListedSubtask[];
+    changedSubtasks?: LineChange[];
+    removedSubtasks?: LineRef[];
   };
 export type SubtaskChanges = Partial<Subtask> & Pick<Subtask, 'timestamp' | 'position' | 'task_index'>;
 

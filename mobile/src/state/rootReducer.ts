@@ -7,6 +7,7 @@ import { categoriesSlice } from './slices/categories';
 import { queueSlice } from './slices/queue';
 import { settingsSlice } from './slices/settings';
 import { shouldRunQueueSlice } from './slices/shouldRunQueue';
+import { deviceSlice } from './slices/device';
 import { syncNoticesSlice } from './slices/syncNotices';
 import { makeTodaySlice } from './slices/today';
 import { userSlice } from './slices/user';
@@ -35,6 +36,7 @@ export function makeRootReducer(clock: Clock): RootReducer {
     appOnline: appOnlineSlice,
     shouldRunQueue: shouldRunQueueSlice,
     syncNotices: syncNoticesSlice,
+    device: deviceSlice,
   };
 
   return function rootReducer(state, action) {

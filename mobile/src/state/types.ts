@@ -56,6 +56,11 @@ export interface RootState {
   shouldRunQueue: boolean;
   /** Refused changes the user has not been shown yet. */
   syncNotices: SyncNotice[];
+  /**
+   * This install's random id, empty until its first creation; it outlives sign-outs. Records it
+   * creates carry it as `device`, so two phones' creations in one millisecond stay two.
+   */
+  device: string;
 }
 
 export type SliceName = keyof RootState;

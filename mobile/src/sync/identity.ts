@@ -7,83 +7,105 @@ import type { RootState } from '../state/types';
 declare const recordKeyBrand: unique symbol;
 declare const itemKeyBrand: unique symbol;
 
-/** A record across list moves: a task by `timestamp`; a subtask by `timestamp` and `position`. */
+/**
+ * A record across list moves: a task by `timestamp` and `device`; a subtask by `timestamp`, `position`
+ * and `device`. `device` names the install that made the record (none on records from older apps), so
+ * two phones' records of one millisecond stay apart.
+ */
 export type RecordKey = string & { readonly [recordKeyBrand]: true };
 
-/** Changes of one item: a task by `timestamp`; a subtask by `timestamp`, `task_index` and `position`. */
+/** Changes of one item: a task by its made key; a subtask by `timestamp`, `device`, `task_index` and `position`. */
 export type ItemKey = string & { readonly [itemKeyBrand]: true };
 
-type Identified =
-  | { object: 'TASK'; data: Pick<Task, 'timestamp'> }
-  | { object: 'SUBTASK'; data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> };
+type Made = { timestamp: unknown; device?: unknown };
 
-export function taskKey(timestamp: unknown): RecordKey {
-  return `T${String(timestamp)}` as RecordKey;
+type Identified =
+  | { object: 'TASK'; data: Pick<Task, 'timestamp'> & { device?: unknown } }
+  | { object: 'SUBTASK'; data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> & { device?: unknown } };
+
+const madeOn = (device: unknown): string => (typeof device === 'string' && device !== '' ? `@${device}` : '');
+
+/** A record's creation: its `timestamp`, and the install it was made on when it names one. */
+export function madeKey(record: Made): string {
+  return `${String(record.timestamp)}${madeOn(record.device)}`;
 }
 
-export function subtaskKey(timestamp: unknown, position: unknown): RecordKey {
-  return `S${String(timestamp)}|${String(position)}` as RecordKey;
+export function taskKey(timestamp: unknown, device?: unknown): RecordKey {
+  return `T${String(timestamp)}${madeOn(device)}` as RecordKey;
+}
+
+export function subtaskKey(timestamp: unknown, position: unknown, device?: unknown): RecordKey {
+  return `S${String(timestamp)}|${String(position)}${madeOn(device)}` as RecordKey;
 }
 
 export function recordKey(change: Identified): RecordKey {
-  if (change.object === 'TASK') return taskKey(change.data.timestamp);
-  return subtaskKey(change.data.timestamp, change.data.position);
+  if (change.object === 'TASK') return taskKey(change.data.timestamp, change.data.device);
+  return subtaskKey(change.data.timestamp, change.data.position, change.data.device);
 }
 
 export function itemKey(change: Identified): ItemKey {
-  if (change.object === 'TASK') return `T${String(change.data.timestamp)}` as ItemKey;
-  const { timestamp, task_index, position } = change.data;
-  return `S${String(timestamp)}|${String(task_index)}|${String(position)}` as ItemKey;
+  if (change.object === 'TASK') return taskKey(change.data.timestamp, change.data.device) as string as ItemKey;
+  const { timestamp, task_index, position, device } = change.data;
+  return `S${String(timestamp)}|${String(task_index)}|${String(position)}${madeOn(device)}` as ItemKey;
 }
 
 export function sameItem(a: Identified, b: Identified): boolean {
   return itemKey(a) === itemKey(b);
 }
 
-/** The task a `timestamp` names; when several share it, the last in list order, as answers are applied. */
-export function lastTaskWithTimestamp(tasks: readonly Task[], timestamp: unknown): Task | undefined {
-  for (let i = tasks.length - 1; i >= 0; i -= 1) if (tasks[i].timestamp === timestamp) return tasks[i];
+/**
+ * The task made as `made` says (a record, or its made key); when several share it, the last in list
+ * order, as answers are applied.
+ */
+export function lastTaskMade(tasks: readonly Task[], made: Made | string): Task | undefined {
+  const key = typeof made === 'string' ? made : madeKey(made);
+  for (let i = tasks.length - 1; i >= 0; i -= 1) if (madeKey(tasks[i]) === key) return tasks[i];
   return undefined;
 }
 
 /** The stored subtask of the same `timestamp` and `position`, under the same task when there is one. */
 export function storedSubtask(
   subtasks: readonly Subtask[],
-  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'>,
+  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> & { device?: unknown },
 ): Subtask | undefined {
-  const matches = subtasks.filter((held) => held.timestamp === data.timestamp && held.position === data.position);
+  const made = madeKey(data);
+  const matches = subtasks.filter((held) => held.position === data.position && madeKey(held) === made);
   return matches.find((held) => held.task_index === data.task_index) ?? matches[matches.length - 1];
 }
 
 /**
  * Where is this record now? List places move with every deletion and a refresh replaces the lists, so
- * a record held from an earlier copy is found again by its key: at its own `index` while that still
+ * a record held from an earlier copy is found again by its key (creation time and install): at its own `index` while that still
  * holds it, else the last match, the one the service's answers are applied to, so that an edit made
  * from the copy and the answer to it land on the same record. A subtask is looked for under its own
- * task, given by the task's `timestamp` when its place may have moved. Undefined when it is gone.
+ * task, given by the task's made key when its place may have moved. Undefined when it is gone.
  */
-export function currentTask(
-  tasks: readonly Task[],
-  held: Pick<Task, 'timestamp'> & { index?: number },
-): Task | undefined {
+export function currentTask(tasks: readonly Task[], held: Made & { index?: number }): Task | undefined {
+  const made = madeKey(held);
   const atPlace = held.index === undefined ? undefined : tasks[held.index];
-  return atPlace?.timestamp === held.timestamp ? atPlace : lastTaskWithTimestamp(tasks, held.timestamp);
+  return atPlace !== undefined && madeKey(atPlace) === made ? atPlace : lastTaskMade(tasks, made);
 }
 
+/** `parentMade` is the made key of the subtask's task (see `madeKey`). */
 export function currentSubtask(
   lists: { tasks: readonly Task[]; subtasks: readonly Subtask[] },
-  held: Pick<Subtask, 'timestamp' | 'position' | 'task_index' | 'index'>,
-  parentTimestamp?: string,
+  held: Pick<Subtask, 'timestamp' | 'position' | 'task_index' | 'index'> & { device?: unknown },
+  parentMade?: string,
 ): Subtask | undefined {
   const { tasks, subtasks } = lists;
+  const made = madeKey(held);
+  const parentIs = (index: number) => {
+    const parent = tasks[index];
+    return parent !== undefined && madeKey(parent) === parentMade;
+  };
   const under = (candidate: Subtask | undefined): candidate is Subtask =>
     candidate !== undefined &&
-    candidate.timestamp === held.timestamp &&
     candidate.position === held.position &&
-    (parentTimestamp === undefined || tasks[candidate.task_index]?.timestamp === parentTimestamp);
+    madeKey(candidate) === made &&
+    (parentMade === undefined || parentIs(candidate.task_index));
   const atPlace = subtasks[held.index];
   if (under(atPlace)) return atPlace;
-  if (parentTimestamp === undefined) return storedSubtask(subtasks, held);
+  if (parentMade === undefined) return storedSubtask(subtasks, held);
   for (let i = subtasks.length - 1; i >= 0; i -= 1) if (under(subtasks[i])) return subtasks[i];
   return undefined;
 }
@@ -104,18 +126,18 @@ export function currentPlace(
 }
 
 export function storedRecord(state: RootState, change: Identified): Task | Subtask | undefined {
-  if (change.object === 'TASK') return lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp);
+  if (change.object === 'TASK') return lastTaskMade(state.tasks.tasks, change.data);
   return storedSubtask(state.tasks.subtasks, change.data);
 }
 
 export function parentOf(
   state: RootState,
-  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'>,
+  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> & { device?: unknown },
 ): Task | undefined {
   const { tasks, subtasks } = state.tasks;
   const held = storedSubtask(subtasks, data);
   if (held) return tasks[held.task_index];
-  return lastTaskWithTimestamp(tasks, data.timestamp) ?? tasks[data.task_index];
+  return lastTaskMade(tasks, data) ?? tasks[data.task_index];
 }
 
 /**
@@ -140,24 +162,27 @@ export class CreatedIds {
 }
 
 /**
- * For the subtask changes of one run, the `timestamp` of the task each belongs to: the task that holds
+ * For the subtask changes of one run, the made key of the task each belongs to: the task that holds
  * the subtask now, or, for a subtask gone from the device, the task it was saved with.
  */
 export function parentTimestampIn(
   state: RootState,
-): (change: { data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> }) => string | undefined {
+): (change: {
+  data: Pick<Subtask, 'timestamp' | 'position' | 'task_index'> & { device?: unknown };
+}) => string | undefined {
   const { tasks, subtasks } = state.tasks;
   const held = new Map<RecordKey, Subtask[]>();
   for (const subtask of subtasks) {
-    const key = subtaskKey(subtask.timestamp, subtask.position);
+    const key = subtaskKey(subtask.timestamp, subtask.position, subtask.device);
     const found = held.get(key);
     if (found) found.push(subtask);
     else held.set(key, [subtask]);
   }
   return ({ data }) => {
-    const matches = held.get(subtaskKey(data.timestamp, data.position));
-    if (!matches) return String(data.timestamp);
+    const matches = held.get(subtaskKey(data.timestamp, data.position, data.device));
+    if (!matches) return madeKey(data);
     const found = matches.find((subtask) => subtask.task_index === data.task_index) ?? matches[matches.length - 1];
-    return tasks[found.task_index]?.timestamp;
+    const parent = tasks[found.task_index];
+    return parent === undefined ? undefined : madeKey(parent);
   };
 }

@@ -2,6 +2,7 @@
 // store, key-value store, clock and network; both networks reach the same service.
 import { createTestService, type TestService } from '@orvella/service/testing';
 import { createMemoryClock, createMemoryKeyValue } from '@/platform/memory';
+import { deviceSet } from '@/state/creators';
 import type { Task } from '@/state/records';
 import { login, register } from '@/sync';
 import { SimulatedDevice } from '../simulation/device';
@@ -50,6 +51,9 @@ export async function startTwoPhones(email = 'ann@example.com'): Promise<TwoPhon
   const b = phone(shared, 'phone B');
   await a.device.start();
   await b.device.start();
+  // Both phones draw the same fixed random numbers, which would give them one install id.
+  a.device.store.dispatch(deviceSet('phoneAinstall'));
+  b.device.store.dispatch(deviceSet('phoneBinstall'));
   await shared.settle();
 
   let registered = false;

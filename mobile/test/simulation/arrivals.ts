@@ -17,6 +17,7 @@ export interface Carried {
 interface ModelTask {
   key: string;
   timestamp: string;
+  device?: string;
   fields: Row;
 }
 
@@ -25,8 +26,13 @@ interface ModelSubtask {
   parent: string;
   timestamp: string;
   position: number;
+  device?: string;
   fields: Row;
 }
+
+const deviceOf = (row: Row): string | undefined => (typeof row.device === 'string' ? row.device : undefined);
+const slotOf = (row: { timestamp?: unknown; position?: unknown; device?: unknown }): string =>
+  `${String(row.timestamp)}|${String(row.position)}|${typeof row.device === 'string' ? row.device : ''}`;
 
 const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
@@ -56,10 +62,10 @@ export class ArrivalModel {
   account(): Map<string, Row> {
     const account = new Map<string, Row>();
     for (const task of this.tasks.values()) {
-      const subtasks = [...this.subtasks.values()]
-        .filter((subtask) => subtask.parent === task.key)
-        .sort((a, b) => a.position - b.position || a.timestamp.localeCompare(b.timestamp))
-        .map((subtask) => ({ position: subtask.position, ...pick(subtask.fields, SUBTASK_FIELDS) }));
+      const subtasks = [...this.subtasks.entries()]
+        .filter(([, subtask]) => subtask.parent === task.key)
+        .sort(([a, one], [b, other]) => one.position - other.position || a - b)
+        .map(([, subtask]) => ({ position: subtask.position, ...pick(subtask.fields, SUBTASK_FIELDS) }));
       account.set(task.key, { ...Object.fromEntries(TASK_FIELDS.map((name) => [name, task.fields[name]])), subtasks });
     }
     return account;
@@ -77,7 +83,14 @@ export class ArrivalModel {
   }
 
   private taskByTimestamp(timestamp: unknown): ModelTask | undefined {
-    return [...this.tasks.values()].find((task) => task.timestamp === String(timestamp));
+    return [...this.tasks.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, task]) => task)
+      .find((task) => task.timestamp === String(timestamp));
+  }
+
+  private keyIn(task: ModelTask, row: Row): string {
+    return subtaskKey(task.key, row.timestamp, row.position, deviceOf(row));
   }
 
   private removeTask(id: number): void {
@@ -93,21 +106,92 @@ export class ArrivalModel {
   }
 
   private addSubtask(id: number, parent: ModelTask, row: Row): void {
-    const key = subtaskKey(parent.timestamp, row.timestamp, row.position);
     this.subtasks.set(id, {
-      key,
+      key: this.keyIn(parent, row),
       parent: parent.key,
       timestamp: String(row.timestamp),
       position: Number(row.position),
+      device: deviceOf(row),
       fields: pick(row, SUBTASK_FIELDS),
     });
+  }
+
+  /**
+   * An edit of single lines, as the service applies it: removals, then changes of lines still held
+   * (moved one place on where their place is taken), then lines new to the task.
+   */
+  private applyLines(arrival: Arrival, task: ModelTask, body: Row, answered: readonly Row[]): void {
+    const own = () => [...this.subtasks.entries()].filter(([, subtask]) => subtask.parent === task.key);
+    const find = (ref: Row) =>
+      typeof ref.id === 'number'
+        ? own().find(([id]) => id === ref.id)
+        : own().find(([, subtask]) => slotOf(subtask) === slotOf(ref));
+    const gone = new Set<number>();
+    for (const ref of rows(body.removedSubtasks)) {
+      const found = find(ref);
+      if (found) gone.add(found[0]);
+    }
+    const changes = new Map<number, Row>();
+    const added = new Map<string, Row>();
+    for (const line of rows(body.subtasks)) {
+      const found = find(line);
+      if (found && !gone.has(found[0])) {
+        const { position: _position, ...fields } = line;
+        changes.set(found[0], { ...changes.get(found[0]), ...fields });
+      } else if (typeof line.id !== 'number') added.set(slotOf(line), { ...added.get(slotOf(line)), ...line });
+    }
+    for (const change of rows(body.changedSubtasks)) {
+      const found = find(change);
+      const addition = typeof change.id === 'number' ? undefined : added.get(slotOf(change));
+      if (found && !gone.has(found[0])) changes.set(found[0], { ...changes.get(found[0]), ...change });
+      else if (addition) {
+        const { position: _position, moveTo: _moveTo, ...fields } = change;
+        added.set(slotOf(change), { ...addition, ...fields });
+      }
+    }
+    for (const id of gone) {
+      const subtask = this.subtasks.get(id);
+      if (!subtask) continue;
+      this.subtasks.delete(id);
+      this.removed.add(subtask.key);
+    }
+    const taken = new Set<string>();
+    for (const [id, subtask] of own()) {
+      const moveTo = changes.get(id)?.moveTo;
+      if (typeof moveTo !== 'number' || moveTo === subtask.position) taken.add(slotOf(subtask));
+    }
+    const place = (timestamp: unknown, position: number, device: unknown): number => {
+      let free = position;
+      while (taken.has(slotOf({ timestamp, position: free, device }))) free += 1;
+      taken.add(slotOf({ timestamp, position: free, device }));
+      return free;
+    };
+    for (const [id, change] of changes) {
+      const subtask = this.subtasks.get(id);
+      if (!subtask) continue;
+      this.carry(arrival, subtask.key, change, SUBTASK_FIELDS);
+      const moveTo = change.moveTo;
+      const position =
+        typeof moveTo === 'number' && moveTo !== subtask.position
+          ? place(subtask.timestamp, moveTo, subtask.device)
+          : subtask.position;
+      const moved = { ...subtask, position, fields: { ...subtask.fields, ...pick(change, SUBTASK_FIELDS) } };
+      this.subtasks.set(id, { ...moved, key: this.keyIn(task, moved) });
+    }
+    for (const line of added.values()) {
+      const position = place(line.timestamp, Number(line.position), line.device);
+      const placed = { ...line, position };
+      this.carry(arrival, this.keyIn(task, placed), placed, SUBTASK_FIELDS);
+      const id = answered.find((row) => slotOf(row) === slotOf(placed))?.id;
+      if (typeof id === 'number' && !this.subtasks.has(id)) this.addSubtask(id, task, placed);
+    }
   }
 
   /** The service's list semantics: the list names the task's subtasks; members keep the fields not carried. */
   private replaceList(task: ModelTask, list: readonly Row[], answered: readonly Row[]): void {
     const kept = new Set<number>();
     for (const member of list) {
-      const key = subtaskKey(task.timestamp, member.timestamp, member.position);
+      const key = this.keyIn(task, member);
       const held =
         [...this.subtasks.entries()].find(([id]) => typeof member.id === 'number' && id === member.id) ??
         [...this.subtasks.entries()].find(([, subtask]) => subtask.key === key);
@@ -123,9 +207,7 @@ export class ArrivalModel {
         });
         continue;
       }
-      const id = answered.find(
-        (row) => String(row.timestamp) === String(member.timestamp) && row.position === member.position,
-      )?.id;
+      const id = answered.find((row) => slotOf(row) === slotOf(member))?.id;
       if (typeof id === 'number') {
         kept.add(id);
         this.addSubtask(id, task, member);
@@ -145,14 +227,19 @@ export class ArrivalModel {
     const answeredSubtasks = rows(data.subtasks);
     const { method, path } = arrival;
     if (path === '/tasks' && method === 'POST') {
-      const key = taskKey(body.timestamp);
+      const key = taskKey(body.timestamp, deviceOf(body));
       this.carry(arrival, key, body, TASK_FIELDS);
       for (const member of rows(body.subtasks)) {
-        this.carry(arrival, subtaskKey(body.timestamp, member.timestamp, member.position), member, SUBTASK_FIELDS);
+        this.carry(
+          arrival,
+          subtaskKey(key, member.timestamp, member.position, deviceOf(member)),
+          member,
+          SUBTASK_FIELDS,
+        );
       }
       const id = isRow(data.task) ? data.task.id : undefined;
       if (typeof id !== 'number' || this.tasks.has(id)) return;
-      const task = { key, timestamp: String(body.timestamp), fields: pick(body, TASK_FIELDS) };
+      const task = { key, timestamp: String(body.timestamp), device: deviceOf(body), fields: pick(body, TASK_FIELDS) };
       this.tasks.set(id, task);
       this.replaceList(task, rows(body.subtasks), answeredSubtasks);
     } else if (path.startsWith('/tasks/') && method === 'PUT') {
@@ -160,9 +247,13 @@ export class ArrivalModel {
       if (!task) return;
       this.carry(arrival, task.key, body, TASK_FIELDS);
       task.fields = { ...task.fields, ...pick(body, TASK_FIELDS) };
+      if (Array.isArray(body.removedSubtasks)) {
+        this.applyLines(arrival, task, body, answeredSubtasks);
+        return;
+      }
       if (!Array.isArray(body.subtasks)) return;
       for (const member of rows(body.subtasks)) {
-        this.carry(arrival, subtaskKey(task.timestamp, member.timestamp, member.position), member, SUBTASK_FIELDS);
+        this.carry(arrival, this.keyIn(task, member), member, SUBTASK_FIELDS);
       }
       this.replaceList(task, rows(body.subtasks), answeredSubtasks);
     } else if (path.startsWith('/tasks/') && method === 'DELETE') {
@@ -171,7 +262,7 @@ export class ArrivalModel {
       const parent =
         typeof body.task_id === 'number' ? this.tasks.get(body.task_id) : this.taskByTimestamp(body.timestamp);
       if (!parent) return;
-      this.carry(arrival, subtaskKey(parent.timestamp, body.timestamp, body.position), body, SUBTASK_FIELDS);
+      this.carry(arrival, this.keyIn(parent, body), body, SUBTASK_FIELDS);
       const id = isRow(data.task) ? data.task.id : undefined;
       if (typeof id === 'number' && !this.subtasks.has(id)) this.addSubtask(id, parent, body);
     } else if (path.startsWith('/subtasks/') && method === 'PUT') {

@@ -17,10 +17,12 @@ export const SUBTASK_FIELDS = ['title', 'amount', 'completed'] as const;
 
 type Row = Record<string, unknown>;
 
-/** A task by its `timestamp`; a subtask by its task's, its own `timestamp` and its `position`. */
-export const taskKey = (timestamp: unknown): string => `T${String(timestamp)}`;
-export const subtaskKey = (parent: unknown, timestamp: unknown, position: unknown): string =>
-  `S${String(parent)}|${String(timestamp)}|${String(position)}`;
+const madeOn = (device: unknown): string => (typeof device === 'string' ? `@${device}` : '');
+
+/** A task by its `timestamp` and `device`; a subtask by its task's key, its own `timestamp`, `position` and `device`. */
+export const taskKey = (timestamp: unknown, device?: unknown): string => `T${String(timestamp)}${madeOn(device)}`;
+export const subtaskKey = (parentKey: string, timestamp: unknown, position: unknown, device?: unknown): string =>
+  `S${parentKey.slice(1)}|${String(timestamp)}|${String(position)}${madeOn(device)}`;
 
 /** The key of a subtask's task, read back from the subtask's key. */
 export const parentKeyOf = (key: string): string | undefined =>
@@ -32,13 +34,16 @@ export const valueText = (value: unknown): string => JSON.stringify(value ?? nul
 export function recordsOf(tasks: TasksState): Map<string, Row> {
   const records = new Map<string, Row>();
   for (const task of tasks.tasks) {
-    records.set(taskKey(task.timestamp), Object.fromEntries(TASK_FIELDS.map((name) => [name, task[name]])));
+    records.set(
+      taskKey(task.timestamp, task.device),
+      Object.fromEntries(TASK_FIELDS.map((name) => [name, task[name]])),
+    );
   }
   for (const subtask of tasks.subtasks) {
     const parent = tasks.tasks[subtask.task_index];
     if (!parent) continue;
     records.set(
-      subtaskKey(parent.timestamp, subtask.timestamp, subtask.position),
+      subtaskKey(taskKey(parent.timestamp, parent.device), subtask.timestamp, subtask.position, subtask.device),
       Object.fromEntries(SUBTASK_FIELDS.map((name) => [name, subtask[name]])),
     );
   }

@@ -11,14 +11,22 @@ function pickFields(record: Row, fields: readonly string[]): Row {
   return Object.fromEntries(fields.map((name) => [name, record[name]]));
 }
 
-/** Tasks by `timestamp`, each with its user-set fields and its subtasks by `position`. */
+const madeKey = (record: Row): string =>
+  typeof record.device === 'string' ? `${String(record.timestamp)}@${record.device}` : String(record.timestamp);
+
+/** Tasks by `timestamp` and `device`, each with its user-set fields and its subtasks by `position`. */
 function describe(tasks: readonly Row[], subtaskOf: (task: Row) => Row[]): Map<string, Row> {
   const described = new Map<string, Row>();
   for (const task of tasks) {
     const subtasks = subtaskOf(task)
-      .sort((a, b) => Number(a.position) - Number(b.position) || String(a.timestamp).localeCompare(String(b.timestamp)))
+      .sort(
+        (a, b) =>
+          Number(a.position) - Number(b.position) ||
+          String(a.timestamp).localeCompare(String(b.timestamp)) ||
+          String(a.device ?? '').localeCompare(String(b.device ?? '')),
+      )
       .map((subtask) => ({ position: subtask.position, ...pickFields(subtask, SUBTASK_FIELDS) }));
-    described.set(String(task.timestamp), { ...pickFields(task, TASK_FIELDS), subtasks });
+    described.set(madeKey(task), { ...pickFields(task, TASK_FIELDS), subtasks });
   }
   return described;
 }
@@ -36,11 +44,11 @@ export async function serviceSnapshot(app: FastifyInstance, token: string): Prom
 export function findDisagreements(state: RootState, service: { tasks: Row[]; subtasks: Row[] }): string[] {
   const problems: string[] = [];
   if (state.queue.length > 0) problems.push(`${state.queue.length} changes still queued`);
-  const timestamps = service.tasks.map((task) => String(task.timestamp));
+  const timestamps = service.tasks.map(madeKey);
   if (new Set(timestamps).size !== timestamps.length) problems.push('duplicate tasks on the service');
   // Two phones may each add a subtask at the same place: the subtask's own time tells them apart.
   const subtaskKeys = service.subtasks.map(
-    (subtask) => `${String(subtask.task_id)}|${String(subtask.timestamp)}|${String(subtask.position)}`,
+    (subtask) => `${String(subtask.task_id)}|${madeKey(subtask)}|${String(subtask.position)}`,
   );
   if (new Set(subtaskKeys).size !== subtaskKeys.length) problems.push('duplicate subtasks on the service');
 

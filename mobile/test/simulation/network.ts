@@ -113,7 +113,7 @@ export class SimulatedNetwork {
     const { dropBefore, loseAnswer, delayAnswer } = this.faults;
     const url = new URL(input);
     const body = typeof init.body === 'string' ? init.body : undefined;
-    const label = `${this.device}: ${init.method ?? 'GET'} ${url.pathname} ${body?.slice(0, 160) ?? ''}`;
+    const label = `${this.device}: ${init.method ?? 'GET'} ${url.pathname} ${body?.slice(0, Number(process.env.SIM_TRACE_WIDTH ?? 160)) ?? ''}`;
     if (roll < dropBefore || this.blocked(url.pathname)) {
       this.trace?.(`${label} -> dropped before the service`);
       throw new TypeError('Network request failed');
@@ -125,7 +125,9 @@ export class SimulatedNetwork {
       init.headers as Record<string, string>,
       body,
     );
-    this.trace?.(`${label} -> ${response.statusCode} ${response.body.slice(0, 160)}`);
+    this.trace?.(
+      `${label} -> ${response.statusCode} ${response.body.slice(0, Number(process.env.SIM_TRACE_WIDTH ?? 160))}`,
+    );
     if (roll < dropBefore + loseAnswer) {
       this.trace?.('   answer lost');
       throw new TypeError('The network connection was lost.');

@@ -12,6 +12,8 @@ import { seededRandom, type Random } from '@test/seededRandom';
 import type { SeedResult } from './runSeed';
 import { isUserStep, pickStep, playStep, type SimulatedPhone } from './steps';
 import { findBrokenRules } from './twoPhoneChecks';
+import * as user from './userActions';
+import type { Task } from '@/state/records';
 
 const START = Date.UTC(2026, 2, 2, 7, 30);
 const PASSWORD = 'correct horse staple';
@@ -40,10 +42,37 @@ function idle(phones: readonly Phone[]): boolean {
   return phones.every(({ device }) => device.idle);
 }
 
-/** Both clocks move together, so the phones never stamp two records with the same time. */
+/**
+ * Both clocks move together: two phones stamp records with the same time only when they act in the
+ * same moment (`together`).
+ */
 function advance(phones: readonly Phone[], ms: number): void {
   for (const { device } of phones) device.platform.clock.advance(ms);
 }
+
+/** How often both users act in one millisecond. */
+const TOGETHER = 0.08;
+
+/**
+ * Both phones act in the same millisecond: each creates a task, or each saves the lines of one task
+ * they both hold (usually both adding a line at the same position).
+ */
+async function together(phones: readonly Phone[], random: Random, n: number): Promise<void> {
+  const [a, b] = phones;
+  const held = (phone: Phone) => new Set(phone.device.store.getState().tasks.tasks.map(madeKey));
+  const inBoth = [...held(a)].filter((key) => held(b).has(key));
+  const lines = random.chance(0.5) && inBoth.length > 0;
+  const shared = lines ? random.pick(inBoth) : undefined;
+  for (const phone of phones) {
+    const before = phone.device.store.getState().tasks;
+    if (shared === undefined) user.createTask(phone.context);
+    else user.saveWithSubtasks(phone.context, (parents) => parents.find((task) => madeKey(task) === shared));
+    phone.intents.note(n, before, phone.device.store.getState().tasks);
+  }
+  await Promise.resolve();
+}
+
+const madeKey = (task: Task): string => `${task.timestamp}@${String(task.device ?? '')}`;
 
 async function untilIdle(phones: readonly Phone[], shared: SimulatedService): Promise<void> {
   for (let round = 0; round < 200 && !idle(phones); round += 1) {
@@ -87,6 +116,13 @@ export async function runTwoPhoneSeed(seed: number, trace = false): Promise<Seed
           ? `${n} ${phone.name}: ${step} @${phone.device.platform.clock.now() - START}`
           : `${phone.name.slice(-1)}:${step}`,
       );
+      if (random.chance(TOGETHER)) {
+        log.push(`${n} both: together`);
+        await together(phones, random, n);
+        advance(phones, random.int(1, 1500));
+        await shared.settle();
+        continue;
+      }
       const before = phone.device.store.getState().tasks;
       if (step === 'wait') advance(phones, random.int(1000, 70000));
       else await playStep(step, phone, random, log);

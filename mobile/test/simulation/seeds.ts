@@ -4,6 +4,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { SeedResult } from './runSeed';
 
+/** What the problems of a run come to: records that never reached the service or left it, and doubles. */
+function tally(problems: readonly string[], into: Record<'lost lines' | 'lost tasks' | 'duplicates', number>): void {
+  for (const problem of problems) {
+    if (/duplicate/.test(problem)) into.duplicates += 1;
+    else if (/ S\S+ .*never (arrived|reached)/.test(problem) || /subtasks/.test(problem)) into['lost lines'] += 1;
+    else if (/ T\S+ .*never (arrived|reached)/.test(problem) || /task \S+ is on the/.test(problem))
+      into['lost tasks'] += 1;
+  }
+}
+
 export function testSeeds(
   title: string,
   file: string,
@@ -20,9 +30,13 @@ export function testSeeds(
   void test(`${title} over ${seeds.length} seeds`, async () => {
     const failures: string[] = [];
     let requests = 0;
+    let together = 0;
+    const figures = { 'lost lines': 0, 'lost tasks': 0, duplicates: 0 };
     for (const seed of seeds) {
       const result = await run(seed, single !== undefined);
       requests += result.requests;
+      together += result.log.filter((line) => line.includes('together')).length;
+      tally(result.problems, figures);
       const problems = [
         ...result.problems,
         ...unexpected.splice(0).map((reason) => `unhandled rejection: ${String(reason)}`),
@@ -37,6 +51,8 @@ export function testSeeds(
       );
     }
     console.log(`${seeds.length} seeds, ${requests} requests, ${failures.length} failed`);
+    const counts = Object.entries(figures).map(([name, count]) => `${count} ${name}`);
+    console.log(`${counts.join(', ')}; ${together} moments of both phones acting in one millisecond`);
     assert.equal(failures.length, 0, failures.join('\n\n'));
   });
 }

@@ -22,9 +22,9 @@ function describeService(service: { tasks: Row[]; subtasks: Row[] }): Map<string
   for (const task of service.tasks) {
     const subtasks = service.subtasks
       .filter((subtask) => subtask.task_id === task.id)
-      .sort((a, b) => Number(a.position) - Number(b.position) || String(a.timestamp).localeCompare(String(b.timestamp)))
+      .sort((a, b) => Number(a.position) - Number(b.position) || Number(a.id) - Number(b.id))
       .map((subtask) => ({ position: subtask.position, ...pick(subtask, SUBTASK_FIELDS) }));
-    described.set(taskKey(task.timestamp), { ...pick(task, TASK_FIELDS), subtasks });
+    described.set(taskKey(task.timestamp, task.device), { ...pick(task, TASK_FIELDS), subtasks });
   }
   return described;
 }

@@ -172,11 +172,13 @@ export function removeStep(context: UserContext): void {
 }
 
 /** A save from the task editor: the whole task with its edited subtask list. */
-export function saveWithSubtasks(context: UserContext): void {
+/** Saves a task's lines as the editor does: some renamed, some dropped, maybe one added after the last. */
+export function saveWithSubtasks(context: UserContext, choose?: (parents: readonly Task[]) => Task | undefined): void {
   const { tasks, subtasks } = context.store.getState().tasks;
   const parents = tasks.filter((task) => task.hasSubtasks);
   if (parents.length === 0) return;
-  const parent = context.random.pick(parents);
+  const parent = choose ? choose(parents) : context.random.pick(parents);
+  if (!parent) return;
   const own = subtasks.filter((subtask) => subtask.task_index === parent.index);
   const kept = own
     .filter(() => context.random.chance(0.8))

@@ -21,8 +21,8 @@ const TEXTS = {
   updateTaskText: 'update "tasks" set "data" = ?, "category_id" = ? where "id" = ?',
   subtasksOfTask: 'select * from "subtasks" where "task_id" = ? order by "position", "id"',
   insertSubtask:
-    'insert into "subtasks" ("task_id", "user_id", "timestamp", "position", "origin_subtask_id", "data")' +
-    ' values (?, ?, ?, ?, ?, ?) on conflict ("task_id", "timestamp", "position") do nothing returning "id"',
+    'insert into "subtasks" ("task_id", "user_id", "timestamp", "position", "origin_subtask_id", "data", "device")' +
+    ' values (?, ?, ?, ?, ?, ?, ?) on conflict ("task_id", "timestamp", "position", "device") do nothing returning "id"',
   subtaskText: 'update "subtasks" set "data" = ? where "id" = ?',
   parkSubtask: 'update "subtasks" set "position" = ? where "id" = ?',
   updateSubtask:

@@ -3,6 +3,7 @@ import { apiKeyColumns } from './apiKeyMigration';
 import { changeLogTables } from './changeLogMigration';
 import { PALETTE } from './palette';
 import { pushTables } from './pushMigration';
+import { deviceKeys } from './deviceMigration';
 import type { Db, Dialect } from './schema';
 
 type AnyDb = Kysely<unknown>;
@@ -165,7 +166,9 @@ export function migrationProvider(dialect: Dialect, apiKeySecret: string): Migra
       '0003_ending_sessions': endingSessions(dialect),
       '0004_api_keys': apiKeyColumns(apiKeySecret),
       '0005_push': pushTables(dialect),
-      '0006_change_log': changeLogTables(dialect),
+      '0006_device_keys': deviceKeys(dialect),
+      // After the device keys: rebuilding a table on SQLite drops the triggers that keep the log.
+      '0007_change_log': changeLogTables(dialect),
     }),
   };
 }

@@ -60,6 +60,8 @@ export interface TasksTable {
   origin_task_id: number | null;
   /** The task's own fields as JSON text, with the JSON types the app sent. */
   data: string;
+  /** The install that created it (empty when the app sent none): part of the creation's key. */
+  device: Generated<string>;
 }
 
 export interface SubtasksTable {
@@ -70,6 +72,7 @@ export interface SubtasksTable {
   position: number;
   origin_subtask_id: number | null;
   data: string;
+  device: Generated<string>;
 }
 
 export interface TaskGroupsTable {

@@ -15,6 +15,8 @@ export interface NewTask {
   group_id: number | null;
   origin_task_id: number | null;
   fields: TaskData;
+  /** The creating install, part of the creation's key; none for older apps and friends' copies. */
+  device?: string;
 }
 
 export interface NewSubtask {
@@ -24,6 +26,7 @@ export interface NewSubtask {
   position: number;
   origin_subtask_id: number | null;
   fields: SubtaskData;
+  device?: string;
 }
 
 export function findOwnedTask(db: Db, id: number, userId: number): Promise<TaskRow | undefined> {
@@ -58,22 +61,26 @@ export function listTasksInCategory(db: Db, userId: number, categoryId: number):
     .execute();
 }
 
-export function findTaskByTimestamp(db: Db, userId: number, timestamp: string): Promise<TaskRow | undefined> {
-  return db
-    .selectFrom('tasks')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('timestamp', '=', timestamp)
-    .executeTakeFirst();
+/** With `device`, the task created under exactly that key; without, the first of that `timestamp`. */
+export function findTaskByTimestamp(
+  db: Db,
+  userId: number,
+  timestamp: string,
+  device?: string,
+): Promise<TaskRow | undefined> {
+  let query = db.selectFrom('tasks').selectAll().where('user_id', '=', userId).where('timestamp', '=', timestamp);
+  if (device !== undefined) query = query.where('device', '=', device);
+  return query.orderBy('id').executeTakeFirst();
 }
 
-/** Undefined when the user already holds a task with this `timestamp`. */
+/** Undefined when the user already holds a task created under this `timestamp` and device. */
 export async function insertTask(db: Db, task: NewTask): Promise<TaskRow | undefined> {
-  const { fields, ...columns } = task;
+  const { fields, device = '', ...rest } = task;
+  const columns = { ...rest, device };
   const inserted = await db
     .insertInto('tasks')
     .values({ ...columns, data: '{}' })
-    .onConflict((oc) => oc.columns(['user_id', 'timestamp']).doNothing())
+    .onConflict((oc) => oc.columns(['user_id', 'timestamp', 'device']).doNothing())
     .returning('id')
     .executeTakeFirst();
   if (inserted === undefined) return undefined;
@@ -149,6 +156,7 @@ export function findSubtaskByKey(
   taskId: number,
   timestamp: string,
   position: number,
+  device = '',
 ): Promise<SubtaskRow | undefined> {
   return db
     .selectFrom('subtasks')
@@ -156,6 +164,7 @@ export function findSubtaskByKey(
     .where('task_id', '=', taskId)
     .where('timestamp', '=', timestamp)
     .where('position', '=', position)
+    .where('device', '=', device)
     .executeTakeFirst();
 }
 
@@ -165,7 +174,8 @@ export function insertSubtask(db: Db, subtask: NewSubtask): Promise<SubtaskRow |
 }
 
 function* subtaskInsert(subtask: NewSubtask): Steps<SubtaskRow | undefined> {
-  const { fields, ...columns } = subtask;
+  const { fields, device = '', ...rest } = subtask;
+  const columns = { ...rest, device };
   const [inserted] = yield* hot<{ id: number }>('insertSubtask', [
     columns.task_id,
     columns.user_id,
@@ -173,6 +183,7 @@ function* subtaskInsert(subtask: NewSubtask): Steps<SubtaskRow | undefined> {
     columns.position,
     columns.origin_subtask_id,
     '{}',
+    device,
   ]);
   if (inserted === undefined) return undefined;
   const data = subtaskText(inserted.id, subtask.task_id, fields);
@@ -197,6 +208,8 @@ export interface WantedSubtask {
   position: number;
   originId: number | null;
   fields: SubtaskData;
+  /** The creating install of a new line; a stored row keeps its own. */
+  device?: string;
   /** The stored row's fields are these already: its record text stands as it is. */
   fieldsUnchanged?: boolean;
 }
@@ -241,6 +254,7 @@ export function* subtaskWrites(
         user_id: task.user_id,
         ...columns,
         fields: w.fields,
+        device: w.device,
       });
       if (inserted === undefined) throw new Error('subtask place taken inside its transaction');
       result.push(inserted);

@@ -174,6 +174,7 @@ async function refreshCopy(db: Db, ownerTask: TaskRow, copy: TaskRow): Promise<v
         timestamp: ownerSubtask.timestamp,
         position: ownerSubtask.position,
         originId: ownerSubtask.id,
+        device: ownerSubtask.device,
         fields:
           mine === undefined
             ? newSubtaskCopyData(ownerData, copy.category_id)

@@ -17,7 +17,10 @@ import type { NewSubtaskBody, SubtaskFields } from '@orvella/wire';
 import { groupLedBy, refreshCopies } from '../sharing/groups';
 import { transaction } from '../db/transactions';
 
-/** Idempotent by (task, `timestamp`, `position`); the task is `task_id`, or the bearer's task of the same `timestamp`. */
+/**
+ * Idempotent by (task, `timestamp`, `position`, `device`); the task is `task_id`, or the bearer's
+ * task of the same `timestamp`.
+ */
 export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Promise<SubtaskRow> {
   return transaction(db, async (trx) => {
     const timestamp = String(body.timestamp);
@@ -28,7 +31,8 @@ export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Pro
     const task = found === undefined ? undefined : await lockTask(trx, found.id);
     if (task === undefined) throw notFound('Task');
 
-    const held = await findSubtaskByKey(trx, task.id, timestamp, body.position);
+    const device = body.device ?? '';
+    const held = await findSubtaskByKey(trx, task.id, timestamp, body.position, device);
     if (held !== undefined) return held;
     const row = await insertSubtask(trx, {
       task_id: task.id,
@@ -37,8 +41,9 @@ export function createSubtask(db: Db, userId: number, body: NewSubtaskBody): Pro
       position: body.position,
       origin_subtask_id: null,
       fields: pickSubtaskData(body),
+      device,
     });
-    const created = row ?? (await findSubtaskByKey(trx, task.id, timestamp, body.position));
+    const created = row ?? (await findSubtaskByKey(trx, task.id, timestamp, body.position, device));
     if (created === undefined) throw new Error('subtask vanished inside its transaction');
     await refreshGroupOf(trx, task);
     return created;
@@ -57,6 +62,7 @@ export function editSubtask(db: Db, userId: number, id: number, body: SubtaskFie
       ...pickSubtaskData(body),
       timestamp: before.timestamp,
       position: before.position,
+      device: before.device,
     });
     await refreshGroupOf(trx, task);
     return saved;

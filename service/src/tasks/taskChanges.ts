@@ -16,8 +16,9 @@ import {
 } from '../db/tasks';
 import { notFound } from '../errors';
 import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
-import type { EditTaskBody, NewTaskBody } from '@orvella/wire';
+import type { ChangedLine, EditTaskBody, NewTaskBody } from '@orvella/wire';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
+import { planLineChanges } from './linePlan';
 import { planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';
 
@@ -27,12 +28,13 @@ export interface SavedTask {
   subtasks?: SubtaskRow[];
 }
 
-/** Creating is idempotent: a (user, `timestamp`) already held answers with the stored task. */
+/** Creating is idempotent: a (user, `timestamp`, `device`) already held answers with the stored task. */
 export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<SavedTask> {
   return transaction(db, async (trx) => {
     await holdSignedInAccount(trx, userId);
     const timestamp = String(body.timestamp);
-    const held = await findTaskByTimestamp(trx, userId, timestamp);
+    const device = body.device ?? '';
+    const held = await findTaskByTimestamp(trx, userId, timestamp, device);
     if (held !== undefined) return { task: held };
 
     const fields = pickTaskData({ ...body, friends: [] });
@@ -43,9 +45,11 @@ export function createTask(db: Db, userId: number, body: NewTaskBody): Promise<S
       group_id: null,
       origin_task_id: null,
       fields,
+      device,
     });
     // Another request of the same retry got there first.
-    if (inserted === undefined) return { task: (await findTaskByTimestamp(trx, userId, timestamp)) ?? failVanished() };
+    if (inserted === undefined)
+      return { task: (await findTaskByTimestamp(trx, userId, timestamp, device)) ?? failVanished() };
 
     const subtasks = await writeSubtasks(trx, inserted, planSubtasks(body.subtasks ?? [], []), []);
     const task =
@@ -111,7 +115,7 @@ function* editedRows(
   const stored = yield* lockingTask(id);
   if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
   const before = readTaskData(stored);
-  const { friends, subtasks, ...fields } = body;
+  const { friends, subtasks, changedSubtasks, removedSubtasks, device: _device, ...fields } = body;
   const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
   if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
   const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
@@ -119,9 +123,18 @@ function* editedRows(
 
   const storedSubtasks = yield* subtasksOfTask(task.id);
   const saved =
-    subtasks === undefined
+    subtasks === undefined && removedSubtasks === undefined
       ? storedSubtasks
-      : yield* subtaskWrites(task, planSubtasks(subtasks, storedSubtasks), storedSubtasks);
+      : yield* subtaskWrites(
+          task,
+          removedSubtasks === undefined
+            ? planSubtasks(subtasks ?? [], storedSubtasks)
+            : planLineChanges(
+                { added: subtasks ?? [], changed: (changedSubtasks ?? []) as ChangedLine[], removed: removedSubtasks },
+                storedSubtasks,
+              ),
+          storedSubtasks,
+        );
   return { before, friends, task, subtasks: saved };
 }
 

@@ -42,28 +42,31 @@ describe('edits carry the fields the user changed', () => {
       [editOf({ completed: 1 })],
     ],
     [
-      'a changed subtask list carries its members, each with the fields changed',
+      'a renamed line goes alone, with the fields changed',
       [{ hasSubtasks: true, subtasks: [steps[0], renamed(steps[1], 'Chapter 2')] }],
       [
         editOf({
-          subtasks: [
-            { id: 1, timestamp: steps[0].timestamp, position: 0 },
+          subtasks: [],
+          changedSubtasks: [
             { id: 2, timestamp: steps[1].timestamp, position: 1, title: 'Chapter 2', friendlyTitle: 'Chapter 2' },
           ],
+          removedSubtasks: [],
         }),
       ],
     ],
     [
-      'a later list keeps the subtask fields an earlier list changed',
+      'a line renamed and then another deleted: both go, the rename with its fields',
       [
         { hasSubtasks: true, subtasks: [renamed(steps[0], 'Chapter 1'), steps[1]] },
         { hasSubtasks: true, subtasks: [renamed(steps[0], 'Chapter 1')] },
       ],
       [
         editOf({
-          subtasks: [
+          subtasks: [],
+          changedSubtasks: [
             { id: 1, timestamp: steps[0].timestamp, position: 0, title: 'Chapter 1', friendlyTitle: 'Chapter 1' },
           ],
+          removedSubtasks: [{ id: 2, timestamp: steps[1].timestamp, position: 1 }],
         }),
       ],
     ],

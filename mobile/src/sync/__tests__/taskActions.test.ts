@@ -50,7 +50,13 @@ describe('task and subtask actions', () => {
     const app = setUp();
     app.store.dispatch(addTask(task(0, { title: 'Run %amount%', amount: 5 })));
     app.store.dispatch(editTask({ index: 0, completed: 2, amount: 5 }));
-    expect(app.state().queue[1].data).toEqual({ timestamp: task(0).timestamp, completed: 2 });
+    // The task is named by its creation time and the install it was made on.
+    expect(app.state().queue[1].data).toEqual({
+      timestamp: task(0).timestamp,
+      device: app.state().device,
+      completed: 2,
+    });
+    expect(app.state().device).toMatch(/^[0-9a-z]{20}$/);
     expect(app.state().tasks.tasks[0]).toMatchObject({ title: 'Run %amount%', amount: 5, completed: 2 });
   });
 

@@ -5,27 +5,30 @@
 import { subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/creators';
 import type { QueueChange, Subtask, Task } from '@/state/records';
 import type { DeferredAction, Dispatch, GetState, RootState, TasksState } from '@/state/types';
-import { lastTaskWithTimestamp, subtaskKey } from '../identity';
+import { lastTaskMade, madeKey, subtaskKey } from '../identity';
 import { pendingChangesIn } from '../queue/pendingChanges';
 import { isPending } from '../tasks/pending';
 
 type ChangeOfRecord = Pick<QueueChange, 'object' | 'data'>;
 
-/** Finds the `timestamp` of the task a change concerns (for a subtask change: its task's). */
+/** Finds the made key (see `madeKey`) of the task a change concerns (for a subtask change: its task's). */
 function taskTimestampFinder(
   tasks: readonly Task[],
   subtasks: readonly Subtask[],
 ): (change: ChangeOfRecord) => string | undefined {
-  const taskTimes = new Set(tasks.map((task) => task.timestamp));
-  const byId = new Map(tasks.filter((task) => task.id !== undefined).map((task) => [task.id, task.timestamp]));
+  const taskTimes = new Set(tasks.map(madeKey));
+  const byId = new Map(tasks.filter((task) => task.id !== undefined).map((task) => [task.id, madeKey(task)]));
   const parentOfSubtask = new Map(
-    subtasks.map((s) => [subtaskKey(s.timestamp, s.position), tasks[s.task_index]?.timestamp]),
+    subtasks.map((s) => {
+      const parent = tasks[s.task_index];
+      return [subtaskKey(s.timestamp, s.position, s.device), parent === undefined ? undefined : madeKey(parent)];
+    }),
   );
   return (change) => {
-    if (change.object === 'TASK') return change.data.timestamp;
+    if (change.object === 'TASK') return madeKey(change.data);
     const subtask = change.data as Subtask;
-    if (taskTimes.has(subtask.timestamp)) return subtask.timestamp;
-    const parent = parentOfSubtask.get(subtaskKey(subtask.timestamp, subtask.position));
+    if (taskTimes.has(madeKey(subtask))) return madeKey(subtask);
+    const parent = parentOfSubtask.get(subtaskKey(subtask.timestamp, subtask.position, subtask.device));
     if (parent !== undefined) return parent;
     return subtask.task_id === undefined ? undefined : byId.get(subtask.task_id);
   };
@@ -48,14 +51,14 @@ export function queuedTaskTimestamps(state: Pick<RootState, 'queue' | 'tasks'>):
  */
 export function tasksChangedBetween(before: TasksState, after: TasksState): string[] {
   const changed = new Set<string>();
-  const beforeTasks = new Map(before.tasks.map((task) => [task.timestamp, task]));
-  const afterTasks = new Map(after.tasks.map((task) => [task.timestamp, task]));
+  const beforeTasks = new Map(before.tasks.map((task) => [madeKey(task), task]));
+  const afterTasks = new Map(after.tasks.map((task) => [madeKey(task), task]));
   for (const [timestamp, task] of afterTasks) if (beforeTasks.get(timestamp) !== task) changed.add(timestamp);
   for (const timestamp of beforeTasks.keys()) if (!afterTasks.has(timestamp)) changed.add(timestamp);
   const noteOwner = (tasks: readonly Task[], subtasks: readonly Subtask[], others: ReadonlySet<Subtask>) => {
     for (const subtask of subtasks) {
       const owner = tasks[subtask.task_index];
-      if (!others.has(subtask) && owner) changed.add(owner.timestamp);
+      if (!others.has(subtask) && owner) changed.add(madeKey(owner));
     }
   };
   noteOwner(after.tasks, after.subtasks, new Set(before.subtasks));
@@ -99,8 +102,8 @@ export function keepQueuedItems(getState: GetState, keepWhole: readonly string[]
   const local = before.tasks;
   return (dispatch, getStateAfter) => {
     for (const timestamp of timestamps) {
-      const mine = lastTaskWithTimestamp(local.tasks, timestamp);
-      const theirs = lastTaskWithTimestamp(getStateAfter().tasks.tasks, timestamp);
+      const mine = lastTaskMade(local.tasks, timestamp);
+      const theirs = lastTaskMade(getStateAfter().tasks.tasks, timestamp);
       if (!mine) {
         if (theirs) removeTask(dispatch, getStateAfter, theirs);
         continue;

@@ -1,4 +1,5 @@
 // Merging the queued changes into one change per item (plus every delete) before they are sent.
+import { madeKey } from '../identity';
 import type { Change } from './items';
 import { mergeData } from './merge';
 
@@ -32,7 +33,7 @@ function newLife(): Life {
   };
 }
 
-/** The current life of each item: tasks by `timestamp`, subtasks by `timestamp`, `task_index`, `position`. */
+/** The current life of each item: tasks by made key, subtasks by made key, `task_index`, `position`. */
 class Lives {
   private readonly tasks = new Map<unknown, Life>();
   private readonly subtasks = new Map<unknown, Map<unknown, Map<unknown, Life>>>();
@@ -43,10 +44,11 @@ class Lives {
     let place: unknown;
     if (change.object === 'TASK') {
       places = this.tasks;
-      place = data.timestamp;
+      place = madeKey(data);
     } else {
-      let byTask = this.subtasks.get(data.timestamp);
-      if (!byTask) this.subtasks.set(data.timestamp, (byTask = new Map()));
+      const made = madeKey(data);
+      let byTask = this.subtasks.get(made);
+      if (!byTask) this.subtasks.set(made, (byTask = new Map()));
       let byPosition = byTask.get(change.data.task_index);
       if (!byPosition) byTask.set(change.data.task_index, (byPosition = new Map()));
       places = byPosition;

@@ -4,11 +4,12 @@ import type { Subtask, Task } from '@/state/records';
 import type { RootState } from '@/state/types';
 import { NOT_CHANGES } from '../tasks/changes';
 import { NOTHING_PENDING, type Pending, type PendingChanges } from '../tasks/pending';
+import { madeKey } from '../identity';
 import type { Change } from './items';
 
 /** The change is of the task or of one of its subtasks, including subtasks deleted since. */
 function concernsTask(change: Change, task: Task): boolean {
-  if (change.data.timestamp === task.timestamp) return true;
+  if (madeKey(change.data) === madeKey(task)) return true;
   if (change.object === 'TASK') return false;
   return (task.id !== undefined && change.data.task_id === task.id) || change.data.task_index === task.index;
 }
@@ -28,7 +29,7 @@ function pendingOfTask(later: readonly Change[], task: Task): Pending {
     }
     if (change.type !== 'EDIT') return { whole: true, fields, list: true };
     changedNames(change.data, fields);
-    if (change.data.subtasks !== undefined) list = true;
+    if (change.data.subtasks !== undefined || change.data.removedSubtasks !== undefined) list = true;
   }
   return fields.size === 0 && !list ? NOTHING_PENDING : { whole: false, fields, list };
 }
@@ -37,13 +38,14 @@ function pendingOfSubtask(later: readonly Change[], subtask: Subtask, parent: Ta
   const fields = new Set<string>();
   for (const change of later) {
     if (change.object === 'TASK') {
-      const ofParent = parent !== undefined && change.data.timestamp === parent.timestamp;
-      if (ofParent && (change.type !== 'EDIT' || change.data.subtasks !== undefined)) {
+      const ofParent = parent !== undefined && madeKey(change.data) === madeKey(parent);
+      const linesChanged = change.data.subtasks !== undefined || change.data.removedSubtasks !== undefined;
+      if (ofParent && (change.type !== 'EDIT' || linesChanged)) {
         return { whole: true, fields, list: false };
       }
       continue;
     }
-    if (change.data.timestamp !== subtask.timestamp || change.data.position !== subtask.position) continue;
+    if (madeKey(change.data) !== madeKey(subtask) || change.data.position !== subtask.position) continue;
     if (change.type !== 'EDIT') return { whole: true, fields, list: false };
     changedNames(change.data, fields);
   }

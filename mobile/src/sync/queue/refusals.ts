@@ -6,7 +6,7 @@ import { logout } from '../account/logout';
 import { parseSnapshot } from '../account/snapshot';
 import { readsSnapshot } from '../answerChecks';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
-import { lastTaskWithTimestamp, parentOf } from '../identity';
+import { lastTaskMade, parentOf } from '../identity';
 import { request, type Reply } from '../request';
 import { getAll } from '../rest';
 import type { PendingChanges } from '../tasks/pending';
@@ -31,7 +31,7 @@ function deletedElsewhere(change: Change, status: number): boolean {
 function titleOf(state: RootState, change: Change): string | undefined {
   const task =
     change.object === 'TASK'
-      ? (lastTaskWithTimestamp(state.tasks.tasks, change.data.timestamp) ?? change.data)
+      ? (lastTaskMade(state.tasks.tasks, change.data) ?? change.data)
       : (parentOf(state, change.data) ?? change.data);
   const title = task.friendlyTitle ?? task.title;
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;

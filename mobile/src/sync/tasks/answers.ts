@@ -3,7 +3,7 @@ import { subtaskEdit, taskEdit } from '@/state/creators';
 import type { Group, Subtask, Task } from '@/state/records';
 import type { DeferredAction, Dispatch, GetState } from '@/state/types';
 import type { Read, SubtaskAnswer, TaskAnswer } from '@orvella/wire';
-import { lastTaskWithTimestamp } from '../identity';
+import { lastTaskMade, madeKey } from '../identity';
 import { isPending, nothingPending, type PendingChanges } from './pending';
 import { editGroup } from './listActions';
 
@@ -34,7 +34,8 @@ export function parseAnswerData(body: Read<TaskAnswer> | Read<SubtaskAnswer>): A
  */
 function createdSubtask(getState: GetState, timestamp: string, answered: Subtask): Subtask | undefined {
   const { tasks, subtasks } = getState().tasks;
-  const sameTime = subtasks.filter((held) => held.timestamp === timestamp);
+  const made = madeKey({ timestamp, device: answered.device });
+  const sameTime = subtasks.filter((held) => madeKey(held) === made);
   // A subtask of that time at another position is a sibling, not the one created.
   const candidates =
     typeof answered.position === 'number' ? sameTime.filter((held) => held.position === answered.position) : sameTime;
@@ -75,10 +76,7 @@ function ownSubtask(own: readonly Subtask[], answered: Subtask): Subtask | undef
   return (
     own.find((held) => held.id !== undefined && held.id === answered.id) ??
     own.find(
-      (held) =>
-        held.id === undefined &&
-        String(held.timestamp) === String(answered.timestamp) &&
-        held.position === answered.position,
+      (held) => held.id === undefined && madeKey(held) === madeKey(answered) && held.position === answered.position,
     )
   );
 }
@@ -131,7 +129,8 @@ export function updateTaskWithTimestamp(
       if (stored) applyServiceSubtask(dispatch, stored, answered as Subtask, pending);
       return;
     }
-    const stored = lastTaskWithTimestamp(tasks, timestamp);
+    // The service answers with the install the task was made on, which tells apart two of one millisecond.
+    const stored = lastTaskMade(tasks, { timestamp, device: answered.device });
     if (stored) applyServiceTask(dispatch, getState, stored, answered as Task, data.subtasks, pending);
   };
 }

@@ -4,18 +4,18 @@ import { subtaskDelete, taskDelete } from '@/state/creators';
 import type { Subtask, Task } from '@/state/records';
 import type { DeferredAction } from '@/state/types';
 import type { AccountSnapshot } from '../account/snapshot';
-import { lastTaskWithTimestamp, storedSubtask } from '../identity';
+import { lastTaskMade, madeKey, storedSubtask } from '../identity';
 import type { Change } from '../queue/items';
 import { cancelTaskReminders } from '../reminders';
 import { applyServiceSubtask, applyServiceTask } from './answers';
 import { hasReminder } from './kinds';
 import type { PendingChanges } from './pending';
 
-function deviceTask(tasks: readonly Task[], data: { id?: number; timestamp: string }): Task | undefined {
-  return (
-    (data.id === undefined ? undefined : tasks.find((task) => task.id === data.id)) ??
-    lastTaskWithTimestamp(tasks, data.timestamp)
-  );
+function deviceTask(
+  tasks: readonly Task[],
+  data: { id?: number; timestamp: string; device?: unknown },
+): Task | undefined {
+  return (data.id === undefined ? undefined : tasks.find((task) => task.id === data.id)) ?? lastTaskMade(tasks, data);
 }
 
 function deviceSubtask(
@@ -56,7 +56,7 @@ export function putBackServiceCopy(change: Change, snapshot: AccountSnapshot, pe
       if (!held) return;
       const theirs =
         (held.id === undefined ? undefined : snapshot.tasks.find((task) => task.id === held.id)) ??
-        snapshot.tasks.find((task) => String(task.timestamp) === String(held.timestamp));
+        snapshot.tasks.find((task) => madeKey(task) === madeKey(held));
       if (!theirs) {
         dispatch(removeLocalCopy(change));
         return;
@@ -74,7 +74,7 @@ export function putBackServiceCopy(change: Change, snapshot: AccountSnapshot, pe
         (subtask) =>
           parent?.id !== undefined &&
           subtask.task_id === parent.id &&
-          String(subtask.timestamp) === String(held.timestamp) &&
+          madeKey(subtask) === madeKey(held) &&
           subtask.position === held.position,
       );
     if (theirs) applyServiceSubtask(dispatch, held, theirs, pending);

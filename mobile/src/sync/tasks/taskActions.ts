@@ -2,7 +2,9 @@ import { queueAdd, subtaskDelete, taskAdd, taskDelete, taskEdit } from '@/state/
 import type { Subtask, SubtaskPatch, Task, TaskPatch } from '@/state/records';
 import type { DeferredAction } from '@/state/types';
 import { cancelTaskReminders, planTaskReminders, whenIdle } from '../reminders';
+import { ourDevice } from '../deviceId';
 import { taskChanges } from './changes';
+import { lineKey } from './lineChanges';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { addSubtask, deleteSubtask, editSubtask } from './subtaskActions';
 
@@ -16,7 +18,14 @@ export function addTask(record: NewTask | Subtask): DeferredAction {
       return;
     }
     const index = getState().tasks.tasks.length;
-    const { index: _place, ...composed } = record;
+    const { index: _place, ...given } = record;
+    const device = ourDevice(dispatch, getState, platform);
+    const lines = given.subtasks?.map((line): Subtask => ({ ...line, device: line.device ?? device }));
+    const composed: Omit<Task, 'index'> = {
+      ...given,
+      device: given.device ?? device,
+      ...(lines === undefined ? {} : { subtasks: lines }),
+    };
     dispatch(queueAdd({ type: 'CREATE', object: 'TASK', data: composed as Task }));
     const task: Task = { ...composed, index } as Task;
     dispatch(taskAdd(task));
@@ -33,9 +42,10 @@ export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
     const { tasks, subtasks } = getState().tasks;
     const stored = tasks[record.index];
     const own = subtasks.filter((subtask) => subtask.task_index === record.index);
-    dispatch(taskEdit(record));
+    const edited = withNewLinesMarked(record, own, () => ourDevice(dispatch, getState, platform));
+    dispatch(taskEdit(edited));
     if (!stored) return;
-    const changes = taskChanges(stored, record, own);
+    const changes = taskChanges(stored, edited, own);
     if (changes) dispatch(queueAdd({ type: 'EDIT', object: 'TASK', data: changes }));
     // A task saved without subtasks lets go of those it held: its edit carries no list that says so.
     if (record.hasSubtasks === false) {
@@ -47,6 +57,16 @@ export function editTask(record: TaskPatch | SubtaskPatch): DeferredAction {
       else cancelTaskReminders(full, platform);
     });
   };
+}
+
+/** The lines a save adds carry this install's id, which keeps them apart from another phone's made in the same millisecond. */
+function withNewLinesMarked(record: TaskPatch, own: readonly Subtask[], device: () => string): TaskPatch {
+  if (record.hasSubtasks !== true || !Array.isArray(record.subtasks)) return record;
+  const held = new Set(own.map(lineKey));
+  const isNew = (line: Subtask) => typeof line.id !== 'number' && line.device === undefined && !held.has(lineKey(line));
+  if (!record.subtasks.some(isNew)) return record;
+  const ours = device();
+  return { ...record, subtasks: record.subtasks.map((line) => (isNew(line) ? { ...line, device: ours } : line)) };
 }
 
 export function deleteTask(record: Task | Subtask): DeferredAction {

@@ -5,14 +5,15 @@ import type { Platform } from '@/platform/types';
 import { queueAdd, subtaskAdd, subtaskDelete, taskAdd, taskDelete } from '@/state/creators';
 import type { Subtask, Task } from '@/state/records';
 import type { DeferredAction, GetState } from '@/state/types';
-import { currentSubtask, currentTask } from '../identity';
+import { currentSubtask, lastTaskMade, madeKey } from '../identity';
 import { cancelTaskReminders } from '../reminders';
 import { hasReminder, isSubtaskRecord } from './kinds';
 import { deleteTask } from './taskActions';
 
 type Pending =
   | { kind: 'task'; token: string; task: Task; subtasks: Subtask[] }
-  | { kind: 'subtask'; token: string; subtask: Subtask; parentTimestamp: string | undefined };
+  // The task by its made key (`madeKey`).
+  | { kind: 'subtask'; token: string; subtask: Subtask; parentMade: string | undefined };
 
 // One register per running app, keyed by its platform services like the app's other per-app state.
 const registers = new WeakMap<Platform, Map<number, Pending>>();
@@ -27,14 +28,17 @@ function registerOf(platform: Platform): Map<number, Pending> {
   return register;
 }
 
-function heldTask(getState: GetState, timestamp: string): Task | undefined {
-  return currentTask(getState().tasks.tasks, { timestamp });
+const parentKeyOf = (task: Task | undefined): string | undefined => (task === undefined ? undefined : madeKey(task));
+
+/** The task of this made key as it is held now (the last match, as answers are applied). */
+function heldTask(getState: GetState, made: string): Task | undefined {
+  return lastTaskMade(getState().tasks.tasks, made);
 }
 
-function heldSubtask(getState: GetState, subtask: Subtask, parentTimestamp: string | undefined): Subtask | undefined {
+function heldSubtask(getState: GetState, subtask: Subtask, parentMade: string | undefined): Subtask | undefined {
   // A subtask whose task was gone at its deletion has nothing to come back under.
-  if (parentTimestamp === undefined) return undefined;
-  return currentSubtask(getState().tasks, subtask, parentTimestamp);
+  if (parentMade === undefined) return undefined;
+  return currentSubtask(getState().tasks, subtask, parentMade);
 }
 
 /**
@@ -47,8 +51,8 @@ export function deleteTaskUndoably(record: Task | Subtask): DeferredAction<numbe
     const ticket = lastTicket;
     const { token } = getState().user;
     if (isSubtaskRecord(record)) {
-      const parentTimestamp = getState().tasks.tasks[record.task_index]?.timestamp;
-      registerOf(platform).set(ticket, { kind: 'subtask', token, subtask: record, parentTimestamp });
+      const parentMade = parentKeyOf(getState().tasks.tasks[record.task_index]);
+      registerOf(platform).set(ticket, { kind: 'subtask', token, subtask: record, parentMade });
       dispatch(subtaskDelete(record.index));
       return ticket;
     }
@@ -70,13 +74,13 @@ export function undoDelete(ticket: number): DeferredAction {
     // Another account has signed in since: the records are not this one's to restore.
     if (!pending || pending.token !== getState().user.token) return;
     if (pending.kind === 'subtask') {
-      const parent = pending.parentTimestamp === undefined ? undefined : heldTask(getState, pending.parentTimestamp);
-      if (!parent || heldSubtask(getState, pending.subtask, pending.parentTimestamp)) return;
+      const parent = pending.parentMade === undefined ? undefined : heldTask(getState, pending.parentMade);
+      if (!parent || heldSubtask(getState, pending.subtask, pending.parentMade)) return;
       dispatch(subtaskAdd({ ...pending.subtask, task_index: parent.index }));
       return;
     }
     // A refresh in the meantime may have brought the task back from the service already.
-    if (heldTask(getState, pending.task.timestamp)) return;
+    if (heldTask(getState, madeKey(pending.task))) return;
     const index = getState().tasks.tasks.length;
     dispatch(taskAdd({ ...pending.task, index, subtasks: pending.subtasks }));
   };
@@ -89,12 +93,12 @@ export function confirmDelete(ticket: number): DeferredAction {
     registerOf(platform).delete(ticket);
     if (!pending || pending.token !== getState().user.token) return;
     if (pending.kind === 'subtask') {
-      const back = heldSubtask(getState, pending.subtask, pending.parentTimestamp);
+      const back = heldSubtask(getState, pending.subtask, pending.parentMade);
       if (back) dispatch(deleteTask(back));
       else dispatch(queueAdd({ type: 'DELETE', object: 'SUBTASK', data: pending.subtask }));
       return;
     }
-    const back = heldTask(getState, pending.task.timestamp);
+    const back = heldTask(getState, madeKey(pending.task));
     if (back) {
       dispatch(deleteTask(back));
       return;

@@ -22,6 +22,7 @@ describe('makeStore', () => {
       'appOnline',
       'shouldRunQueue',
       'syncNotices',
+      'device',
     ]);
   });
 

@@ -72,6 +72,7 @@ describe('restart', () => {
       'state:v3:appLoading',
       'state:v3:appOnline',
       'state:v3:categories',
+      'state:v3:device',
       'state:v3:groups',
       'state:v3:manifest',
       'state:v3:settings',

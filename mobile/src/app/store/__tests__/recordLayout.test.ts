@@ -83,8 +83,9 @@ describe('records in chunks, and a journal of the records changed since', () => 
     ],
     [
       'a new task without subtasks writes it and its change',
-      (app: Started) => app.store.dispatch(addTask({ ...task(0), timestamp: '1767800000000' })),
-      { set: ['task:1767800000000', 'change:1'], remove: [] },
+      (app: Started) => app.store.dispatch(addTask({ ...task(0), timestamp: '1767800000000', device: 'phone1' })),
+      // A record made on this install is named with it too.
+      { set: ['task:1767800000000@phone1', 'change:1'], remove: [] },
     ],
     [
       'a new task writes its records and its change',
@@ -93,12 +94,13 @@ describe('records in chunks, and a journal of the records changed since', () => 
           addTask({
             ...task(0),
             timestamp: '1767800000000',
+            device: 'phone1',
             hasSubtasks: true,
-            subtasks: steps(task(0, { timestamp: '1767800000000' }), 1),
+            subtasks: steps(task(0, { timestamp: '1767800000000' }), 1).map((line) => ({ ...line, device: 'phone1' })),
           }),
         ),
       {
-        set: ['task:1767800000000', 'subtask:1767800000000/1767800000000/0', 'change:1'],
+        set: ['task:1767800000000@phone1', 'subtask:1767800000000@phone1/1767800000000/0@phone1', 'change:1'],
         remove: [],
       },
     ],

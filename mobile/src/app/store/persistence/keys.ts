@@ -34,6 +34,7 @@ export const ENTRY_SLICES = [
   'appOnline',
   'shouldRunQueue',
   'syncNotices',
+  'device',
 ] as const;
 export type EntrySlice = (typeof ENTRY_SLICES)[number];
 

@@ -66,9 +66,13 @@ function parentKey(subtask: Subtask, context: RuleContext): string | undefined {
   return isPlace(subtask.task_index, context.taskKeys.length) ? context.taskKeys[subtask.task_index] : undefined;
 }
 
+/** A record's install, after its stamp: two phones' records of one millisecond keep their own keys. */
+const madeOn = (record: object & { device?: unknown }): string =>
+  typeof record.device === 'string' && record.device !== '' ? `@${part(record.device)}` : '';
+
 /** A task by its creation stamp; its own copy of its subtasks is rebuilt from the subtask records. */
 export const taskRules: RecordRules<Task> = {
-  natural: (task) => part(task.timestamp),
+  natural: (task) => `${part(task.timestamp)}${madeOn(task)}`,
   same: (old, oldPlace, next, nextPlace) =>
     sameFields(old, next, 'index', 'subtasks') &&
     sameIndex(old, oldPlace, next, nextPlace) &&
@@ -85,7 +89,7 @@ export const taskRules: RecordRules<Task> = {
  */
 export const subtaskRules: RecordRules<Subtask> = {
   natural: (subtask, context) =>
-    `${parentKey(subtask, context) ?? NONE}/${part(subtask.timestamp)}/${part(subtask.position)}`,
+    `${parentKey(subtask, context) ?? NONE}/${part(subtask.timestamp)}/${part(subtask.position)}${madeOn(subtask)}`,
   same: (old, oldPlace, next, nextPlace, context, before) => {
     if (!sameFields(old, next, 'index', 'task_index') || !sameIndex(old, oldPlace, next, nextPlace)) return false;
     const parent = parentKey(next, context);

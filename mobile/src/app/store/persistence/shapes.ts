@@ -78,6 +78,7 @@ const sliceShapes: Record<SliceName, Check> = {
   queue: listOf(queueChange),
   appOnline: bool,
   shouldRunQueue: bool,
+  device: text,
   syncNotices: listOf(recordWith({ id: num, text })),
 };
 

@@ -169,7 +169,7 @@ export const canSubmit = (draft: TaskDraft): boolean => draft.title.trim() !== '
 /**
  * Where the opened task stands in the task list now: the list may have been replaced while the
  * editor was open (a refresh), and an edit must land on the same task. Found by its creation
- * stamp, else by its id; undefined when the task is no longer on the device.
+ * stamp and install, else by its id; undefined when the task is no longer on the device.
  */
 export function placeOfTask(tasks: readonly Task[], opened: Task): number | undefined {
   const byStamp = currentTask(tasks, opened);

@@ -109,3 +109,10 @@ test('an edit lands on the opened task wherever the list has moved it', () => {
   expect(placeOfTask([others[0], { ...task, timestamp: 'renewed' }], task)).toBe(1);
   expect(placeOfTask(others, task)).toBeUndefined();
 });
+
+test("an edit lands on the opened task, not another phone's made in the same millisecond", () => {
+  const mine = { ...task, device: 'phoneA' };
+  const theirs = { ...task, id: 77, device: 'phoneB' };
+  expect(placeOfTask([theirs, mine], mine)).toBe(1);
+  expect(placeOfTask([mine, theirs], theirs)).toBe(1);
+});
