@@ -18,6 +18,7 @@ import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { stepCounter } from './steps';
 import type { Platform } from './types';
+import { createUndoOffers } from './undoOffers';
 import { webPush } from './webPush';
 
 const http = createHttp(defaultRootUrl());
@@ -41,6 +42,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   steps: stepCounter,
   keyboard,
   notices,
+  undoOffers: createUndoOffers(),
   appShell,
   webPush,
 });

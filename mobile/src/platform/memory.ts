@@ -18,6 +18,7 @@ import { createMemoryNotifications, type MemoryNotifications } from './notificat
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
 import { createMemoryStepCounter, type MemoryStepCounter } from './steps/memory';
 import type { Platform } from './types';
+import { createUndoOffers } from './undoOffers';
 import { createMemoryWebPush, type MemoryWebPush } from './webPush/memory';
 
 export interface MemoryPlatform extends Platform {
@@ -74,6 +75,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     steps: createMemoryStepCounter(options.steps),
     keyboard: createMemoryKeyboard(),
     notices: createMemoryNotices(clock),
+    undoOffers: createUndoOffers(),
     appShell: createMemoryAppShell(),
     webPush: createMemoryWebPush(),
   };

@@ -15,6 +15,7 @@ import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { StepCounter } from './steps/types';
+import type { UndoOffer, UndoOffers } from './undoOffers/types';
 import type { WebPush } from './webPush/types';
 
 /** The platform services the store's deferred actions, the QueueManager and the screens work with. */
@@ -40,6 +41,8 @@ export interface Platform {
   keyboard: Keyboard;
   /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
   notices: Notices;
+  /** What the person may still take back, such as a deletion behind the notice's "Undo". */
+  undoOffers: UndoOffers;
   /** The web app's offline copy and its updates. */
   appShell: AppShell;
   /** Reminders that reach the browser while the web app is closed. */
@@ -64,5 +67,7 @@ export type {
   Notifications,
   OrientationLock,
   StepCounter,
+  UndoOffer,
+  UndoOffers,
   WebPush,
 };

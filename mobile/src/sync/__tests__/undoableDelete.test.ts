@@ -105,4 +105,16 @@ describe('a deletion that can be undone', () => {
     other.store.dispatch(confirmDelete(ticket));
     expect(other.state().queue).toEqual([]);
   });
+
+  test('each app confirms only its own waiting deletions', () => {
+    const one = setUp();
+    const two = setUp();
+    one.store.dispatch(deleteTaskUndoably(one.state().tasks.tasks[1]));
+    const ticket = two.store.dispatch(deleteTaskUndoably(two.state().tasks.tasks[1]));
+    one.store.dispatch(confirmPendingDeletes());
+    expect(one.state().queue).toHaveLength(1);
+    expect(two.state().queue).toEqual([]);
+    two.store.dispatch(undoDelete(ticket));
+    expect(titles(two.state()).sort()).toEqual(['Clean', 'Read']);
+  });
 });

@@ -1,7 +1,6 @@
 // A deletion the user can take back for a moment: the records leave the lists at once, and the
 // change reaches the queue only when the deletion is confirmed, so an undo leaves nothing behind
 // on the service.
-import type { Platform } from '@/platform/types';
 import { queueAdd, subtaskAdd, subtaskDelete, taskAdd, taskDelete } from '@/state/creators';
 import type { Subtask, Task } from '@/state/records';
 import type { DeferredAction, GetState } from '@/state/types';
@@ -14,19 +13,6 @@ type Pending =
   | { kind: 'task'; token: string; task: Task; subtasks: Subtask[] }
   // The task by its made key (`madeKey`).
   | { kind: 'subtask'; token: string; subtask: Subtask; parentMade: string | undefined };
-
-// One register per running app, keyed by its platform services like the app's other per-app state.
-const registers = new WeakMap<Platform, Map<number, Pending>>();
-let lastTicket = 0;
-
-function registerOf(platform: Platform): Map<number, Pending> {
-  let register = registers.get(platform);
-  if (!register) {
-    register = new Map();
-    registers.set(platform, register);
-  }
-  return register;
-}
 
 const parentKeyOf = (task: Task | undefined): string | undefined => (task === undefined ? undefined : madeKey(task));
 
@@ -41,38 +27,11 @@ function heldSubtask(getState: GetState, subtask: Subtask, parentMade: string | 
   return currentSubtask(getState().tasks, subtask, parentMade);
 }
 
-/**
- * Removes the record (a task with its subtasks, or one subtask) from the device and answers the
- * ticket that later confirms or undoes the deletion.
- */
-export function deleteTaskUndoably(record: Task | Subtask): DeferredAction<number> {
-  return (dispatch, getState, platform) => {
-    lastTicket += 1;
-    const ticket = lastTicket;
-    const { token } = getState().user;
-    if (isSubtaskRecord(record)) {
-      const parentMade = parentKeyOf(getState().tasks.tasks[record.task_index]);
-      registerOf(platform).set(ticket, { kind: 'subtask', token, subtask: record, parentMade });
-      dispatch(subtaskDelete(record.index));
-      return ticket;
-    }
-    const own = getState().tasks.subtasks.filter((subtask) => subtask.task_index === record.index);
-    registerOf(platform).set(ticket, { kind: 'task', token, task: record, subtasks: own });
-    dispatch(taskDelete(record.index));
-    for (const index of own.map((subtask) => subtask.index).sort((a, b) => b - a)) {
-      dispatch(subtaskDelete(index));
-    }
-    return ticket;
-  };
-}
-
 /** Puts the records back as they were; nothing of the deletion was sent. */
-export function undoDelete(ticket: number): DeferredAction {
-  return (dispatch, getState, platform) => {
-    const pending = registerOf(platform).get(ticket);
-    registerOf(platform).delete(ticket);
+function restoreDeleted(pending: Pending): DeferredAction {
+  return (dispatch, getState) => {
     // Another account has signed in since: the records are not this one's to restore.
-    if (!pending || pending.token !== getState().user.token) return;
+    if (pending.token !== getState().user.token) return;
     if (pending.kind === 'subtask') {
       const parent = pending.parentMade === undefined ? undefined : heldTask(getState, pending.parentMade);
       if (!parent || heldSubtask(getState, pending.subtask, pending.parentMade)) return;
@@ -87,11 +46,9 @@ export function undoDelete(ticket: number): DeferredAction {
 }
 
 /** Sends the deletion on its way through the queue, like `deleteTask`. */
-export function confirmDelete(ticket: number): DeferredAction {
+function sendDeletion(pending: Pending): DeferredAction {
   return (dispatch, getState, platform) => {
-    const pending = registerOf(platform).get(ticket);
-    registerOf(platform).delete(ticket);
-    if (!pending || pending.token !== getState().user.token) return;
+    if (pending.token !== getState().user.token) return;
     if (pending.kind === 'subtask') {
       const back = heldSubtask(getState, pending.subtask, pending.parentMade);
       if (back) dispatch(deleteTask(back));
@@ -108,10 +65,48 @@ export function confirmDelete(ticket: number): DeferredAction {
   };
 }
 
+/**
+ * Removes the record (a task with its subtasks, or one subtask) from the device and answers the
+ * ticket that later confirms or undoes the deletion; the app's undo offers hold it until then.
+ */
+export function deleteTaskUndoably(record: Task | Subtask): DeferredAction<number> {
+  return (dispatch, getState, platform) => {
+    const hold = (pending: Pending) =>
+      platform.undoOffers.hold({
+        undo: () => dispatch(restoreDeleted(pending)),
+        confirm: () => dispatch(sendDeletion(pending)),
+      });
+    const { token } = getState().user;
+    if (isSubtaskRecord(record)) {
+      const parentMade = parentKeyOf(getState().tasks.tasks[record.task_index]);
+      const ticket = hold({ kind: 'subtask', token, subtask: record, parentMade });
+      dispatch(subtaskDelete(record.index));
+      return ticket;
+    }
+    const own = getState().tasks.subtasks.filter((subtask) => subtask.task_index === record.index);
+    const ticket = hold({ kind: 'task', token, task: record, subtasks: own });
+    dispatch(taskDelete(record.index));
+    for (const index of own.map((subtask) => subtask.index).sort((a, b) => b - a)) {
+      dispatch(subtaskDelete(index));
+    }
+    return ticket;
+  };
+}
+
+/** Puts the records of the ticket back as they were; nothing of the deletion was sent. */
+export function undoDelete(ticket: number): DeferredAction {
+  return (_dispatch, _getState, platform) => platform.undoOffers.take(ticket)?.undo();
+}
+
+/** Sends the deletion of the ticket on its way through the queue, like `deleteTask`. */
+export function confirmDelete(ticket: number): DeferredAction {
+  return (_dispatch, _getState, platform) => platform.undoOffers.take(ticket)?.confirm();
+}
+
 /** Confirms every deletion still waiting, for instance when the app leaves the screen. */
 export function confirmPendingDeletes(): DeferredAction {
   return (dispatch, _getState, platform) => {
-    for (const ticket of [...registerOf(platform).keys()]) dispatch(confirmDelete(ticket));
+    for (const ticket of platform.undoOffers.tickets()) dispatch(confirmDelete(ticket));
   };
 }
 

@@ -1,0 +1,2 @@
+export { createUndoOffers } from './register';
+export type { UndoOffer, UndoOffers } from './types';
