@@ -2,11 +2,11 @@
 // 500 accounts with two signed-in devices each), on one service process on SQLite and on four
 // processes sharing a throwaway PostgreSQL; the memory an open stream costs; and a pull of one
 // changed task from a 10,000-task account next to the full snapshot.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { relaunchWithPostgres } from '../shared/postgresRun';
+import { percentile } from '../soak/figures';
 import {
   PASSWORD,
   SERVICE_SCRIPT,
@@ -27,33 +27,6 @@ const WARM_UP_EDITS = 50;
 const CONCURRENCY = 10;
 const BIG_ACCOUNT_TASKS = Number(process.env.BENCH_LIVE_BIG_TASKS ?? 10_000);
 const PULL_ROUNDS = 15;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
-/** Runs itself again inside the service tests' throwaway PostgreSQL (`PG_TEST_PORT` picks its port). */
-async function relaunchWithPostgres(): Promise<number> {
-  const port = process.env.PG_TEST_PORT ?? String(await freePort());
-  const run = spawnSync(
-    'bash',
-    ['service/scripts/with-postgres.sh', process.execPath, '--import', 'tsx', 'bench/live/index.ts'],
-    { stdio: 'inherit', env: { ...process.env, PG_TEST_PORT: port, ORVELLA_LIVE_BENCH_INSIDE: '1' } },
-  );
-  return run.status ?? 1;
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-}
 
 const median = (values: readonly number[]) => percentile(values, 0.5);
 
@@ -241,7 +214,8 @@ async function oneSqliteProcess(): Promise<{ p95: number; kbPerListener: number;
 }
 
 async function main(): Promise<void> {
-  if (process.env.ORVELLA_LIVE_BENCH_INSIDE !== '1') process.exit(await relaunchWithPostgres());
+  if (process.env.ORVELLA_LIVE_BENCH_INSIDE !== '1')
+    process.exit(await relaunchWithPostgres('bench/live/index.ts', 'ORVELLA_LIVE_BENCH_INSIDE'));
   const single = await oneSqliteProcess();
   const postgresP95 = await onePostgresProcessSet();
   console.log(`event_p95_ms: ${single.p95.toFixed(1)}`);

@@ -3,11 +3,11 @@
 // PostgreSQL to a local push service (web-push-testing, which decrypts each message and notes when
 // it arrived). A second run kills one process with SIGKILL a third of the way in: what it had
 // claimed is sent by the others once its lease runs out.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { relaunchWithPostgres } from '../shared/postgresRun';
+import { percentile } from '../soak/figures';
 import { startLocalPushService, type LocalPushService, type LocalSubscription } from '../../service/src/pushTesting';
 import { PASSWORD, SERVICE_SCRIPT, serviceSettings, startProcess, stop, type Started } from '../service/workload';
 
@@ -19,28 +19,6 @@ const SPREAD_MS = 60_000;
 const LEAD_MS = 5_000;
 /** Longer than the lease a killed process's claims wait out, and the last sends. */
 const SETTLE_MS = 45_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
-/** Runs itself again inside the service tests' throwaway PostgreSQL. */
-async function relaunchWithPostgres(): Promise<number> {
-  const port = process.env.PG_TEST_PORT ?? String(await freePort());
-  const run = spawnSync(
-    'bash',
-    ['service/scripts/with-postgres.sh', process.execPath, '--import', 'tsx', 'bench/push/index.ts'],
-    { stdio: 'inherit', env: { ...process.env, PG_TEST_PORT: port, ORVELLA_PUSH_BENCH_INSIDE: '1' } },
-  );
-  return run.status ?? 1;
-}
 
 async function call(base: string, method: string, path: string, token: string | undefined, body?: unknown) {
   const response = await fetch(`${base}${path}`, {
@@ -85,11 +63,6 @@ interface Outcome {
   latenessP95: number;
   duplicates: number;
   lost: number;
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
 }
 
 async function runOnce(label: string, dataDir: string, push: LocalPushService, killOne: boolean): Promise<Outcome> {
@@ -178,7 +151,7 @@ async function inside(): Promise<void> {
 
 async function main(): Promise<void> {
   if (process.env.ORVELLA_PUSH_BENCH_INSIDE === '1') await inside();
-  else process.exitCode = await relaunchWithPostgres();
+  else process.exitCode = await relaunchWithPostgres('bench/push/index.ts', 'ORVELLA_PUSH_BENCH_INSIDE');
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import type { Result } from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../shared/postgresRun';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -46,17 +46,6 @@ function cpuPlan(): CpuPlan {
     load: `${serving}-${cpus - 1}`,
     note: ` (only ${cpus} CPUs here: the service gets ${serving}, not ${SERVICE_CPUS})`,
   };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
 }
 
 /**
