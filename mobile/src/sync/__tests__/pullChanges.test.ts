@@ -4,13 +4,23 @@
 import { makeStore } from '@/app/store';
 import { createMemoryPlatform } from '@/platform/memory';
 import { appOnline, loginUser, setSubtasks, tasksSet } from '@/state/creators';
-import type { Subtask, Task } from '@/state/records';
+import type { Subtask, Task, UserRecord } from '@/state/records';
 import { scriptedHttp, type Script } from '@test/scriptedHttp';
 import { subtask, task } from '@test/builders/syncRecords';
 import { deleteTask, editTask, refresh } from '..';
 import { changesCursorOf } from '../account/changesCursor';
 
-const user = { id: 4, token: 'tok', firstName: 'Ann', lastName: 'Lee', fullName: 'Ann Lee', email: 'ann@x.co' };
+const user: UserRecord = {
+  id: 4,
+  token: 'tok',
+  firstName: 'Ann',
+  lastName: 'Lee',
+  fullName: 'Ann Lee',
+  email: 'ann@x.co',
+  api_key: 'key',
+  doneToday: 0,
+  doneTodayTimestamp: null,
+};
 const read = task(0, { id: 10, title: 'Read', friendlyTitle: 'Read', hasSubtasks: true });
 const run = task(1, { id: 11, title: 'Run', friendlyTitle: 'Run' });
 const steps = [subtask(read, 0, { id: 1, task_id: 10 }), subtask(read, 1, { id: 2, task_id: 10 })];
@@ -175,6 +185,14 @@ describe('a refresh pulls the changes since its cursor', () => {
     expect(store.getState().tasks).toBe(before);
     expect(changesCursorOf(store.getState().user)).toBe('40');
     expect(store.getState().appLoading.loading).toBe(false);
+  });
+
+  test('a pull that brings nothing keeps the lists as they are and moves the cursor on', async () => {
+    const { store } = deviceAt('40', { 'GET /changes?since=40': page('41', false) });
+    const before = store.getState().tasks;
+    await store.dispatch(refresh());
+    expect(store.getState().tasks).toBe(before);
+    expect(changesCursorOf(store.getState().user)).toBe('41');
   });
 
   test('a later page that fails keeps the pages that arrived, with their cursor', async () => {

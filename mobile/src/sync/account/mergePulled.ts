@@ -74,7 +74,10 @@ export function mergedTaskLists(
     const parent = placeOfHeld.get(subtask.task_index);
     if (parent === undefined || (subtask.id !== undefined && goneSubtasks.has(subtask.id))) continue;
     const newer = pulledSubtasks.take(subtask);
-    subtasks.push({ ...(newer ?? subtask), task_index: parent });
+    // An untouched subtask in its place stays the same record, so the lists drawn from it are kept.
+    subtasks.push(
+      newer === undefined && subtask.task_index === parent ? subtask : { ...(newer ?? subtask), task_index: parent },
+    );
   }
   for (const subtask of pulledSubtasks.rest()) {
     const parent = placeOfId.get(subtask.task_id);

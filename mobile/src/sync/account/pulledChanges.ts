@@ -31,6 +31,13 @@ export function noChanges(cursor: string): PulledChanges {
 
 type Identified = { id?: unknown };
 
+/** True when the pull brought nothing but its cursor. */
+export function isEmptyPull(pulled: PulledChanges): boolean {
+  return (
+    pulled.user === undefined && LISTED.every((list) => pulled[list].length === 0 && pulled.deleted[list].length === 0)
+  );
+}
+
 /** `older` with `newer` over it by id: a record changed again is the later copy, one deleted is gone. */
 function foldList<T extends Identified>(older: T[], newer: T[], deletedNow: ReadonlySet<number>): T[] {
   const byId = new Map<unknown, T>();

@@ -20,7 +20,7 @@ import { changesCursorOf, withChangesCursor } from './changesCursor';
 import { keepQueuedItems, queuedTaskTimestamps, tasksChangedBetween } from './keepQueuedItems';
 import { mergedById, mergedTaskLists } from './mergePulled';
 import { pullChanges } from './pullChanges';
-import type { PulledChanges } from './pulledChanges';
+import { isEmptyPull, type PulledChanges } from './pulledChanges';
 import { parseSnapshot } from './snapshot';
 
 /** The account as the service now holds it, as far as the device's lists go. */
@@ -114,7 +114,9 @@ export function refresh(): DeferredAction<Promise<void>> {
     if (pull.kind === 'reload') {
       if ((await loadSnapshot(dispatch, getState, platform, asked)) === 'signedOut') return;
     } else if (pull.kind === 'pulled' && getState().user.token === asked.token) {
-      applyLists(dispatch, getState, asked, listsAfterPull(getState, pull.changes));
+      // Nothing changed: the lists stay as they are, and only the cursor moves on.
+      if (isEmptyPull(pull.changes)) dispatch(loginUser(withChangesCursor(getState().user, pull.changes.cursor)));
+      else applyLists(dispatch, getState, asked, listsAfterPull(getState, pull.changes));
     }
     dispatch(appLoading(false));
   };
