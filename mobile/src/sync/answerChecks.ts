@@ -4,6 +4,7 @@ import {
   ApiKeyAnswer,
   CategoryAnswer,
   CategoryListAnswer,
+  ChangesAnswer,
   ExportAnswer,
   OkAnswer,
   PersonAnswer,
@@ -22,6 +23,8 @@ export const readsOk = answerCheck(OkAnswer);
  * and, from some services, any of the snapshot's lists.
  */
 export const readsSnapshot = answerCheck(SnapshotAnswer);
+/** A page of the changes since a cursor. */
+export const readsChanges = answerCheck(ChangesAnswer);
 export const readsPerson = answerCheck(PersonAnswer);
 export const readsSearch = answerCheck(SearchAnswer);
 export const readsCategory = answerCheck(CategoryAnswer);

@@ -30,12 +30,15 @@ import {
   readsCategory,
   readsCategoryList,
   readsChange,
+  readsChanges,
   readsExport,
   readsOk,
   readsPerson,
   readsSearch,
   readsSnapshot,
 } from '@/sync/answerChecks';
+import { withChangesCursor } from '@/sync/account/changesCursor';
+import { loginUser } from '@/state/creators';
 import { subtask, task } from '../builders/syncRecords';
 import { otherAccount, signUp, startLiveApp, type LiveApp } from './liveApp';
 
@@ -77,6 +80,7 @@ type Check = (body: unknown) => boolean;
 const ROUTES: [method: string, path: RegExp, schema: TSchema, reads: Check][] = [
   ['POST', /^\/users\/(signup|signin)$/, Wire.SnapshotAnswer, readsSnapshot],
   ['GET', /^\/users\/signin\/token$/, Wire.SnapshotAnswer, readsSnapshot],
+  ['GET', /^\/changes$/, Wire.ChangesAnswer, readsChanges],
   ['PUT', /^\/users\/\d+$/, Wire.AccountAnswer, readsSnapshot],
   ['POST', /^\/users\/signout$/, Wire.OkAnswer, readsOk],
   ['GET', /^\/users\/(request|accept)\/\d+$/, Wire.PersonAnswer, readsPerson],
@@ -118,6 +122,8 @@ void it('every answer the app gets in a session is what its wire schema says, an
     url: `/users/request/${state().user.id}`,
     headers: { authorization: `Bearer ${bo.token}` },
   });
+  // As from a saved copy of before the change feed: the refresh loads the whole account.
+  dispatch(loginUser(withChangesCursor(state().user, undefined)));
   await dispatch(refresh());
   await dispatch(acceptFriend(bo.id));
   await dispatch(searchUsers({ query: 'Bo' }));

@@ -17,6 +17,8 @@ export interface SeedResult {
   problems: string[];
   log: string[];
   requests: number;
+  /** The devices' refreshes, by what they asked for: the changes since a cursor, or the whole account. */
+  refreshes?: { changes: number; snapshots: number };
 }
 
 function queueSummary(device: SimulatedDevice): string {

@@ -7,7 +7,7 @@ import { addCategory, login, refresh, register } from '@/sync';
 import { SimulatedDevice } from './device';
 import { Intents } from './intents';
 import { findDisagreements, serviceSnapshot } from './invariants';
-import { NO_FAULTS, SimulatedNetwork, SimulatedService } from './network';
+import { NO_FAULTS, SimulatedNetwork, SimulatedService, type Arrival } from './network';
 import { seededRandom, type Random } from '@test/seededRandom';
 import type { SeedResult } from './runSeed';
 import { isUserStep, pickStep, playStep, type SimulatedPhone } from './steps';
@@ -73,6 +73,23 @@ async function together(phones: readonly Phone[], random: Random, n: number): Pr
 }
 
 const madeKey = (task: Task): string => `${task.timestamp}@${String(task.device ?? '')}`;
+
+const isPull = (arrival: Arrival) => arrival.method === 'GET' && arrival.path === '/changes';
+const isSnapshot = (arrival: Arrival) => arrival.method === 'GET' && arrival.path === '/users/signin/token';
+
+function refreshesIn(arrivals: readonly Arrival[]): { changes: number; snapshots: number } {
+  return { changes: arrivals.filter(isPull).length, snapshots: arrivals.filter(isSnapshot).length };
+}
+
+/** The last refresh of each phone, which holds the cursor of its sign-in at least, pulls the changes. */
+function refreshesNotPulled(arrivals: readonly Arrival[], step: number, phones: readonly Phone[]): string[] {
+  const last = arrivals.filter((arrival) => arrival.step === step);
+  return phones.flatMap(({ name }) => {
+    const own = last.filter((arrival) => arrival.device === name);
+    if (own.some(isSnapshot)) return [`${name}: the last refresh loaded the whole account`];
+    return own.some(isPull) ? [] : [`${name}: the last refresh did not pull the changes`];
+  });
+}
 
 async function untilIdle(phones: readonly Phone[], shared: SimulatedService): Promise<void> {
   for (let round = 0; round < 200 && !idle(phones); round += 1) {
@@ -140,6 +157,7 @@ export async function runTwoPhoneSeed(seed: number, trace = false): Promise<Seed
     await untilIdle(phones, shared);
     for (const { device } of phones) await device.store.dispatch(refresh());
     await untilIdle(phones, shared);
+    problems.push(...refreshesNotPulled(shared.arrivals, steps + 1, phones));
 
     const held = await serviceSnapshot(service.app, a.device.store.getState().user.token);
     for (const phone of phones) {
@@ -156,5 +174,11 @@ export async function runTwoPhoneSeed(seed: number, trace = false): Promise<Seed
     }
     await service.close();
   }
-  return { seed, problems, log, requests: phones.reduce((sum, phone) => sum + phone.network.requests, 0) };
+  return {
+    seed,
+    problems,
+    log,
+    requests: phones.reduce((sum, phone) => sum + phone.network.requests, 0),
+    refreshes: refreshesIn(shared.arrivals),
+  };
 }

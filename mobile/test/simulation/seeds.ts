@@ -31,10 +31,13 @@ export function testSeeds(
     const failures: string[] = [];
     let requests = 0;
     let together = 0;
+    const refreshes = { changes: 0, snapshots: 0 };
     const figures = { 'lost lines': 0, 'lost tasks': 0, duplicates: 0 };
     for (const seed of seeds) {
       const result = await run(seed, single !== undefined);
       requests += result.requests;
+      refreshes.changes += result.refreshes?.changes ?? 0;
+      refreshes.snapshots += result.refreshes?.snapshots ?? 0;
       together += result.log.filter((line) => line.includes('together')).length;
       tally(result.problems, figures);
       const problems = [
@@ -53,6 +56,8 @@ export function testSeeds(
     console.log(`${seeds.length} seeds, ${requests} requests, ${failures.length} failed`);
     const counts = Object.entries(figures).map(([name, count]) => `${count} ${name}`);
     console.log(`${counts.join(', ')}; ${together} moments of both phones acting in one millisecond`);
+    if (refreshes.changes + refreshes.snapshots > 0)
+      console.log(`refreshes: ${refreshes.changes} pulls of the changes, ${refreshes.snapshots} whole snapshots`);
     assert.equal(failures.length, 0, failures.join('\n\n'));
   });
 }

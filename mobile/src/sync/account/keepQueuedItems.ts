@@ -45,24 +45,60 @@ export function queuedTaskTimestamps(state: Pick<RootState, 'queue' | 'tasks'>):
   return [...found];
 }
 
+// Fields that only say where a record sits: a deletion elsewhere in the list renumbers them.
+const PLACE_FIELDS = new Set(['index', 'task_index', 'subtasks']);
+
+function sameApartFromPlace(a: object, b: object): boolean {
+  if (a === b) return true;
+  const fieldsOf = (record: object) => Object.keys(record).filter((field) => !PLACE_FIELDS.has(field));
+  const fields = fieldsOf(a);
+  const other = b as Record<string, unknown>;
+  return (
+    fields.length === fieldsOf(b).length &&
+    fields.every((field) => field in other && Object.is((a as Record<string, unknown>)[field], other[field]))
+  );
+}
+
+/** The subtasks by the keys of their making, each with the made key of its task. */
+function subtasksByKey(tasks: readonly Task[], subtasks: readonly Subtask[]): Map<string, [Subtask, string?]> {
+  const byKey = new Map<string, [Subtask, string?]>();
+  for (const subtask of subtasks) {
+    const owner = tasks[subtask.task_index];
+    byKey.set(subtaskKey(subtask.timestamp, subtask.position, subtask.device), [
+      subtask,
+      owner === undefined ? undefined : madeKey(owner),
+    ]);
+  }
+  return byKey;
+}
+
 /**
  * Timestamps of the tasks whose record, or one of whose subtasks, was added, removed or changed between
- * two states of the task store. The slice keeps the records nothing changed, so comparing them is exact.
+ * two states of the task store. A record only renumbered, because another was deleted, is unchanged:
+ * counting it would keep its older copy over what the service now says.
  */
 export function tasksChangedBetween(before: TasksState, after: TasksState): string[] {
   const changed = new Set<string>();
   const beforeTasks = new Map(before.tasks.map((task) => [madeKey(task), task]));
   const afterTasks = new Map(after.tasks.map((task) => [madeKey(task), task]));
-  for (const [timestamp, task] of afterTasks) if (beforeTasks.get(timestamp) !== task) changed.add(timestamp);
+  for (const [timestamp, task] of afterTasks) {
+    const held = beforeTasks.get(timestamp);
+    if (held === undefined || !sameApartFromPlace(held, task)) changed.add(timestamp);
+  }
   for (const timestamp of beforeTasks.keys()) if (!afterTasks.has(timestamp)) changed.add(timestamp);
-  const noteOwner = (tasks: readonly Task[], subtasks: readonly Subtask[], others: ReadonlySet<Subtask>) => {
-    for (const subtask of subtasks) {
-      const owner = tasks[subtask.task_index];
-      if (!others.has(subtask) && owner) changed.add(madeKey(owner));
-    }
+  const beforeSubtasks = subtasksByKey(before.tasks, before.subtasks);
+  const afterSubtasks = subtasksByKey(after.tasks, after.subtasks);
+  const noteOwner = (owner: string | undefined) => {
+    if (owner !== undefined) changed.add(owner);
   };
-  noteOwner(after.tasks, after.subtasks, new Set(before.subtasks));
-  noteOwner(before.tasks, before.subtasks, new Set(after.subtasks));
+  for (const [key, [subtask, owner]] of afterSubtasks) {
+    const held = beforeSubtasks.get(key);
+    if (held === undefined || held[1] !== owner || !sameApartFromPlace(held[0], subtask)) {
+      noteOwner(owner);
+      noteOwner(held?.[1]);
+    }
+  }
+  for (const [key, [, owner]] of beforeSubtasks) if (!afterSubtasks.has(key)) noteOwner(owner);
   return [...changed];
 }
 

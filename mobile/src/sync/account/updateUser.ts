@@ -8,6 +8,7 @@ import { planProgressReminders, whenIdle } from '../reminders';
 import { requestSignedIn } from '../requestSignedIn';
 import { edit } from '../rest';
 import { setTasks } from '../tasks/listActions';
+import { changesCursorOf, withChangesCursor } from './changesCursor';
 import { keepQueuedItems } from './keepQueuedItems';
 
 /** Lays the changes over the user record at once and tells the service when online. */
@@ -41,7 +42,9 @@ export function updateUser(
     // An answer that arrives after a sign-out must not sign the user back in.
     const answer: Read<SnapshotAnswer> =
       reply.kind === 'done' && getState().user.token === prev.token ? reply.body : {};
-    if (answer.user) dispatch(loginUser(answer.user as UserRecord));
+    // The profile answer knows nothing of the cursor the device pulls changes from.
+    if (answer.user)
+      dispatch(loginUser(withChangesCursor(answer.user as UserRecord, changesCursorOf(getState().user))));
     const tasks = answer.tasks as Task[] | undefined;
     const subtasks = answer.subtasks as Subtask[] | undefined;
     const groups = answer.groups as Group[] | undefined;
