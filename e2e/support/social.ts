@@ -1,4 +1,4 @@
-import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
 import { openMenu, touchDrag } from './home';
 import { stillBox } from './stillness';
 
@@ -44,9 +44,18 @@ export async function pullDown(page: Page, target: Locator, distance = 260): Pro
   await touchDrag(page, from, { x: from.x, y: from.y + distance });
 }
 
+/**
+ * An answer to the app's refresh: the changes since its cursor (`/changes`), or the whole account
+ * for a device without one.
+ */
+export function isRefreshAnswer(answer: Response): boolean {
+  const { pathname } = new URL(answer.url());
+  return pathname === '/changes' || pathname === '/users/signin/token';
+}
+
 /** Pulls the Friends tab's list, once it has come to rest, to load the account again, and waits for the answer. */
 export async function pullFriendsTab(page: Page): Promise<void> {
-  const loaded = page.waitForResponse((answer) => answer.url().endsWith('/users/signin/token'));
+  const loaded = page.waitForResponse(isRefreshAnswer);
   await pullDown(page, page.getByTestId('friendsTab.list'));
   await loaded;
 }

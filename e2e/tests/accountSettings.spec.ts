@@ -15,6 +15,7 @@ import {
 import {
   appToken,
   friendRow,
+  isRefreshAnswer,
   newPhoneContext,
   openAccountSettings,
   openFriendsTab,
@@ -95,7 +96,7 @@ test('a new password signs the other device out and opens the account from then 
 
   // The other phone's next request answers that its session has ended, and it signs out.
   await openFriendsTab(other);
-  const answered = other.waitForResponse((answer) => answer.url().endsWith('/users/signin/token'));
+  const answered = other.waitForResponse(isRefreshAnswer);
   await pullDown(other, other.getByTestId('friendsTab.list'));
   expect((await answered).status()).toBe(401);
   await expect(other.getByTestId('welcome.screen')).toBeVisible();
