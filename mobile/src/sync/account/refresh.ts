@@ -8,7 +8,6 @@ import {
   setGroups,
   setSubtasks,
 } from '@/state/creators';
-import type { Category, ColorRecord, Friend, Group, Subtask, Task, UserRecord } from '@/state/records';
 import type { DeferredAction, Dispatch, GetState, TasksState } from '@/state/types';
 import type { Platform } from '@/platform/types';
 import { API_LOGIN_TOKEN_URL } from '../endpoints';
@@ -21,18 +20,7 @@ import { keepQueuedItems, queuedTaskTimestamps, tasksChangedBetween } from './ke
 import { mergedById, mergedTaskLists } from './mergePulled';
 import { pullChanges } from './pullChanges';
 import { isEmptyPull, type PulledChanges } from './pulledChanges';
-import { parseSnapshot } from './snapshot';
-
-/** The account as the service now holds it, as far as the device's lists go. */
-interface AccountLists {
-  user: UserRecord;
-  categories: Category[];
-  colors: ColorRecord[];
-  tasks: Task[];
-  subtasks: Subtask[];
-  groups: Group[];
-  friends: Friend[];
-}
+import { parseSnapshot, type AccountSnapshot } from './snapshot';
 
 /** What the device held when the refresh asked, to tell the changes made while it waited. */
 interface Asked {
@@ -46,7 +34,7 @@ interface Asked {
  * changes were under way when the refresh asked, or that answers changed meanwhile, may be older in
  * the lists than on the device: they keep the device's copy whole.
  */
-function applyLists(dispatch: Dispatch, getState: GetState, asked: Asked, lists: AccountLists): void {
+function applyLists(dispatch: Dispatch, getState: GetState, asked: Asked, lists: AccountSnapshot): void {
   const queuedNow = new Set(queuedTaskTimestamps(getState()));
   const answeredMeanwhile = asked.underWay.filter((timestamp) => !queuedNow.has(timestamp));
   const changedMeanwhile = tasksChangedBetween(asked.tasksBefore, getState().tasks);
@@ -62,7 +50,7 @@ function applyLists(dispatch: Dispatch, getState: GetState, asked: Asked, lists:
 }
 
 /** The device's lists with the pulled changes laid over them, and the pull's cursor kept. */
-function listsAfterPull(getState: GetState, pulled: PulledChanges): AccountLists {
+function listsAfterPull(getState: GetState, pulled: PulledChanges): AccountSnapshot {
   const state = getState();
   const { tasks, subtasks } = mergedTaskLists(state.tasks, pulled);
   return {
