@@ -55,6 +55,26 @@ test('a tick on one phone shows on the other within a second, pulled as changes,
   await other.context().close();
 });
 
+test('taps in a row on a phone that hears its own changes all count, there, on the service and on the other phone', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const account = await seedAccount(request, 'live-taps');
+  await seedTask(request, account, 'Do %amount% push-ups', { friendlyTitle: 'Do 30 push-ups', amount: 30 });
+  const other = await pageAtPace(await newPhoneContext(browser));
+  await openListening(page, account);
+  await openListening(other, account);
+
+  const card = taskRow(page, /push-ups/).getByTestId('taskRow.card');
+  for (let tap = 0; tap < 8; tap += 1) await card.click();
+  await expect(title(page, /push-ups/)).toHaveText('Do 22 of 30 push-ups');
+  await expect.poll(async () => (await serviceTasks(request, account))[0]?.completed).toBe(8);
+  await expect(title(other, /push-ups/)).toHaveText('Do 22 of 30 push-ups');
+  await expect(title(page, /push-ups/)).toHaveText('Do 22 of 30 push-ups');
+  await other.context().close();
+});
+
 test('a friend’s tick on the shared task moves their ring on the owner’s row', async ({ page, browser, request }) => {
   const ann = await seedAccount(request, 'live-ann', { firstName: 'Ann', lastName: 'Lee' });
   const bo = await seedAccount(request, 'live-bo', { firstName: 'Bo', lastName: 'Kim' });
