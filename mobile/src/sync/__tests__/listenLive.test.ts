@@ -114,7 +114,10 @@ test.each<[string, string]>([
 });
 
 test('a dropped stream comes back after the backoff and pulls what it missed; a ready stream starts the backoff over', async () => {
-  const { stream, open, platform, pulls } = listening({ 'GET /changes?since=40': page('45') });
+  const { stream, open, platform, pulls } = listening({
+    'GET /changes?since=40': page('45'),
+    'GET /changes?since=45': page('45'),
+  });
   stream().send(ready('40'));
   const first = reconnectDelay(0, () => DRAW);
   const second = reconnectDelay(1, () => DRAW);
@@ -135,6 +138,10 @@ test('a dropped stream comes back after the backoff and pulls what it missed; a 
   stream().end({ kind: 'dropped' });
   platform.clock.advance(first);
   expect(open()).toHaveLength(1);
+  // Every reconnection pulls, even when the stream names the cursor already held.
+  stream().send(ready('45'));
+  await settle();
+  expect(pulls()).toEqual(['GET /changes?since=40', 'GET /changes?since=45']);
 });
 
 test('a stream silent past the heartbeats is replaced', () => {
@@ -189,12 +196,16 @@ describe('listening stops, and leaves no stream or timer behind', () => {
     device.stop();
   });
 
-  test('back in front, it listens again at once', () => {
-    const { platform, open, stream } = listening();
+  test('back in front, it listens again at once, and pulls on ready', async () => {
+    const { platform, open, stream, pulls } = listening({ 'GET /changes?since=40': page('40') });
     const before = stream();
+    before.send(ready('40'));
     platform.appState.set('background');
     platform.appState.set('active');
     expect(before.closed).toBe(true);
     expect(open()).toHaveLength(1);
+    stream().send(ready('40'));
+    await settle();
+    expect(pulls()).toEqual(['GET /changes?since=40']);
   });
 });

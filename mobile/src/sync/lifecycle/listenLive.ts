@@ -33,6 +33,9 @@ export function listenLive(): DeferredAction<() => void> {
     let silenceTimer: unknown;
     let waitingToRetry = false;
     let failures = 0;
+    // A stream that comes back (after a drop, or with the app back in front) pulls on `ready`,
+    // whatever cursor it names: what was missed meanwhile is the point of coming back.
+    let reconnected = false;
     let stopped = false;
     let newest: string | undefined;
 
@@ -57,6 +60,7 @@ export function listenLive(): DeferredAction<() => void> {
     const retryLater = () => {
       closeStream();
       waitingToRetry = true;
+      reconnected = true;
       retryTimer = clock.setTimeout(
         () => {
           waitingToRetry = false;
@@ -79,9 +83,13 @@ export function listenLive(): DeferredAction<() => void> {
         dispatch(logout());
         return;
       }
-      if (heard.kind === 'ready') failures = 0;
       newest = heard.cursor;
-      if (pullWanted(heard.kind, heard.cursor, held())) pulls.want();
+      const missedSomething = heard.kind === 'ready' && reconnected;
+      if (heard.kind === 'ready') {
+        failures = 0;
+        reconnected = false;
+      }
+      if (missedSomething || pullWanted(heard.kind, heard.cursor, held())) pulls.want();
     };
     const onEnd = (ending: StreamEnding) => {
       if (sessionRefused(ending)) {
@@ -104,6 +112,7 @@ export function listenLive(): DeferredAction<() => void> {
         waitingToRetry = false;
       } else if (!waitingToRetry) {
         failures = 0;
+        reconnected = true;
         connect();
       }
     });
