@@ -11,6 +11,6 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|redux-thunk|immer|reselect|idb-keyval|js-md5|lottie-react-native|@lottiefiles/.*|@shopify/flash-list|@quidone/.*|@rozhkov/.*|react-native-sortables|react-native-keyboard-controller|react-native-is-edge-to-edge|workbox-window|cookie|yaml))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux|redux-thunk|immer|reselect|idb-keyval|js-md5|lottie-react-native|@lottiefiles/.*|@shopify/flash-list|@quidone/.*|@rozhkov/.*|react-native-sortables|react-native-keyboard-controller|react-native-is-edge-to-edge|workbox-window|eventsource-parser|cookie|yaml))',
   ],
 };

@@ -7,6 +7,10 @@ import { repoDir, serviceEntry, tsxBin } from './paths';
 
 export interface RunningService {
   url: string;
+  /** Its SQLite database, for a test that changes what the service keeps while it is stopped. */
+  databaseFile: string;
+  /** Stops the process and starts it again on the same port and database; `whileStopped` runs between. */
+  restart(whileStopped?: () => void | Promise<void>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -40,14 +44,14 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The service did not answer /health within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
-/**
- * The real service on a free local port, with a fresh SQLite folder, serving the exported app;
- * `settings` are further environment settings of the service (its limits, say).
- */
-export async function startService(webRoot: string, settings: Record<string, string> = {}): Promise<RunningService> {
-  const port = await freePort();
+/** The service's process on `port` over the SQLite folder `dataDir`, once it answers /health. */
+async function spawnService(
+  port: number,
+  dataDir: string,
+  webRoot: string,
+  settings: Record<string, string>,
+): Promise<() => Promise<void>> {
   const url = `http://${HOST}:${port}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
   const child = spawn(tsxBin, [serviceEntry], {
     cwd: repoDir,
     env: {
@@ -78,14 +82,41 @@ export async function startService(webRoot: string, settings: Record<string, str
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(dataDir, { recursive: true, force: true });
   };
-
   try {
     await waitForHealth(url, child, () => output);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, stop };
+  return stop;
+}
+
+/**
+ * The real service on a free local port, with a fresh SQLite folder, serving the exported app;
+ * `settings` are further environment settings of the service (its limits, say).
+ */
+export async function startService(webRoot: string, settings: Record<string, string> = {}): Promise<RunningService> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
+  let stopProcess: () => Promise<void>;
+  try {
+    stopProcess = await spawnService(port, dataDir, webRoot, settings);
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    url: `http://${HOST}:${port}`,
+    databaseFile: join(dataDir, 'orvella.sqlite'),
+    async restart(whileStopped = () => undefined) {
+      await stopProcess();
+      await whileStopped();
+      stopProcess = await spawnService(port, dataDir, webRoot, settings);
+    },
+    async stop() {
+      await stopProcess();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -22,13 +22,14 @@ test('two people become friends, share a task, and each sees the other’s progr
   await openFriendsTab(page);
   await page.getByTestId('friendsTab.addFriends').click();
   await searchFor(page, bo.email);
-  const boResult = friendRow(page, 'Bo Kim');
+  // The Friends tab beneath lists Bo too once the request is live there.
+  const boResult = friendRow(page.getByTestId('userSearch.screen'), 'Bo Kim');
   await expect(boResult.getByTestId('friendRow.action')).toHaveText('Add Friend');
   await expectAccessible(page, 'user search');
   await boResult.getByTestId('friendRow.action').click();
   await expect(boResult.getByTestId('friendRow.action')).toHaveText('Pending');
 
-  // Bo sees the request once he pulls his Friends tab, and accepts it.
+  // Bo sees the request (at once, and after a pull of his Friends tab too), and accepts it.
   await openFriendsTab(boPage);
   await pullFriendsTab(boPage);
   const annRequest = friendRow(boPage, 'Ann Lee');

@@ -13,6 +13,7 @@ import { keepAwake } from './keepAwake';
 import { keyboard } from './keyboard';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { liveEvents } from './liveEvents';
 import { notices } from './notices';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
@@ -30,6 +31,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   connectivity: createConnectivity(`${http.rootUrl}${healthPath}`),
   notifications,
   http,
+  liveEvents,
   random: Math.random,
   appState,
   orientation,

@@ -13,6 +13,7 @@ import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory'
 import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
+import { createMemoryLiveEvents, type MemoryLiveEvents } from './liveEvents/memory';
 import { createMemoryNotices, type MemoryNotices } from './notices/memory';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications/memory';
 import { createMemoryOrientation, type MemoryOrientation } from './orientation/memory';
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   clock: MemoryClock;
   connectivity: MemoryConnectivity;
   notifications: MemoryNotifications;
+  liveEvents: MemoryLiveEvents;
   appState: MemoryAppState;
   orientation: MemoryOrientation;
   keepAwake: MemoryKeepAwake;
@@ -63,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     connectivity: createMemoryConnectivity(options.online ?? true),
     notifications: createMemoryNotifications(),
     http: options.http ?? createMemoryHttp(),
+    liveEvents: createMemoryLiveEvents(),
     random: options.random ?? Math.random,
     appState: createMemoryAppState(),
     orientation: createMemoryOrientation(),
@@ -95,6 +98,7 @@ export type {
   MemoryKeyboard,
   MemoryKeyValueStore,
   MemoryLinks,
+  MemoryLiveEvents,
   MemoryNotices,
   MemoryOrientation,
   MemoryStepCounter,

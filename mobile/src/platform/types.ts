@@ -11,6 +11,7 @@ import type { KeepAwake } from './keepAwake/types';
 import type { Keyboard } from './keyboard/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
+import type { LiveEvents } from './liveEvents/types';
 import type { Notices } from './notices/types';
 import type { Notifications } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
@@ -25,6 +26,8 @@ export interface Platform {
   connectivity: Connectivity;
   notifications: Notifications;
   http: HttpTransport;
+  /** The account's live events: a stream that says when something changed. */
+  liveEvents: LiveEvents;
   /** Uniform random number in [0, 1). */
   random: () => number;
   /** Foreground and background changes; persistence writes at once when the app leaves the screen. */
@@ -63,6 +66,7 @@ export type {
   Keyboard,
   KeyValueStore,
   Links,
+  LiveEvents,
   Notices,
   Notifications,
   OrientationLock,

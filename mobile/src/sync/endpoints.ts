@@ -9,6 +9,8 @@ export const API_LOGOUT_URL = `${API_USER_URL}/signout`;
 export const API_REGISTER_URL = `${API_USER_URL}/signup`;
 /** GET ?since=CURSOR: what changed in the account after the cursor, a page at a time. */
 export const API_CHANGES_URL = `${API_ROOT_URL}/changes`;
+/** Server-sent events: says when the account changed (the token goes in the header). */
+export const API_EVENTS_URL = `${API_ROOT_URL}/events`;
 export const API_CATEGORIES_URL = `${API_ROOT_URL}/categories`;
 export const API_TASKS_URL = `${API_ROOT_URL}/tasks`;
 export const API_SUBTASKS_URL = `${API_ROOT_URL}/subtasks`;

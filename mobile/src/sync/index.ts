@@ -86,7 +86,8 @@ export {
   uploadPushPlan,
   type BrowserReminders,
 } from './push';
-export { countSteps, holdAwake, refreshIfDue, watchAppState, watchMidnight } from './lifecycle';
+export { countSteps, holdAwake, listenLive, refreshIfDue, watchAppState, watchMidnight } from './lifecycle';
+export { listensLive } from './live';
 export { currentPlace, currentSubtask, currentTask } from './identity';
 export {
   cancelDelayedSaves,

@@ -80,16 +80,21 @@ async function loadSnapshot(dispatch: Dispatch, getState: GetState, platform: Pl
   return 'done';
 }
 
+export interface RefreshOptions {
+  /** Without the loading badge: a pull the live events asked for, not one the person did. */
+  quiet?: boolean;
+}
+
 /**
  * Brings the account up to date: the changes since the kept cursor, or the whole account when the
  * device keeps no cursor or the service no longer knows it. The device's queued changes keep their
  * local records.
  */
-export function refresh(): DeferredAction<Promise<void>> {
+export function refresh({ quiet = false }: RefreshOptions = {}): DeferredAction<Promise<void>> {
   return async (dispatch, getState, platform) => {
     dispatch(updateToday());
     if (!getState().appOnline) return;
-    dispatch(appLoading(true));
+    if (!quiet) dispatch(appLoading(true));
     const asked: Asked = {
       token: getState().user.token,
       tasksBefore: getState().tasks,
@@ -106,6 +111,6 @@ export function refresh(): DeferredAction<Promise<void>> {
       if (isEmptyPull(pull.changes)) dispatch(loginUser(withChangesCursor(getState().user, pull.changes.cursor)));
       else applyLists(dispatch, getState, asked, listsAfterPull(getState, pull.changes));
     }
-    dispatch(appLoading(false));
+    if (!quiet) dispatch(appLoading(false));
   };
 }

@@ -49,6 +49,25 @@ describe('the home screen', () => {
     expect(platform.notifications.badge).toBe(3);
   });
 
+  test.each<[string, (home: Awaited<ReturnType<typeof renderHome>>) => void]>([
+    ['signed out', ({ store }) => store.dispatch({ type: 'LOGOUT_USER' })],
+    ['the screen has gone', ({ unmount }) => unmount()],
+  ])(
+    'listens for live changes while signed in and online; offline, and once %s, no stream stays open',
+    async (_name, end) => {
+      const { platform } = recordingPlatform();
+      const home = await renderHome({ platform, state: { appOnline: true } });
+      const open = () => platform.liveEvents.openStreams().map((stream) => stream.token);
+      expect(open()).toEqual(['token']);
+      await act(() => home.store.dispatch({ type: 'APP_ONLINE', online: false }));
+      expect(open()).toEqual([]);
+      await act(() => home.store.dispatch({ type: 'APP_ONLINE', online: true }));
+      expect(open()).toEqual(['token']);
+      await act(() => end(home));
+      expect(open()).toEqual([]);
+    },
+  );
+
   test('an empty token arriving from anywhere, the drawer open, leads to the welcome screen', async () => {
     const { platform } = recordingPlatform();
     const { store, currentRoute, getByTestId } = await renderHome({ platform });

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { resetTo, useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { selectKeepAwake, selectToken } from '@/state';
-import { holdAwake, refreshIfDue, watchAppState, watchMidnight } from '@/sync';
+import { selectIsOnline, selectKeepAwake, selectToken } from '@/state';
+import { holdAwake, listenLive, listensLive, refreshIfDue, watchAppState, watchMidnight } from '@/sync';
 import { useReminderOpening } from './useReminderOpening';
 import { useSyncNotices } from './useSyncNotices';
 
@@ -16,6 +16,7 @@ export function useHomeDuties(): void {
   const dispatch = useAppDispatch();
   const token = useAppSelector(selectToken);
   const keepAwake = useAppSelector(selectKeepAwake);
+  const online = useAppSelector(selectIsOnline);
   useSyncNotices();
   useReminderOpening();
 
@@ -23,6 +24,7 @@ export function useHomeDuties(): void {
   useSignedOutGoesToWelcome(token);
   useEffect(() => dispatch(watchMidnight()), [dispatch]);
   useEffect(() => (keepAwake ? dispatch(holdAwake()) : undefined), [keepAwake, dispatch]);
+  useEffect(() => (listensLive(token, online) ? dispatch(listenLive()) : undefined), [token, online, dispatch]);
 }
 
 /** Signed out, the welcome screen; signed in anew, the data refreshed when due. */
