@@ -70,9 +70,7 @@ export function CategoryEditorScreen() {
               testID="categoryEditor.name"
             />
             {form.colors.length > 1 ? (
-              <AppText style={[styles.swipe, inkStyles[swipeLineInk(pageColor)]]}>
-                Swipe to change the color.
-              </AppText>
+              <AppText style={[styles.swipe, inkStyles[swipeLineInk(pageColor)]]}>Swipe to change the color.</AppText>
             ) : null}
           </View>
           <PressSurface
