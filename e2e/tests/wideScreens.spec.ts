@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openHome, tapAwayListHint } from '../support/home';
+import { dismissSwipeHint } from '../support/editors';
+import { openHome, row, tapAwayListHint } from '../support/home';
 import { seedAccount, seedCategory, seedFriendship, seedTask, type RecordBody } from '../support/seed';
 import { friendRow, searchFor } from '../support/social';
 import { stillBox } from '../support/stillness';
@@ -18,7 +19,9 @@ test.use({ isMobile: false, hasTouch: false });
 /** The page as it shows once the elements `still` have stopped moving, attached to the test's report as `name`. */
 async function picture(page: Page, testInfo: TestInfo, name: string, ...still: string[]): Promise<void> {
   for (const testID of still) await stillBox(page.getByTestId(testID));
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Chooses a tab of the menu that stands beside the list. */
@@ -35,6 +38,10 @@ for (const size of SIZES) {
       const account = await seedAccount(request, 'wideshots');
       const friend = await seedAccount(request, 'wideshotsfriend', { firstName: 'Wren', lastName: 'Okafor' });
       await seedFriendship(request, account, friend);
+      const sought = await seedAccount(request, 'wideshotssought', {
+        firstName: 'Nora',
+        lastName: `Vale${Date.now()}`,
+      });
       const fitness = (await seedCategory(request, account, 'Fitness', '#00C389')).data as RecordBody;
       await seedCategory(request, account, 'Work', '#FF5FA2');
       await seedTask(request, account, 'Do 100 push-ups', { category_id: fitness.id });
@@ -52,10 +59,29 @@ for (const size of SIZES) {
       await picture(page, testInfo, `${prefix}-home`, 'taskList', 'taskList.add');
 
       await tapAwayListHint(page);
+      await row(page, 'Do 100 push-ups').getByTestId('taskRow.menu').click();
+      await picture(page, testInfo, `${prefix}-row-menu`, 'rowMenu');
+      await page.getByTestId('rowMenu.amount').click();
+      await expect(page.getByTestId('rowMenu')).toHaveCount(0);
+      await picture(page, testInfo, `${prefix}-amount-editor`, 'amount.editor');
+      await page.getByTestId('amount.select').click();
+      await expect(page.getByTestId('amount.editor')).toHaveCount(0);
+      await row(page, 'Call the bank about the card').getByTestId('taskRow.menu').click();
+      await page.getByTestId('rowMenu.delete').click();
+      await picture(page, testInfo, `${prefix}-undo-bar`, 'notice.bar');
+      await page.getByTestId('notice.action.Undo').click();
+      await expect(row(page, 'Call the bank about the card')).toBeVisible();
+
       await page.getByTestId('taskList.add').click();
       await expect(page.getByTestId('editor.title')).toBeFocused();
+      await dismissSwipeHint(page);
+      await page.getByTestId('editor.title').click();
       await page.keyboard.type('Read 30 pages');
       await picture(page, testInfo, `${prefix}-editor`, 'taskEditor.screen');
+      await page.goBack();
+      await picture(page, testInfo, `${prefix}-discard-dialog`, 'dialog.box');
+      await page.getByTestId('dialog.button.Keep Editing').click();
+      await expect(page.getByTestId('dialog.box')).toHaveCount(0);
       await page.getByTestId('editor.done').click();
       await expect(page.getByTestId('taskEditor.screen')).toHaveCount(0);
 
@@ -71,8 +97,8 @@ for (const size of SIZES) {
       await picture(page, testInfo, `${prefix}-menu-friends`, 'friendsTab');
       await page.getByTestId('friendsTab.addFriends').click();
       await expect(page.getByTestId('userSearch.field')).toBeFocused();
-      await searchFor(page, `${friend.firstName} ${friend.lastName}`);
-      await expect(friendRow(page.getByTestId('userSearch'), 'Wren Okafor')).toBeVisible();
+      await searchFor(page, sought.lastName);
+      await expect(friendRow(page.getByTestId('userSearch.screen'), sought.lastName)).toBeVisible();
       await picture(page, testInfo, `${prefix}-user-search`, 'userSearch.screen');
       await page.getByTestId('userSearch.back').click();
       await expect(page.getByTestId('userSearch.field')).toHaveCount(0);

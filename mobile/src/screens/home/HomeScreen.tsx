@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +40,13 @@ export function HomeScreen() {
   const width = wide ? SIDEBAR_WIDTH : drawerWidthFor(dimensions);
   const drawerOpen = open && !wide;
   const menuShown = wide || menuIsOpen;
-  const listDimensions = wide ? { ...dimensions, width: columnWidth(dimensions.width - width) } : dimensions;
+  // Laid out by the window, as `wide` is, so that both change in the same render.
+  const window = useWindowDimensions();
+  const listDimensions = wide ? { width: columnWidth(window.width - width), height: window.height } : dimensions;
+  // The notice bar centres under the list's column, so the list's add button stays clear of it.
+  const noticeArea = wide
+    ? { left: width + (window.width - width - listDimensions.width) / 2, width: listDimensions.width }
+    : undefined;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: measuredWidth, height } = event.nativeEvent.layout;
@@ -91,7 +97,7 @@ export function HomeScreen() {
           </View>
         </DrawerFade>
       </Drawer>
-      <NoticeBar onSpace={setNoticeSpace} />
+      <NoticeBar onSpace={setNoticeSpace} area={noticeArea} />
       {/* The status bar draws over the app; this shade behind its text keeps it legible on light headers. */}
       <View style={[styles.statusShade, { height: top }]} pointerEvents="none" />
     </ScreenFrame>
