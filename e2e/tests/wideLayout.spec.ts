@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
+import { testIdAtMiddle } from '../support/hitTest';
 import { openHome, row } from '../support/home';
 import { dismissSwipeHint } from '../support/editors';
 import { seedAccount, seedCategory, seedTask, type RecordBody } from '../support/seed';
@@ -65,6 +66,18 @@ test('the menu stands beside the list as a sidebar and switches lists in place',
   await page.getByTestId('menu.view.Today').click();
   await expect(row(page, 'Bake bread')).toBeVisible();
   await expect(page.getByTestId('menu.view.Today')).toHaveAttribute('aria-checked', 'true');
+
+  // A layer over the whole window, as a row's options, lies over the sidebar too: a click there
+  // closes the layer rather than choosing a list under it.
+  const fitness = await stillBox(page.getByTestId('menu.category.Fitness'));
+  await row(page, 'Bake bread').getByTestId('taskRow.menu').click();
+  await stillBox(page.getByTestId('rowMenu.edit'));
+  expect(await testIdAtMiddle(page, fitness)).toBe('rowMenu.backdrop');
+  await page
+    .getByTestId('rowMenu.backdrop')
+    .click({ position: { x: fitness.x + fitness.width / 2, y: fitness.y + fitness.height / 2 } });
+  await expect(page.getByTestId('rowMenu')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Today/);
 });
 
 test('the task and category editors open as centred sheets with their buttons inside', async ({ page, request }) => {
@@ -124,6 +137,7 @@ test('a resize across the breakpoint keeps the open editor, its typing, its dial
   // The question the typing raises, going back, stays open across a resize as well.
   await page.goBack();
   await expect(page.getByTestId('dialog.title')).toHaveText('Discard changes?');
+  await expectAccessible(page, 'wide task editor asking before it discards');
   await page.setViewportSize(PHONE);
   await expect(page.getByTestId('dialog.title')).toHaveText('Discard changes?');
   await page.setViewportSize(LAPTOP);

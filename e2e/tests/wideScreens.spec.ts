@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { dismissSwipeHint } from '../support/editors';
 import { openHome, row, tapAwayListHint } from '../support/home';
 import { seedAccount, seedCategory, seedFriendship, seedTask, type RecordBody } from '../support/seed';
@@ -16,12 +17,16 @@ const SIZES = [
 
 test.use({ isMobile: false, hasTouch: false });
 
-/** The page as it shows once the elements `still` have stopped moving, attached to the test's report as `name`. */
+/**
+ * The page as it shows once the elements `still` have stopped moving, attached to the test's report
+ * as `name`, and audited.
+ */
 async function picture(page: Page, testInfo: TestInfo, name: string, ...still: string[]): Promise<void> {
   for (const testID of still) await stillBox(page.getByTestId(testID));
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+  await expectAccessible(page, name);
 }
 
 /** Chooses a tab of the menu that stands beside the list. */
