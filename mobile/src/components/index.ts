@@ -36,3 +36,6 @@ export { OnlineOnly } from './offline/OnlineOnly';
 export { TryAgainButton } from './offline/TryAgainButton';
 export { RefreshableList, type RefreshableListProps } from './list/RefreshableList';
 export { OnlineList, type OnlineListProps } from './list/OnlineList';
+export { SheetFrame, useSheetSize } from './layout/SheetFrame';
+export { useIsWide } from './layout/useIsWide';
+export { columnWidth, isWide, sheetSize, SIDEBAR_WIDTH, WIDE_FROM, type LayoutSize } from './layout/wideRules';

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { routeNames, routeScreens } from './routeScreens';
+import { routeNames, routeScreens, sheetRoutes } from './routeScreens';
 import type { RootStackParamList, RouteName } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { sheetScreenOptions, stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -11,7 +11,12 @@ export function RootStack({ initialRouteName }: { initialRouteName: RouteName })
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routeScreens[name]}
+          options={sheetRoutes.has(name) ? sheetScreenOptions : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

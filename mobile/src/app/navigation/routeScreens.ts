@@ -9,6 +9,7 @@ import { WelcomeScreen } from '@/screens/entry/welcome/WelcomeScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { UserSearchScreen } from '@/screens/social/UserSearchScreen';
 import { TaskEditorScreen } from '@/screens/task-editor/TaskEditorScreen';
+import { inSheet } from './inSheet';
 import type { RouteName } from './routes';
 
 /** The screen drawn for each route; the app's stack and the screen tests' stack both register these. */
@@ -18,10 +19,13 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   login: LoginScreen,
   register: RegisterScreen,
   home: HomeScreen,
-  taskEditor: TaskEditorScreen,
+  taskEditor: inSheet(TaskEditorScreen, 'taskEditor.sheet'),
   userSearch: UserSearchScreen,
   accountSettings: AccountSettingsScreen,
-  categoryEditor: CategoryEditorScreen,
+  categoryEditor: inSheet(CategoryEditorScreen, 'categoryEditor.sheet'),
 };
 
 export const routeNames = Object.keys(routeScreens) as RouteName[];
+
+/** Routes drawn as sheets on a wide window: the screen they were opened from stays drawn behind them. */
+export const sheetRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['taskEditor', 'categoryEditor']);

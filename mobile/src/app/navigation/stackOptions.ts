@@ -14,3 +14,9 @@ export const stackScreenOptions: StackNavigationOptions = {
   gestureDirection: 'vertical',
   gestureResponseDistance: 50,
 };
+
+/**
+ * A sheet keeps the screen it was opened from attached, so that on a wide window it shows behind
+ * the sheet, and a resize across the breakpoint needs no navigation to show it.
+ */
+export const sheetScreenOptions: StackNavigationOptions = { detachPreviousScreen: false };

@@ -18,6 +18,8 @@ export interface NoticeSpace {
 interface NoticeBarProps {
   /** Told where the bar is each time it is laid out, and null once it has gone, so that the host can keep its controls clear of it. */
   onSpace?: (space: NoticeSpace | null) => void;
+  /** The strip of the screen the bar centres in (the list's column on a wide window); the whole width without one. */
+  area?: { left: number; width: number };
 }
 
 const BAR_BOTTOM = 16;
@@ -27,7 +29,7 @@ const BAR_BOTTOM = 16;
  * it has one, its action button; a tap on the message puts it away. Anything can put a notice in it
  * with `platform.notices.show`.
  */
-export function NoticeBar({ onSpace }: NoticeBarProps) {
+export function NoticeBar({ onSpace, area }: NoticeBarProps) {
   const { notices } = usePlatform();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -46,7 +48,7 @@ export function NoticeBar({ onSpace }: NoticeBarProps) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     report.current?.({ left: layout.x, right: layout.x + layout.width, top: bottom + layout.height });
   return (
-    <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
+    <View style={[styles.layer, area ?? styles.across, { bottom }]} pointerEvents="box-none">
       <View
         style={styles.bar}
         onLayout={onLayout}
@@ -83,7 +85,8 @@ export function NoticeBar({ onSpace }: NoticeBarProps) {
 }
 
 const makeStyles = themedStyles((colors) => ({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 15 },
+  layer: { position: 'absolute', alignItems: 'center', paddingHorizontal: 15 },
+  across: { left: 0, right: 0 },
   bar: {
     width: '100%',
     maxWidth: 560,

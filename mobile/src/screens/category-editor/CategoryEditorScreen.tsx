@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { TextInput, useWindowDimensions, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRing } from '@/components/colorRing/ColorRing';
 import { Icon } from '@/components/icons/Icon';
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
@@ -15,6 +16,7 @@ import { fontFamilyFor } from '@/components/text/fontFamilies';
 import { noFocusRing } from '@/components/text/noFocusRing';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
+import { swipeLineInk } from './colorChoice';
 import { useCategoryActions } from './useCategoryActions';
 import { useCategoryForm } from './useCategoryForm';
 
@@ -27,7 +29,7 @@ export function CategoryEditorScreen() {
   const { colors: palette } = useTheme();
   const insets = useSafeAreaInsets();
   const topOffset = 15 + insets.top;
-  const { width } = useWindowDimensions();
+  const { width } = useSheetSize();
   const form = useCategoryForm();
   const actions = useCategoryActions(form);
   const isNew = form.edited === undefined;
@@ -35,6 +37,8 @@ export function CategoryEditorScreen() {
   useFocusOnOpen(nameField);
   // On a page of the button's own colour the button takes the darker purple, so that it still shows.
   const onOwnColor = form.color?.toUpperCase() === palette.editor.saveButton.toUpperCase();
+  const pageColor = form.color ?? palette.common.accent;
+  const inkStyles = { dimmed: null, white: styles.swipeOnDark, black: styles.swipeStrong };
   return (
     <ScreenFrame
       style={styles.frame}
@@ -65,7 +69,9 @@ export function CategoryEditorScreen() {
               style={styles.name}
               testID="categoryEditor.name"
             />
-            {form.colors.length > 1 ? <AppText style={styles.swipe}>Swipe to change the color.</AppText> : null}
+            {form.colors.length > 1 ? (
+              <AppText style={[styles.swipe, inkStyles[swipeLineInk(pageColor)]]}>Swipe to change the color.</AppText>
+            ) : null}
           </View>
           <PressSurface
             style={[styles.back, { top: topOffset }]}
@@ -117,6 +123,8 @@ const makeStyles = themedStyles((colors) => ({
     ...noFocusRing,
   },
   swipe: { marginTop: 8, color: colors.editor.swipeText, fontWeight: '500', fontSize: 15 },
+  swipeOnDark: { color: colors.editor.swipeTextOnDark },
+  swipeStrong: { color: colors.editor.swipeTextStrong },
   back: { position: 'absolute', left: 15, width: 60, height: 44, justifyContent: 'center' },
   trash: { position: 'absolute', right: 20, width: 20, height: 20 },
   saveRow: { position: 'absolute', left: 10, right: 10, bottom: 10 },

@@ -1,6 +1,6 @@
 import { pageAfterSwipe } from '@/components/colorRing/ringRules';
 import type { Category, ColorRecord } from '@/state/records';
-import { colorOfPage, firstPage, offeredColors, savedName } from './colorChoice';
+import { colorOfPage, firstPage, offeredColors, savedName, swipeLineInk } from './colorChoice';
 
 const palette: ColorRecord[] = ['#C0', '#C1', '#C2', '#C3', '#C4', '#C5', '#C6', '#C7', '#C8', '#C9'].map(
   (hex, id) => ({
@@ -60,4 +60,19 @@ test.each([
   ['Home', 'Home'],
 ])('the name %j is saved as %j', (typed, saved) => {
   expect(savedName(typed)).toBe(saved);
+});
+
+describe('the swipe line reads on every colour of the palette', () => {
+  test.each([
+    ['#FC5E5E', 'dimmed'],
+    ['#1DD1A1', 'dimmed'],
+    ['#6356E5', 'white'],
+    ['#5F27CD', 'white'],
+    ['#576574', 'white'],
+    ['#2E86DE', 'black'],
+    ['#2e86de', 'black'],
+    ['no colour', 'dimmed'],
+  ] as const)('on %s it is drawn %s', (background, ink) => {
+    expect(swipeLineInk(background)).toBe(ink);
+  });
 });

@@ -1,4 +1,5 @@
 // The colours a category can take: those of the palette no other category uses yet, and its own.
+import { contrastRatio } from '@/components/avatar/avatarRules';
 import type { Category, ColorRecord } from '@/state/records';
 
 const sameColor = (a: string, b: string): boolean => a.toUpperCase() === b.toUpperCase();
@@ -47,3 +48,25 @@ export function colorOfPage(colors: readonly string[], page: number): string | u
 
 /** The name as saved; a blank one cannot be saved. */
 export const savedName = (typed: string): string => typed.trim();
+
+/** How dark the swipe line's usual dimmed black is: the editor palette's `swipeText`. */
+const SWIPE_LINE_BLACK = 0.7;
+const READABLE = 4.5;
+
+/** The dimmed black laid over a "#RRGGBB" background, as the eye sees it. */
+function dimmedBlackOver(background: string): string {
+  const channel = (at: number) =>
+    Math.round(Number.parseInt(background.slice(at, at + 2), 16) * (1 - SWIPE_LINE_BLACK))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
+/**
+ * The swipe line's ink on a category's colour: the usual dimmed black where it reads, else white
+ * where that reads, else full black (the middle blues, on which neither of the others does).
+ */
+export function swipeLineInk(background: string): 'dimmed' | 'white' | 'black' {
+  if (!(contrastRatio(dimmedBlackOver(background), background) < READABLE)) return 'dimmed';
+  return contrastRatio('#FFFFFF', background) >= READABLE ? 'white' : 'black';
+}

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useRingSwipe } from '@/components/colorRing/useRingSwipe';
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { selectCategoriesByPosition, type RootState } from '@/state';
 import { colorOfPage, firstPage, offeredColors, savedName } from './colorChoice';
 
@@ -12,7 +12,7 @@ import { colorOfPage, firstPage, offeredColors, savedName } from './colorChoice'
 export function useCategoryForm() {
   const edited = useRoute<RouteProp<RootStackParamList, 'categoryEditor'>>().params?.category ?? undefined;
   const store = useStore<RootState>();
-  const { width } = useWindowDimensions();
+  const { width } = useSheetSize();
 
   const [colors] = useState(() => {
     const state = store.getState();

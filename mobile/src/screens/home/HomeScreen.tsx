@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoticeBar, ScreenFrame, type NoticeSpace } from '@/components';
+import { columnWidth, NoticeBar, ScreenFrame, SIDEBAR_WIDTH, useIsWide, type NoticeSpace } from '@/components';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { SideMenu } from '@/screens/menu';
 import { DrawerFade } from './DrawerFade';
@@ -14,7 +15,10 @@ import { useLogout } from './duties/useLogout';
 import { useStepCounting } from './duties/useStepCounting';
 import { TaskList } from './lists/TaskList';
 
-/** The signed-in user's screen: the task list, with the side menu in a drawer over it. */
+/**
+ * The signed-in user's screen: the task list, with the side menu in a drawer over it; on a wide
+ * window the menu stands beside the list, which keeps to a readable column.
+ */
 export function HomeScreen() {
   const styles = useThemedStyles(makeStyles);
   const { top } = useSafeAreaInsets();
@@ -30,7 +34,19 @@ export function HomeScreen() {
   const handleLogout = useLogout();
   const openMenu = useCallback(() => setOpen(true), []);
   const closeMenu = useCallback(() => setOpen(false), []);
-  const width = drawerWidthFor(dimensions);
+  const wide = useIsWide();
+  // Behind a sheet the screen still shows, but takes neither the focus nor assistive technology.
+  const behind = !useIsFocused();
+  const width = wide ? SIDEBAR_WIDTH : drawerWidthFor(dimensions);
+  const drawerOpen = open && !wide;
+  const menuShown = wide || menuIsOpen;
+  // Laid out by the window, as `wide` is, so that both change in the same render.
+  const window = useWindowDimensions();
+  const listDimensions = wide ? { width: columnWidth(window.width - width), height: window.height } : dimensions;
+  // The notice bar centres under the list's column, so the list's add button stays clear of it.
+  const noticeArea = wide
+    ? { left: width + (window.width - width - listDimensions.width) / 2, width: listDimensions.width }
+    : undefined;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: measuredWidth, height } = event.nativeEvent.layout;
@@ -42,35 +58,46 @@ export function HomeScreen() {
   };
 
   return (
-    <ScreenFrame style={styles.screen} onLayout={onLayout} testID="home.screen">
+    <ScreenFrame
+      style={styles.screen}
+      onLayout={onLayout}
+      aria-hidden={behind}
+      importantForAccessibility={behind ? 'no-hide-descendants' : 'auto'}
+      {...({ inert: behind } as object)}
+      testID="home.screen"
+    >
       <StatusBar style="light" animated />
       <Drawer
-        open={open}
+        open={drawerOpen}
         onOpen={openMenu}
         onClose={closeMenu}
-        drawerType="front"
-        drawerStyle={[styles.drawer, open || menuIsOpen ? styles.drawerShadow : null, { width }]}
+        drawerType={wide ? 'permanent' : 'front'}
+        drawerStyle={[styles.drawer, drawerOpen || (menuIsOpen && !wide) ? styles.drawerShadow : null, { width }]}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
         swipeEdgeWidth={openingStrip(dimensions.width)}
         // Closing drags start on the part of the list the drawer leaves uncovered.
         configureGestureHandler={(gesture) => (open ? gesture.hitSlop({ left: -width }) : gesture)}
         renderDrawerContent={() => (
-          <SideMenu isOpen={menuIsOpen} drawerWidth={width} dimensions={dimensions} handleLogout={handleLogout} />
+          <SideMenu isOpen={menuShown} drawerWidth={width} dimensions={dimensions} handleLogout={handleLogout} />
         )}
       >
-        <DrawerFade open={open} flag={menuIsOpen} onFlag={setMenuIsOpen}>
-          <TaskList
-            openMenu={openMenu}
-            closeMenu={closeMenu}
-            menuIsOpen={menuIsOpen}
-            dimensions={dimensions}
-            stepsCounted={stepsCounted}
-            noticeSpace={noticeSpace}
-          />
+        <DrawerFade open={drawerOpen} flag={menuIsOpen} onFlag={setMenuIsOpen}>
+          <View style={wide ? styles.columnArea : styles.whole}>
+            <View style={wide ? [styles.column, { width: listDimensions.width }] : styles.whole}>
+              <TaskList
+                openMenu={wide ? null : openMenu}
+                closeMenu={closeMenu}
+                menuIsOpen={menuIsOpen && !wide}
+                dimensions={listDimensions}
+                stepsCounted={stepsCounted}
+                noticeSpace={noticeSpace}
+              />
+            </View>
+          </View>
         </DrawerFade>
       </Drawer>
-      <NoticeBar onSpace={setNoticeSpace} />
+      <NoticeBar onSpace={setNoticeSpace} area={noticeArea} />
       {/* The status bar draws over the app; this shade behind its text keeps it legible on light headers. */}
       <View style={[styles.statusShade, { height: top }]} pointerEvents="none" />
     </ScreenFrame>
@@ -80,6 +107,9 @@ export function HomeScreen() {
 const makeStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.home.screen },
   drawer: { backgroundColor: colors.menu.body },
+  whole: { flex: 1 },
+  columnArea: { flex: 1, alignItems: 'center', backgroundColor: colors.home.list },
+  column: { flex: 1, overflow: 'hidden' },
   // Only while it is out: closed, the shadow would darken the screen's edge.
   drawerShadow: {
     shadowColor: colors.home.shadow,

@@ -1,6 +1,7 @@
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DateScroller } from '@/components/dateScroller/DateScroller';
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { updateDate, type TaskDraft } from './draft';
 import type { ChangeDraft } from './hooks/useEditorDraft';
@@ -15,7 +16,7 @@ interface StartEditorProps {
 /** The start editor: a box with a date scroller for the start, over a backdrop that closes it. */
 export function StartEditor({ draft, change, onClose, statusBarHeight }: StartEditorProps) {
   const styles = useThemedStyles(makeStyles);
-  const width = useWindowDimensions().width - 20;
+  const width = useSheetSize().width - 20;
   return (
     <View style={[styles.layer, { top: statusBarHeight }]}>
       <Pressable

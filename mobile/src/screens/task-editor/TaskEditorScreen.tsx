@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { useWindowDimensions, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { indexToCategory, toggleFriend } from './draft';
@@ -25,7 +26,7 @@ import { useOpeningFocus } from './useOpeningFocus';
 /** Route `taskEditor`: a new task without parameters, or the task record given. */
 export function TaskEditorScreen() {
   const styles = useThemedStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const { width } = useSheetSize();
   const insets = useSafeAreaInsets();
   const topOffset = 20 + insets.top;
   const titleRef = useRef<TextInput>(null);

@@ -15,6 +15,8 @@ export const commonPairs = {
   onAccent: fixed(brand.white),
   pressRipple: fixed(whiteAt(0.24)),
   shadow: fixed(blackAt(0.45)),
+  /** What dims the screen behind a sheet on a wide window. */
+  sheetBackdrop: fixed(blackAt(0.4)),
   /** The notice bar at the bottom of the screen. */
   notice: { dark: brand.white, light: brand.background },
   noticeText: { dark: brand.background, light: brand.white },

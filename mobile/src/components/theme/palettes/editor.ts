@@ -30,5 +30,7 @@ export const editorPairs = {
   switchTrackOff: fixed(whiteAt(0.3)),
   // Darker than half black, so that the hint reads on the palette's middle tones.
   swipeText: fixed(blackAt(0.7)),
+  swipeTextOnDark: fixed(brand.white),
+  swipeTextStrong: fixed(brand.black),
   saveButton: fixed(brand.accent),
 } satisfies ColorPairs;

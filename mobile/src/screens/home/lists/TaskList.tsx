@@ -39,7 +39,8 @@ import { useListScroll } from './useListScroll';
 import { useTaskLists } from './useTaskLists';
 
 export interface TaskListProps {
-  openMenu: () => void;
+  /** None where the menu stands beside the list rather than in a drawer. */
+  openMenu: (() => void) | null;
   closeMenu: () => void;
   menuIsOpen: boolean;
   dimensions: WindowDimensions;

@@ -14,10 +14,11 @@ interface TaskListHeaderProps {
   /** The "% Done" box is open: always with the progress bar hidden, else once the block scrolled away. */
   figureOpen: boolean;
   figureOpacity: Animated.Value | number;
-  onOpenMenu: () => void;
+  /** None where the menu stands beside the list: then the bar opens nothing. */
+  onOpenMenu: (() => void) | null;
 }
 
-/** The bar over the list: the list's name, which opens the menu, and the "% Done" figure. */
+/** The bar over the list: the list's name, which opens the menu (where it is a drawer), and the "% Done" figure. */
 export function TaskListHeader(props: TaskListHeaderProps) {
   const { title, daySuffix, onBack, percent, figureOpen, figureOpacity, onOpenMenu } = props;
   const styles = useThemedStyles(makeStyles);
@@ -35,14 +36,16 @@ export function TaskListHeader(props: TaskListHeaderProps) {
     <View style={[styles.header, { height: 56 + top, paddingTop: top }]}>
       <View style={styles.bar}>
         {/* The whole bar opens the menu; the back control lies over it rather than inside it. */}
-        <PressSurface
-          style={StyleSheet.absoluteFill}
-          onPress={onOpenMenu}
-          accessibilityLabel="Open menu"
-          testID="home.header"
-        >
-          <View />
-        </PressSurface>
+        {onOpenMenu ? (
+          <PressSurface
+            style={StyleSheet.absoluteFill}
+            onPress={onOpenMenu}
+            accessibilityLabel="Open menu"
+            testID="home.header"
+          >
+            <View />
+          </PressSurface>
+        ) : null}
         <View style={styles.barContent} pointerEvents="box-none">
           <Icon name="icon" width={20} height={20} />
           {onBack ? (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackHeader } from '@/components/header/BackHeader';
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { SwitchRow } from '@/components/switchRow/SwitchRow';
 import { AppText } from '@/components/text/AppText';
 import { TimeField } from '@/components/timeField/TimeField';
@@ -50,7 +51,7 @@ export function SettingsPanel(props: SettingsPanelProps) {
   const insets = useSafeAreaInsets();
   const { clock } = usePlatform();
   const today = useAppSelector(selectToday);
-  const { width } = useWindowDimensions();
+  const { width } = useSheetSize();
   const [isTimePickerVisible, setTimePickerVisible] = useState(false);
   const rows = new Set(visibleRows(draft, stepsAvailable));
   const category = indexToCategory(categories, draft.category);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, useWindowDimensions, type TextInput, type TextStyle } from 'react-native';
+import { ScrollView, type TextInput, type TextStyle } from 'react-native';
 
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { AppText } from '@/components/text/AppText';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { PressSurface } from '@/components/press/PressSurface';
@@ -42,7 +43,7 @@ interface TextAreaProps {
  * delete key removes an empty line, and a line left blank goes when it loses the focus.
  */
 export function TextArea({ draft, change, titleRef, keyboardHeight, topOffset }: TextAreaProps) {
-  const dimensions = useWindowDimensions();
+  const dimensions = useSheetSize();
   const styles = useThemedStyles(makeStyles);
   const { clock } = usePlatform();
   const scroll = useRef<ScrollView>(null);

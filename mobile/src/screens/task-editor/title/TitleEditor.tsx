@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ColorRing } from '@/components/colorRing/ColorRing';
+import { useSheetSize } from '@/components/layout/SheetFrame';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 
 interface TitleEditorProps {
@@ -23,7 +24,7 @@ interface TitleEditorProps {
  */
 export function TitleEditor({ ring, colors, color, children }: TitleEditorProps) {
   const styles = useThemedStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const { width } = useSheetSize();
   return (
     <GestureDetector gesture={ring.gesture} touchAction="pan-y">
       <View style={[styles.screen, { backgroundColor: color }]} testID="editor.titleEditor">
