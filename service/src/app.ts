@@ -3,8 +3,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
 import type { Db } from './db/schema';
-import { loggerOptions } from './logging/loggerOptions';
-import { AnswerLines } from './logging/requestLines';
+import { logDestination, loggerOptions } from './logging/loggerOptions';
+import { AnswerLines, lazyChildLogger } from './logging/requestLines';
 import { answerSchemas } from './plugins/answerSchemas';
 import { apiKeyBearers } from './plugins/apiKeyBearers';
 import { bearerSessions } from './plugins/bearerSessions';
@@ -78,9 +78,11 @@ function answerUnroutable(error: FastifyError, _request: FastifyRequest, reply: 
 }
 
 async function assemble(config: Config, database: Database, now: () => number): Promise<FastifyInstance> {
+  const log = logDestination(config);
   const app = Fastify({
-    logger: loggerOptions(config),
-    logController: new AnswerLines(config.logLevel),
+    logger: loggerOptions(config, log),
+    logController: new AnswerLines(config.logLevel, log),
+    childLoggerFactory: lazyChildLogger,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Bodies keep the JSON types the app sent: no coercion, and unknown fields are dropped.
