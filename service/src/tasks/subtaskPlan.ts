@@ -51,6 +51,32 @@ export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly
   });
 }
 
+/**
+ * Whether the whole list a task record carries is the stored list as it stands — each line the
+ * stored one of its place, in the stored order, every field as stored — so that saving it
+ * (`planSubtasks`) would write nothing. Compares the lines' texts: a tap on a task sends its
+ * subtasks back unchanged, and reading every stored line to compare it field by field cost more
+ * than the rest of the edit's rules.
+ */
+export function carriesStoredLines(carried: readonly NestedSubtask[], stored: readonly SubtaskRow[]): boolean {
+  if (carried.length !== stored.length) return false;
+  const keys = new Set<string>();
+  for (const [i, item] of carried.entries()) {
+    const row = stored[i];
+    if (row === undefined || item.id !== row.id) return false;
+    if (String(item.timestamp) !== row.timestamp || item.position !== row.position) return false;
+    if (JSON.stringify(item) !== nestedText(row)) return false;
+    keys.add(keyOf(item.timestamp, item.position, item.device));
+  }
+  return keys.size === carried.length;
+}
+
+/** The stored line's text as a task record carries it: without `task_id`, which the body drops. */
+function nestedText(row: SubtaskRow): string | undefined {
+  const head = `{"id":${row.id},"task_id":${row.task_id},`;
+  return row.data.startsWith(head) ? `{"id":${row.id},${row.data.slice(head.length)}` : undefined;
+}
+
 /** Whether every carried field holds what is stored already (the app sends whole subtasks). */
 export function sameSubtaskData(stored: SubtaskData, carried: SubtaskData): boolean {
   return Object.entries(carried).every(([name, value]) => sameValue(stored[name as keyof SubtaskData], value));

@@ -19,7 +19,7 @@ import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { ChangedLine, EditTaskBody, NewTaskBody } from '@orvella/wire';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planLineChanges } from './linePlan';
-import { planSubtasks } from './subtaskPlan';
+import { carriesStoredLines, planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';
 
 /** A task as a change left it, with its subtasks when the change already read them. */
@@ -123,7 +123,8 @@ function* editedRows(
 
   const storedSubtasks = yield* subtasksOfTask(task.id);
   const saved =
-    subtasks === undefined && removedSubtasks === undefined
+    (subtasks === undefined && removedSubtasks === undefined) ||
+    (removedSubtasks === undefined && subtasks !== undefined && carriesStoredLines(subtasks, storedSubtasks))
       ? storedSubtasks
       : yield* subtaskWrites(
           task,
