@@ -4,12 +4,13 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { renewalDue, sessionLimits } from '../auth/bearer';
 import { bearerToken, tokenDigest } from '../auth/tokens';
 import { idleSqliteFile } from '../db/hotStatements';
-import { sessionUser } from '../db/sessions';
-import { runStepsNow } from '../db/steps';
+import { sessionUser, type SessionLimits } from '../db/sessions';
+import { runStepsNow, type Steps } from '../db/steps';
+import { transactionNow } from '../db/transactions';
 import { answeredLine } from '../logging/requestLines';
 import type { LogDestination } from '../logging/loggerOptions';
 import { MAX_DEPTH } from '../plugins/jsonBodies';
-import { editUnsharedTaskNow } from '../tasks/taskChanges';
+import { unsharedTaskEdit, type SavedTask } from '../tasks/taskChanges';
 import { unsharedTaskAnswer } from '../views/taskAnswers';
 import { EditTaskBody } from '@orvella/wire';
 import { nestsDeeperThan } from './jsonDepth';
@@ -94,14 +95,13 @@ export function taskEditFront(
 
       const limits = sessionLimits(app);
       const tokenHash = tokenDigest(token);
-      const session = runStepsNow(file, sessionUser(tokenHash, limits));
-      // A session due for renewal is renewed by the framework's own lookup.
-      if (session === undefined || renewalDue(limits, session.usedAt)) return undefined;
       const bucket = `token:${tokenHash}`;
-      if (!app.requestBuckets.fits(bucket, limits.now)) return undefined;
-      let done: ReturnType<typeof editUnsharedTaskNow>;
+      const fits = () => app.requestBuckets.fits(bucket, limits.now);
+      let done: Required<SavedTask> | undefined;
       try {
-        done = editUnsharedTaskNow(app.db, session.user.id, id, body as EditTaskBody);
+        done = transactionNow(file, () =>
+          runStepsNow(file, signedInEdit(tokenHash, limits, fits, id, body as EditTaskBody)),
+        );
       } catch {
         // Rolled back: the framework does it again and answers with the refusal or the failure.
         return undefined;
@@ -125,6 +125,23 @@ export function taskEditFront(
       });
     },
   };
+}
+
+/**
+ * The session lookup and the edit in one transaction: the lookup costs a read transaction of its
+ * own otherwise. Undefined, with nothing written, for a session that does not sign in, one due for
+ * renewal (the framework's lookup renews it), or a request past the limit.
+ */
+function* signedInEdit(
+  tokenHash: string,
+  limits: SessionLimits,
+  fits: () => boolean,
+  id: number,
+  body: EditTaskBody,
+): Steps<Required<SavedTask> | undefined> {
+  const session = yield* sessionUser(tokenHash, limits);
+  if (session === undefined || renewalDue(limits, session.usedAt) || !fits()) return undefined;
+  return yield* unsharedTaskEdit(session.user.id, id, body);
 }
 
 /** The settings of Fastify's own server, which it hands to a server factory. */

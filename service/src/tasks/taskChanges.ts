@@ -90,7 +90,16 @@ export function editUnsharedTaskNow(
 ): Required<SavedTask> | undefined {
   const file = idleSqliteFile(db);
   if (file === undefined) return undefined;
-  const edited = transactionNow(file, () => runStepsNow(file, editedRows(userId, id, body, { sharedToo: false })));
+  return transactionNow(file, () => runStepsNow(file, unsharedTaskEdit(userId, id, body)));
+}
+
+/** That edit as steps, for a caller's own transaction on the SQLite connection. */
+export function* unsharedTaskEdit(
+  userId: number,
+  id: number,
+  body: EditTaskBody,
+): Steps<Required<SavedTask> | undefined> {
+  const edited = yield* editedRows(userId, id, body, { sharedToo: false });
   return edited === undefined ? undefined : { task: edited.task, subtasks: edited.subtasks };
 }
 
