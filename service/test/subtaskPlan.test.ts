@@ -34,7 +34,7 @@ const cases: { name: string; lines: () => NestedSubtask[]; seen: boolean }[] = [
     lines: () => sent().map((l, i) => (i === 0 ? { ...l, days: ['1'] } : l)),
     seen: false,
   },
-  { name: 'a field added', lines: () => sent().map((l, i) => (i === 2 ? { ...l, reminder: 3 } : l)), seen: false },
+  { name: 'a field added', lines: () => sent().map((l, i) => (i === 1 ? { ...l, amount: 2 } : l)), seen: false },
   { name: 'a line left out', lines: () => sent().slice(0, 2), seen: false },
   { name: 'a line added', lines: () => [...sent(), { timestamp: '1766000000001', position: 3 }], seen: false },
   {
@@ -51,10 +51,15 @@ const cases: { name: string; lines: () => NestedSubtask[]; seen: boolean }[] = [
     lines: () => sent().map(({ id: _id, ...l }, i) => (i === 0 ? l : { id: _id, ...l })),
     seen: false,
   },
-  // Unchanged, yet not seen by the comparison of texts: the full comparison takes it.
   {
     name: 'the fields in another order',
     lines: () => sent().map((l, i) => (i === 1 ? { title: l.title, ...l } : l)),
+    seen: true,
+  },
+  { name: 'fewer fields than stored', lines: () => sent().map(({ days: _days, ...l }) => l), seen: true },
+  {
+    name: 'another install named',
+    lines: () => sent().map((l, i) => (i === 0 ? { ...l, device: 'otherPhone' } : l)),
     seen: false,
   },
   {

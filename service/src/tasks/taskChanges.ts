@@ -15,7 +15,7 @@ import {
   type TaskRow,
 } from '../db/tasks';
 import { notFound } from '../errors';
-import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
+import { pickEditedTaskData, pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { ChangedLine, EditTaskBody, NewTaskBody } from '@orvella/wire';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planLineChanges } from './linePlan';
@@ -124,10 +124,10 @@ function* editedRows(
   const stored = yield* lockingTask(id);
   if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
   const before = readTaskData(stored);
-  const { friends, subtasks, changedSubtasks, removedSubtasks, device: _device, ...fields } = body;
+  const { friends, subtasks, changedSubtasks, removedSubtasks } = body;
   const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
   if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
-  const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
+  const next = { ...before, ...pickEditedTaskData(body), timestamp: before.timestamp, friends: before.friends ?? [] };
   const task = yield* taskRowUpdate(stored, { fields: next, category_id: next.category_id ?? 0 });
 
   const storedSubtasks = yield* subtasksOfTask(task.id);
