@@ -31,7 +31,8 @@ import {
 const TASKS = 500;
 const LOAD = { connections: 10, seconds: Number(process.env.BENCH_SECONDS ?? 8), warmUpSeconds: 2 };
 const SAMPLES = 20;
-const ROUNDS = 3;
+// Short turns, often: a shared machine's load changes within seconds, and it should touch both sides of a ratio alike.
+const ROUNDS = 6;
 const BARE_UPDATE_MS = 2000;
 // Figures of the edit path compare like with like on SQLite's cheaper commit; what the default
 // flush to the disk costs on top is `durable_edit_cost`.

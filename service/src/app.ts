@@ -3,14 +3,16 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import type { Config } from './config';
 import { openDatabase, type Database } from './db/database';
 import type { Db } from './db/schema';
-import { loggerOptions } from './logging/loggerOptions';
-import { AnswerLines } from './logging/requestLines';
+import { logDestination, loggerOptions } from './logging/loggerOptions';
+import { AnswerLines, lazyChildLogger } from './logging/requestLines';
 import { answerSchemas } from './plugins/answerSchemas';
 import { apiKeyBearers } from './plugins/apiKeyBearers';
 import { bearerSessions } from './plugins/bearerSessions';
 import { crossOrigin } from './plugins/crossOrigin';
 import { answerClientError, errorAnswers } from './plugins/errorAnswers';
 import { jsonBodies } from './plugins/jsonBodies';
+import { replayedBodies } from './plugins/replayedBodies';
+import { requestIds, serverWithFront, taskEditFront, type FrontSlot, type TaskEditFront } from './http/taskEditFront';
 import { liveEvents } from './plugins/liveEvents';
 import { openApi } from './plugins/openApi';
 import { requestLimit } from './plugins/requestLimit';
@@ -42,6 +44,8 @@ declare module 'fastify' {
     /** Milliseconds since 1970: the clock sessions and sign-in limits go by. */
     now: () => number;
     pushDelivery: PushDelivery;
+    /** The task edit's own way in, where it runs (SQLite, not at `debug`); see `taskEditFront`. */
+    editFront: TaskEditFront | undefined;
   }
 }
 
@@ -78,13 +82,22 @@ function answerUnroutable(error: FastifyError, _request: FastifyRequest, reply: 
 }
 
 async function assemble(config: Config, database: Database, now: () => number): Promise<FastifyInstance> {
+  const log = logDestination(config);
+  const slot: FrontSlot = {};
+  const nextRequestId = requestIds();
   const app = Fastify({
-    logger: loggerOptions(config),
-    logController: new AnswerLines(config.logLevel),
+    serverFactory: serverWithFront(slot),
+    genReqId: nextRequestId,
+    logger: loggerOptions(config, log),
+    logController: new AnswerLines(config.logLevel, log),
+    childLoggerFactory: lazyChildLogger,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Bodies keep the JSON types the app sent: no coercion, and unknown fields are dropped.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: false },
+      onCreate: (validators: FrontSlot['validators']) => (slot.validators = validators),
+    },
     // Slow or unfinished requests do not hold a connection open for ever.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
@@ -97,14 +110,20 @@ async function assemble(config: Config, database: Database, now: () => number): 
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', database.db);
+  app.decorate('editFront', { getter: () => slot.front });
   app.decorate('config', config);
   app.decorate('now', now);
   app.addHook('onClose', () => database.destroy());
+  app.addHook('preClose', (done) => {
+    slot.closing = true;
+    done();
+  });
   decoratePushDelivery(app);
 
   await app.register(answerSchemas);
   await app.register(errorAnswers);
   await app.register(jsonBodies);
+  await app.register(replayedBodies);
   await app.register(securityHeaders);
   await app.register(crossOrigin);
   await app.register(bearerSessions);
@@ -134,6 +153,7 @@ async function assemble(config: Config, database: Database, now: () => number): 
   await app.register(webApp);
 
   await app.ready();
+  slot.front = taskEditFront(app, slot, log, nextRequestId);
   return app;
 }
 

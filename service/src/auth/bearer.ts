@@ -64,9 +64,13 @@ function* bearerSteps(token: string, limits: SessionLimits): Steps<Bearer | null
   const tokenHash = tokenDigest(token);
   const found = yield* sessionUser(tokenHash, limits);
   if (found === undefined) return null;
-  if (limits.now - found.usedAt >= Math.min(limits.idleMs * RENEWAL_SHARE, MAX_RENEWAL_GAP_MS))
-    yield* sessionRenewal(tokenHash, limits.now);
+  if (renewalDue(limits, found.usedAt)) yield* sessionRenewal(tokenHash, limits.now);
   return { user: found.user, token, tokenHash };
+}
+
+/** Whether a session last used at `usedAt` is renewed by a request now. */
+export function renewalDue(limits: SessionLimits, usedAt: number): boolean {
+  return limits.now - usedAt >= Math.min(limits.idleMs * RENEWAL_SHARE, MAX_RENEWAL_GAP_MS);
 }
 
 /** For routes of a signed-in user; a plain hook, since it has nothing to wait for. */

@@ -14,6 +14,12 @@ export class RequestBuckets {
     this.perMs = capacity / periodMs;
   }
 
+  /** Whether `take` would count a request of this key now. */
+  fits(key: string, now: number): boolean {
+    const held = this.levels.get(key);
+    return (held === undefined ? 0 : this.drained(held, now)) + 1 <= this.capacity;
+  }
+
   /** Counts the request and answers 0, or answers how many milliseconds until it would fit. */
   take(key: string, now: number): number {
     if (now - this.sweptAt >= this.periodMs) this.sweep(now);

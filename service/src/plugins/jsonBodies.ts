@@ -4,7 +4,7 @@ import { badRequest } from '../errors';
 import { nestsDeeperThan } from '../http/jsonDepth';
 
 // The app's deepest body, a task with its subtasks' weekday lists, nests four levels.
-const MAX_DEPTH = 32;
+export const MAX_DEPTH = 32;
 
 /**
  * Bodies are JSON only: anything else is refused with 415 rather than read as text. The app sends

@@ -9,8 +9,15 @@ import { RequestBuckets } from '../http/requestBuckets';
  * (a made-up token earns no allowance of its own). The web app's own files are not counted: a page load
  * fetches many of them. Runs after `bearerSessions` and `apiKeyBearers`.
  */
+declare module 'fastify' {
+  interface FastifyInstance {
+    requestBuckets: RequestBuckets;
+  }
+}
+
 export const requestLimit = fp(async (app: FastifyInstance) => {
   const buckets = new RequestBuckets(app.config.requestsPerMinute, 60_000);
+  app.decorate('requestBuckets', buckets);
   const servesWebApp = app.config.webRoot !== undefined;
   app.addHook('onRequest', (request, reply, done) => {
     if (isWebFileRequest(request, servesWebApp)) return done();

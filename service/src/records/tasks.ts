@@ -23,6 +23,18 @@ export function pickTaskData(source: TaskData): TaskData {
   return data;
 }
 
+// An edit never changes the install that created a task.
+const EDITED_TASK_FIELD_NAMES = TASK_FIELD_NAMES.filter((name) => name !== 'device');
+
+/**
+ * The task's own fields an edit's body carries, its `device` left out; read name by name, since
+ * the validated body has lost the properties it should not carry, and copying such an object
+ * whole is several times slower.
+ */
+export function pickEditedTaskData(source: TaskFields): TaskData {
+  return pick<TaskFields>(source, EDITED_TASK_FIELD_NAMES);
+}
+
 export function pickSubtaskData(source: SubtaskData): SubtaskData {
   return pick<SubtaskFields>(source, SUBTASK_FIELD_NAMES);
 }

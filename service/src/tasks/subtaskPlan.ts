@@ -1,6 +1,6 @@
 import type { SubtaskRow, WantedSubtask } from '../db/tasks';
-import { pickSubtaskData, readSubtaskData, type SubtaskData } from '../records/tasks';
-import type { NestedSubtask } from '@orvella/wire';
+import { pickSubtaskData, readSubtaskData, subtaskRecord, type SubtaskData } from '../records/tasks';
+import { SUBTASK_FIELD_NAMES, type NestedSubtask } from '@orvella/wire';
 
 /**
  * Matches the subtasks a task record carries with the stored ones: by `id` first, then by
@@ -49,6 +49,30 @@ export function planSubtasks(carried: readonly NestedSubtask[], stored: readonly
       fieldsUnchanged: row !== undefined && sameSubtaskData(stored, carried),
     };
   });
+}
+
+/**
+ * Whether the whole list a task record carries is the stored list as it stands — each line the
+ * stored one of its place, in the stored order, every field it carries as stored — so that saving
+ * it (`planSubtasks`) would write nothing. A tap on a task sends its subtasks back unchanged; this
+ * answers that without the plan's matching and merging of every line.
+ */
+export function carriesStoredLines(carried: readonly NestedSubtask[], stored: readonly SubtaskRow[]): boolean {
+  if (carried.length !== stored.length) return false;
+  const keys = new Set<string>();
+  for (const [i, item] of carried.entries()) {
+    const row = stored[i];
+    if (row === undefined || item.id !== row.id) return false;
+    if (String(item.timestamp) !== row.timestamp || item.position !== row.position) return false;
+    // Read name by name: the validated body has lost properties, and such objects are slow to walk.
+    const record = subtaskRecord(row);
+    for (const name of SUBTASK_FIELD_NAMES) {
+      const value = item[name];
+      if (value !== undefined && !sameValue(record[name], value)) return false;
+    }
+    keys.add(keyOf(item.timestamp, item.position, item.device));
+  }
+  return keys.size === carried.length;
 }
 
 /** Whether every carried field holds what is stored already (the app sends whole subtasks). */

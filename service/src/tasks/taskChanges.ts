@@ -15,11 +15,11 @@ import {
   type TaskRow,
 } from '../db/tasks';
 import { notFound } from '../errors';
-import { pickTaskData, readTaskData, type TaskData } from '../records/tasks';
+import { pickEditedTaskData, pickTaskData, readTaskData, type TaskData } from '../records/tasks';
 import type { ChangedLine, EditTaskBody, NewTaskBody } from '@orvella/wire';
 import { endGroup, groupLedBy, leaveGroup, lockForRemoval, refreshCopies, shareTask } from '../sharing/groups';
 import { planLineChanges } from './linePlan';
-import { planSubtasks } from './subtaskPlan';
+import { carriesStoredLines, planSubtasks } from './subtaskPlan';
 import { transaction, transactionNow } from '../db/transactions';
 
 /** A task as a change left it, with its subtasks when the change already read them. */
@@ -90,7 +90,16 @@ export function editUnsharedTaskNow(
 ): Required<SavedTask> | undefined {
   const file = idleSqliteFile(db);
   if (file === undefined) return undefined;
-  const edited = transactionNow(file, () => runStepsNow(file, editedRows(userId, id, body, { sharedToo: false })));
+  return transactionNow(file, () => runStepsNow(file, unsharedTaskEdit(userId, id, body)));
+}
+
+/** That edit as steps, for a caller's own transaction on the SQLite connection. */
+export function* unsharedTaskEdit(
+  userId: number,
+  id: number,
+  body: EditTaskBody,
+): Steps<Required<SavedTask> | undefined> {
+  const edited = yield* editedRows(userId, id, body, { sharedToo: false });
   return edited === undefined ? undefined : { task: edited.task, subtasks: edited.subtasks };
 }
 
@@ -115,15 +124,16 @@ function* editedRows(
   const stored = yield* lockingTask(id);
   if (stored === undefined || stored.user_id !== userId) throw notFound('Task');
   const before = readTaskData(stored);
-  const { friends, subtasks, changedSubtasks, removedSubtasks, device: _device, ...fields } = body;
+  const { friends, subtasks, changedSubtasks, removedSubtasks } = body;
   const keepsNoFriends = friends === undefined || (friends.length === 0 && (before.friends ?? []).length === 0);
   if (!sharedToo && (stored.group_id !== null || !keepsNoFriends)) return undefined;
-  const next = { ...before, ...pickTaskData(fields), timestamp: before.timestamp, friends: before.friends ?? [] };
+  const next = { ...before, ...pickEditedTaskData(body), timestamp: before.timestamp, friends: before.friends ?? [] };
   const task = yield* taskRowUpdate(stored, { fields: next, category_id: next.category_id ?? 0 });
 
   const storedSubtasks = yield* subtasksOfTask(task.id);
   const saved =
-    subtasks === undefined && removedSubtasks === undefined
+    (subtasks === undefined && removedSubtasks === undefined) ||
+    (removedSubtasks === undefined && subtasks !== undefined && carriesStoredLines(subtasks, storedSubtasks))
       ? storedSubtasks
       : yield* subtaskWrites(
           task,
