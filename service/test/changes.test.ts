@@ -306,6 +306,18 @@ describe('GET /changes', () => {
     assert.equal(page.cursor, snapshot.cursor);
   });
 
+  it("moves a group member's cursor by the member's own changes, whatever other accounts write", async () => {
+    const { app } = service();
+    const world: World = { app, me: await signUp(app), friend: await signUp(app) };
+    const shared = await sharedTask(world);
+    const busy = await signUp(app);
+    for (let i = 0; i < 10; i += 1) await taskWithSubtasks(app, busy);
+    const before = Number(await cursorOf(app, world.friend));
+    await ok(call(app, world.friend, 'PUT', `/tasks/${shared.copy}`, { completed: 1 }));
+    const after = Number(await cursorOf(app, world.friend));
+    assert.ok(after > before && after - before < 10, `the friend's cursor went from ${before} to ${after}`);
+  });
+
   it('pages through many changes, each page ending where the next begins', async () => {
     const { app } = service();
     const me = await signUp(app);

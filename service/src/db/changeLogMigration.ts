@@ -46,6 +46,26 @@ export function changeLogTables(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * Until 0008 the group members' triggers on SQLite read a bare `user_id` in the sequence's
+ * subqueries: each member of a shared task took the highest sequence of every account (a scan of
+ * the whole log per write), and after purged tombstones possibly one the member's devices already
+ * held, so their pulls missed that change. Every SQLite trigger of the log is made again as it is now.
+ */
+export function changeLogTriggersAgain(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      if (dialect !== 'sqlite') return;
+      for (const statement of sqliteTriggers()) {
+        const name = /^\s*create trigger (\w+)/.exec(statement)?.[1];
+        if (name === undefined) throw new Error(`A change-log trigger without a name: ${statement.slice(0, 60)}`);
+        await sql.raw(`drop trigger if exists ${name}`).execute(db);
+        await sql.raw(statement).execute(db);
+      }
+    },
+  };
+}
+
 const SQLITE_NOW = "cast((julianday('now') - 2440587.5) * 86400000 as integer)";
 
 /*
@@ -65,7 +85,11 @@ function sqliteTouch(user: string, kind: ChangeKind, id: string, gone: boolean):
       on conflict (user_id, kind, record_id) do update set seq = excluded.seq, deleted_at = excluded.deleted_at;`;
 }
 
-/** The same for every account `select <column> from <rows>` names (`rows` always has a where clause). */
+/**
+ * The same for every account `select <column> from <rows>` names (`rows` always has a where clause).
+ * `column` names its table: inside the sequence's subqueries on `changes`, a bare `user_id` would
+ * be the change log's own column, and every account would take the highest sequence of all.
+ */
 function sqliteTouchAll(column: string, rows: string, kind: ChangeKind, id: string): string {
   return `
     insert into changes (user_id, kind, record_id, seq, deleted_at)
@@ -80,8 +104,8 @@ function sqliteTriggers(): string[] {
   const trigger = (name: string, event: string, body: string, when?: string) =>
     `create trigger ${name} after ${event} for each row ${when === undefined ? '' : `when ${when}`} begin ${body} end`;
   const friendsOf = (user: string) => [
-    sqliteTouchAll('user_high', `friendships where user_low = ${user}`, 'friend', user),
-    sqliteTouchAll('user_low', `friendships where user_high = ${user}`, 'friend', user),
+    sqliteTouchAll('friendships.user_high', `friendships where user_low = ${user}`, 'friend', user),
+    sqliteTouchAll('friendships.user_low', `friendships where user_high = ${user}`, 'friend', user),
   ];
   return [
     trigger('tasks_inserted', 'insert on tasks', sqliteTouch('new.user_id', 'task', 'new.id', false)),
@@ -91,7 +115,7 @@ function sqliteTriggers(): string[] {
       trigger(
         `shared_tasks_${event}d`,
         `${event} on tasks`,
-        sqliteTouchAll('user_id', members('new.group_id'), 'group', 'new.group_id'),
+        sqliteTouchAll('group_members.user_id', members('new.group_id'), 'group', 'new.group_id'),
         'new.group_id is not null',
       ),
     ),
@@ -101,7 +125,12 @@ function sqliteTriggers(): string[] {
       trigger(
         `shared_subtasks_${event}d`,
         `${event} on subtasks`,
-        sqliteTouchAll('user_id', members(groupOfTask('new.task_id')), 'group', groupOfTask('new.task_id')),
+        sqliteTouchAll(
+          'group_members.user_id',
+          members(groupOfTask('new.task_id')),
+          'group',
+          groupOfTask('new.task_id'),
+        ),
         `${groupOfTask('new.task_id')} is not null`,
       ),
     ]),
@@ -109,7 +138,7 @@ function sqliteTriggers(): string[] {
     trigger(
       'shared_subtasks_deleted',
       'delete on subtasks',
-      sqliteTouchAll('user_id', members(groupOfTask('old.task_id')), 'group', groupOfTask('old.task_id')),
+      sqliteTouchAll('group_members.user_id', members(groupOfTask('old.task_id')), 'group', groupOfTask('old.task_id')),
       `${groupOfTask('old.task_id')} is not null`,
     ),
     trigger('categories_inserted', 'insert on categories', sqliteTouch('new.user_id', 'category', 'new.id', false)),
@@ -132,13 +161,13 @@ function sqliteTriggers(): string[] {
     trigger(
       'group_members_inserted',
       'insert on group_members',
-      sqliteTouchAll('user_id', members('new.group_id'), 'group', 'new.group_id'),
+      sqliteTouchAll('group_members.user_id', members('new.group_id'), 'group', 'new.group_id'),
     ),
     trigger(
       'group_members_deleted',
       'delete on group_members',
       sqliteTouch('old.user_id', 'group', 'old.group_id', true) +
-        sqliteTouchAll('user_id', members('old.group_id'), 'group', 'old.group_id'),
+        sqliteTouchAll('group_members.user_id', members('old.group_id'), 'group', 'old.group_id'),
     ),
     `create trigger users_updated after update of first_name, last_name, done_today, done_today_timestamp on users
       for each row when old.first_name is not new.first_name or old.last_name is not new.last_name

@@ -1,6 +1,6 @@
 import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { apiKeyColumns } from './apiKeyMigration';
-import { changeLogTables } from './changeLogMigration';
+import { changeLogTables, changeLogTriggersAgain } from './changeLogMigration';
 import { PALETTE } from './palette';
 import { pushTables } from './pushMigration';
 import { deviceKeys } from './deviceMigration';
@@ -169,6 +169,7 @@ export function migrationProvider(dialect: Dialect, apiKeySecret: string): Migra
       '0006_device_keys': deviceKeys(dialect),
       // After the device keys: rebuilding a table on SQLite drops the triggers that keep the log.
       '0007_change_log': changeLogTables(dialect),
+      '0008_change_log_triggers': changeLogTriggersAgain(dialect),
     }),
   };
 }
