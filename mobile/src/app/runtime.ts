@@ -14,7 +14,10 @@ const markRestored = mark('orvella:restored');
 export function appRuntime(): Runtime<QueueManager> {
   if (!runtime) {
     mark('orvella:restoring')();
-    runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), { window: Dimensions.get('window') });
+    runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), {
+      window: Dimensions.get('window'),
+      restoreAfterFirstScreen: true,
+    });
     runtime.restored.then(markRestored, markRestored);
   }
   return runtime;

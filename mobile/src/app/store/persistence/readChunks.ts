@@ -109,11 +109,15 @@ function isJournalRecord(value: unknown): value is [RecordKind, string, StoredRe
   );
 }
 
-/** Reads the chunk layout of `version`, given the texts of the first read (`firstReadKeys`). */
+/**
+ * Reads the chunk layout of `version`, given the texts of the first read (`firstReadKeys`); the
+ * chunks and the journal are parsed once `layOutAfter` settles.
+ */
 export async function readChunkLayout(
   keyValue: KeyValueStore,
   version: number,
   first: readonly (string | null)[],
+  layOutAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<ChunkLayout> {
   const [manifestText, ...wholeTexts] = first;
   const book = emptyBook();
@@ -148,6 +152,7 @@ export async function readChunkLayout(
     book.next = Math.max(0, ...ids) + 1;
     book.journalFrom = read.journal.length > 0 ? read.journal[0][0] : 1;
   }
+  await layOutAfter;
   book.journalNext = read.journal.length > 0 ? read.journal[read.journal.length - 1][0] + 1 : book.journalFrom;
 
   const setAside = (key: string, text: string, kind: RecordKind) => {

@@ -39,10 +39,14 @@ export function useEarlyScreen(): FirstScreen | null {
   const [saved] = useState(() => (source && source.settled === null ? parseFirstScreen(source.saved) : null));
   const [painted, setPainted] = useState(saved === null);
   useEffect(() => {
-    if (painted) return undefined;
+    if (painted) {
+      // The early rows are on screen (or there were none to draw): the restore may take the thread.
+      source?.shown();
+      return undefined;
+    }
     const frame = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(frame);
-  }, [painted]);
+  }, [painted, source]);
   return saved !== null && (settled === null || !painted) ? saved : null;
 }
 
