@@ -44,9 +44,14 @@ export const firstReadKeys = (version: number): string[] => [
 ];
 
 interface Chunks {
-  chunks: Record<RecordKind, [number, string | null][]>;
+  /** Each chunk's text, or a promise of it while it is still being read. */
+  chunks: Record<RecordKind, [number, string | null | Promise<string | null>][]>;
   journal: [number, string][];
 }
+
+// Chunks in one part of the read: the parts go out in one request, and each is laid out as it comes
+// while the later ones are still on their way.
+const CHUNK_BATCH = 25;
 
 const numberAfter = (key: string, prefix: string) => Number(key.slice(prefix.length));
 
@@ -80,12 +85,22 @@ async function readByManifest(
   const keys: string[] = [];
   for (const kind of RECORD_KINDS) for (const id of named[kind]) keys.push(chunkKey(kind, id, version));
   const window = (start: number) => Array.from({ length: JOURNAL_WINDOW }, (_, at) => journalKey(start + at, version));
-  const texts = await keyValue.getMany([...keys, ...window(from)]);
+  const batches: string[][] = [];
+  for (let start = 0; start < keys.length; start += CHUNK_BATCH) batches.push(keys.slice(start, start + CHUNK_BATCH));
+  const [firstWindow, ...batchTexts] = keyValue.getManyInParts([window(from), ...batches]);
   const chunks = { task: [], subtask: [], change: [], category: [] } as Chunks['chunks'];
   let at = 0;
-  for (const kind of RECORD_KINDS) for (const id of named[kind]) chunks[kind].push([id, texts[at++]]);
+  for (const kind of RECORD_KINDS) {
+    for (const id of named[kind]) {
+      const place = at++;
+      const text = batchTexts[Math.floor(place / CHUNK_BATCH)].then((texts) => texts[place % CHUNK_BATCH]);
+      // A failed read fails the restore where it is awaited; the chunks after it are not left unhandled.
+      text.catch(() => undefined);
+      chunks[kind].push([id, text]);
+    }
+  }
   const journal: [number, string][] = [];
-  let journalTexts = texts.slice(at);
+  let journalTexts = await firstWindow;
   for (let start = from; ; start += JOURNAL_WINDOW) {
     const end = journalTexts.findIndex((text) => text === null);
     journalTexts
@@ -185,7 +200,8 @@ export async function readChunkLayout(
     const list = found[kind];
     const over = overrides[kind];
     const located = book.located[kind];
-    for (const [id, text] of read.chunks[kind]) {
+    for (const [id, reading] of read.chunks[kind]) {
+      const text = await reading;
       const key = chunkKey(kind, id, version);
       // A chunk the manifest names but the store lacks holds nothing to restore; the manifest is written anew.
       if (text === null) {
