@@ -6,7 +6,8 @@ import { createRuntime, type Runtime } from './startup';
 
 let runtime: Runtime<QueueManager> | undefined;
 
-// Where the platform has user timing (the web), the restore's start and end are marked for the benchmarks.
+// Where the platform has user timing (the web), the restore's start and end are marked for the benchmarks:
+// the end as the store holds everything, before the screens' own work on it.
 const mark = (name: string) => () => (globalThis.performance as Partial<Performance> | undefined)?.mark?.(name);
 const markRestored = mark('orvella:restored');
 
@@ -17,8 +18,8 @@ export function appRuntime(): Runtime<QueueManager> {
     runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), {
       window: Dimensions.get('window'),
       restoreAfterFirstScreen: true,
+      persistence: { onRestored: markRestored },
     });
-    runtime.restored.then(markRestored, markRestored);
   }
   return runtime;
 }

@@ -71,4 +71,39 @@ describe('createRuntime', () => {
     await expect(runtime.startRoute).resolves.toBe('onboarding');
     runtime.queueManager.stop();
   });
+
+  test('held for the first screen, the restore reads the saved copy at once and lays it out only once it is drawn', async () => {
+    const saved = createPlatformWithCopy();
+    const runtime = createRuntime(await saved, {
+      window: { width: 390, height: 844 },
+      createQueueManager: () => ({ stop: () => undefined }),
+      restoreAfterFirstScreen: true,
+    });
+    let settled = false;
+    void runtime.restored.then(() => (settled = true));
+    await expect(runtime.startRoute).resolves.toBe('home');
+    await new Promise((resolve) => setImmediate(resolve));
+    const platform = await saved;
+    const readsBefore = (platform.keyValue as ReturnType<typeof createMemoryKeyValue>).calls.getMany;
+    expect(readsBefore).toBeGreaterThanOrEqual(3);
+    expect(settled).toBe(false);
+    expect(runtime.store.getState().settings.darkMode).toBe(true);
+
+    runtime.firstScreenShown();
+    await expect(runtime.restored).resolves.toMatchObject({ status: 'restored' });
+    expect(runtime.store.getState().settings.darkMode).toBe(false);
+  });
 });
+
+/** A platform whose saved copy a session wrote: dark mode turned off. */
+async function createPlatformWithCopy() {
+  const keyValue = createMemoryKeyValue({ token: 'abc' });
+  const first = createRuntime(createMemoryPlatform({ keyValue }), {
+    window: { width: 390, height: 844 },
+    createQueueManager: () => ({ stop: () => undefined }),
+  });
+  await first.restored;
+  first.store.dispatch({ type: 'EDIT_SETTINGS', settings: { darkMode: false } });
+  await first.flush();
+  return createMemoryPlatform({ keyValue });
+}
