@@ -41,11 +41,14 @@ export interface RuntimeOptions<Q extends QueueManagerSlot = QueueManagerSlot> {
   createQueueManager?: QueueManagerFactory<Q>;
   persistence?: PersistenceOptions;
   /**
-   * Lays out the saved copy only after `firstScreenShown`: reading it still starts at once, but
-   * parsing a large account's copy would otherwise hold up the first frame.
+   * Lays out the saved copy only after `firstScreenShown`, or `RESTORE_HELD_AT_MOST_MS` at the most
+   * (a page opened in a hidden tab draws no frame): reading it still starts at once, but parsing a
+   * large account's copy would otherwise hold up the first frame.
    */
   restoreAfterFirstScreen?: boolean;
 }
+
+export const RESTORE_HELD_AT_MOST_MS = 2000;
 
 const realQueueManager: QueueManagerFactory<QueueManager> = (store, platform) => new QueueManager(store, platform);
 
@@ -66,6 +69,7 @@ export function createRuntime(platform: Platform, options: RuntimeOptions): Runt
   const layOutAfter = options.restoreAfterFirstScreen
     ? new Promise<void>((resolve) => {
         firstScreenShown = resolve;
+        platform.clock.setTimeout(resolve, RESTORE_HELD_AT_MOST_MS);
       })
     : undefined;
   const { store, restored, flush } = createPersistedStore(platform, { ...options.persistence, layOutAfter });
