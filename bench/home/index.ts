@@ -1,9 +1,10 @@
 // The home screen in Debian's Chromium against the web build and the real service, with accounts
 // of 0, 1,000 and 10,000 tasks without subtasks and 10,000 tasks of 3 subtasks each, made through
 // the service: the time from the start of a navigation to the first task row of the Today view and
-// to the end of the full restore (median of 5 loads of a fresh page, the app restoring the
-// signed-in user's saved copy), and the time from a tap on a row to the first frame showing its new
-// title (median and 95th percentile of 30 taps), all measured in the page.
+// to the end of the full restore (median of BENCH_HOME_ROUNDS rounds, 9 by default, each loading a
+// fresh page of every account in turn, so that a busy moment of the machine falls on all of them
+// alike; the app restores the signed-in user's saved copy), and the time from a tap on a row to the
+// first frame showing its new title (median and 95th percentile of 30 taps), all measured in the page.
 // BENCH_WEB_ROOT reuses a web build made before (with an empty service address).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,7 @@ const ACCOUNTS = [
   { name: '10k3', tasks: 10_000, subtasks: 3 },
 ] as const;
 type AccountName = (typeof ACCOUNTS)[number]['name'];
-const LOADS = 5;
+const ROUNDS = Number(process.env.BENCH_HOME_ROUNDS ?? 9);
 const TAPS = 30;
 
 const median = (values: readonly number[]): number => {
@@ -60,35 +61,31 @@ async function signedInPage(browser: Browser, account: SeededAccount, count: num
   return page;
 }
 
-async function measure(browser: Browser, account: SeededAccount, count: number): Promise<Measured> {
-  const page = await signedInPage(browser, account, count);
-  await watchStart(page);
-  const startMs: number[] = [];
-  const readyMs: number[] = [];
-  const restoreMs: number[] = [];
-  for (let load = 0; load < LOADS; load += 1) {
-    await page.reload();
-    const start = await startMark(page, count > 0);
-    startMs.push(start);
-    const marks = await restoreMarks(page);
-    readyMs.push(marks?.end ?? start);
-    if (marks) restoreMs.push(marks.end - marks.start);
-    // Let the start settle (restore, first rebuild, connectivity) before the next load.
-    await page.waitForTimeout(1_500);
-  }
-  const tapMs: number[] = [];
-  if (count > 0) {
-    const card = page.getByTestId('taskRow').filter({ hasText: /^Tap / }).getByTestId('taskRow.card');
-    for (let tap = 0; tap < TAPS; tap += 1) {
-      await armTap(page);
-      await card.tap();
-      tapMs.push(await tapTime(page));
-      await page.waitForTimeout(300);
-    }
-  }
-  await page.context().close();
-  return { startMs, readyMs, restoreMs, tapMs };
+/** One load of a fresh page: the first row (or the empty list) and the restore's marks. */
+async function load(page: Page, count: number, into: Measured): Promise<void> {
+  await page.reload();
+  const start = await startMark(page, count > 0);
+  into.startMs.push(start);
+  const marks = await restoreMarks(page);
+  into.readyMs.push(marks?.end ?? start);
+  if (marks) into.restoreMs.push(marks.end - marks.start);
+  // Let the start settle (restore, first rebuild, connectivity) before the next load.
+  await page.waitForTimeout(1_500);
 }
+
+async function taps(page: Page, into: Measured): Promise<void> {
+  const card = page.getByTestId('taskRow').filter({ hasText: /^Tap / }).getByTestId('taskRow.card');
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    await armTap(page);
+    await card.tap();
+    into.tapMs.push(await tapTime(page));
+    await page.waitForTimeout(300);
+  }
+}
+
+const spread = (values: readonly number[]) =>
+  `${values.map((ms) => ms.toFixed(0)).join(', ')} (median ${median(values).toFixed(0)}, ` +
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 
 async function main() {
   const given = process.env.BENCH_WEB_ROOT;
@@ -105,6 +102,7 @@ async function main() {
   const request = await apiRequest.newContext();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = new Map<AccountName, Measured>();
+  const pages = new Map<AccountName, Page>();
   try {
     for (const { name, tasks, subtasks } of ACCOUNTS) {
       const seededAt = Date.now();
@@ -112,18 +110,36 @@ async function main() {
       console.log(
         `${name}: ${tasks} tasks of ${subtasks} subtasks seeded in ${((Date.now() - seededAt) / 1000).toFixed(1)} s`,
       );
-      const measured = await measure(browser, account, tasks);
-      results.set(name, measured);
-      const taps =
+      const page = await signedInPage(browser, account, tasks);
+      await watchStart(page);
+      pages.set(name, page);
+      results.set(name, { startMs: [], readyMs: [], restoreMs: [], tapMs: [] });
+    }
+    // Every round loads each account once, starting with another account each time.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let turn = 0; turn < ACCOUNTS.length; turn += 1) {
+        const { name, tasks } = ACCOUNTS[(round + turn) % ACCOUNTS.length];
+        await load(pages.get(name) as Page, tasks, results.get(name) as Measured);
+      }
+    }
+    for (const { name, tasks } of ACCOUNTS) {
+      const measured = results.get(name) as Measured;
+      if (tasks > 0) await taps(pages.get(name) as Page, measured);
+      await pages.get(name)?.context().close();
+      const tapped =
         measured.tapMs.length > 0
           ? `; tap median ${median(measured.tapMs).toFixed(1)} ms, p95 ${percentile95(measured.tapMs).toFixed(1)} ms`
           : '';
       console.log(
-        `${name}: first row after ${measured.startMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.startMs).toFixed(0)}), ` +
-          `restore done after ${measured.readyMs.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(measured.readyMs).toFixed(0)})` +
-          (measured.restoreMs.length > 0 ? `, the restore itself ${median(measured.restoreMs).toFixed(0)} ms` : '') +
-          taps,
+        `${name}: first row after ${spread(measured.startMs)} ms, restore done after ${spread(measured.readyMs)} ms` +
+          (measured.restoreMs.length > 0 ? `, the restore itself ${spread(measured.restoreMs)} ms` : '') +
+          tapped,
       );
+    }
+    const empty = (results.get('empty') as Measured).startMs;
+    for (const name of ['1k', '10k', '10k3'] as const) {
+      const ratios = (results.get(name) as Measured).startMs.map((ms, round) => (ms / empty[round]).toFixed(2));
+      console.log(`${name} over empty, round by round: ${ratios.join(', ')}`);
     }
   } finally {
     await browser.close();

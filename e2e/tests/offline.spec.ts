@@ -157,6 +157,14 @@ test('the manifest makes the app installable, with its icons and the dark palett
       icon.sizes,
     ]);
   }
+  // The favicon is one PNG inside favicon.ico: the browser must still draw it.
+  const favicon = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = '/favicon.ico';
+    await image.decode();
+    return `${image.naturalWidth}x${image.naturalHeight}`;
+  });
+  expect(favicon).toBe('48x48');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#29264F');
   await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', '/icons/apple-touch-icon.png');
 });

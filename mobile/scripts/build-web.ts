@@ -5,13 +5,14 @@
 //   --out                 the folder to write (default: dist); it is emptied first
 //   --build-id            the name of this version (default: a digest of the exported files)
 //   --precache-budget-kb  fail when the offline copy is larger (default: WEB_PRECACHE_BUDGET_KB,
-//                         else 5200); the build prints its size as `precache_kb: N`
+//                         else 5000); the build prints its size as `precache_kb: N`
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { contentDigest, stampPage } from './web/buildStamp';
+import { writeFavicon } from './web/favicon';
 import { checkPrecacheBudget, precacheBudgetKb } from './web/precacheBudget';
 import { writeServiceWorker } from './web/serviceWorker';
 
@@ -32,10 +33,11 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   if (step.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${step.status ?? step.signal}`);
 }
 
-function appVersion(): string {
-  const appJson = JSON.parse(readFileSync(join(mobileDir, 'app.json'), 'utf8')) as { expo: { version: string } };
-  return appJson.expo.version;
+interface AppJson {
+  expo: { version: string; web: { favicon: string } };
 }
+
+const appJson = (): AppJson => JSON.parse(readFileSync(join(mobileDir, 'app.json'), 'utf8')) as AppJson;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -51,7 +53,9 @@ async function main(): Promise<void> {
   // --clear: Metro would otherwise keep EXPO_PUBLIC_* values of an earlier build.
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], TREE_SHAKING);
 
-  const buildId = values['build-id'] ?? `${appVersion()}-${contentDigest(webRoot)}`;
+  const app = appJson();
+  writeFavicon(webRoot, join(mobileDir, app.expo.web.favicon));
+  const buildId = values['build-id'] ?? `${app.expo.version}-${contentDigest(webRoot)}`;
   stampPage(webRoot, buildId);
   const { count, size } = await writeServiceWorker(webRoot);
   const precacheKb = Math.round(size / 1024);

@@ -1,5 +1,5 @@
 import { Kind, type Static, type TSchema } from '@sinclair/typebox';
-import { Check } from '@sinclair/typebox/value';
+import { checkOf, type JsonSchema } from './check';
 
 /**
  * A record as the app reads it: every field it holds has its wire type, any may be missing, and fields
@@ -45,6 +45,5 @@ export function readingOf<T extends TSchema>(schema: T): TSchema {
 
 /** A check of an answer against its schema as the app reads it; it never changes the value. */
 export function answerCheck<T extends TSchema>(schema: T): (value: unknown) => value is Read<Static<T>> {
-  const reading = readingOf(schema);
-  return (value: unknown): value is Read<Static<T>> => Check(reading, value);
+  return checkOf<Read<Static<T>>>(readingOf(schema) as JsonSchema);
 }

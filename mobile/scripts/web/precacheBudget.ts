@@ -3,11 +3,10 @@ import { join, relative } from 'node:path';
 
 /**
  * What the offline copy may weigh, in KB, unless WEB_PRECACHE_BUDGET_KB or --precache-budget-kb
- * says otherwise: a little above what it weighs now (5,125 KB, 2.3 MB of it the animation player, 151 KB
- * TypeBox with the wire schemas the app checks answers with), so growth is a decision rather than an
- * accident.
+ * says otherwise: what a first visit on a phone's data plan should download at most (the copy is
+ * just under it, 2.3 MB of it the animation player), so growth is a decision rather than an accident.
  */
-export const DEFAULT_PRECACHE_BUDGET_KB = 5200;
+export const DEFAULT_PRECACHE_BUDGET_KB = 5000;
 
 /** The budget in KB from the flag, else the environment, else the default; anything but a positive number is refused. */
 export function precacheBudgetKb(flag: string | undefined, env: NodeJS.ProcessEnv = process.env): number {

@@ -15,19 +15,27 @@ import { WithUpdateBar } from './update/WithUpdateBar';
 import { brand } from '@/components/theme';
 
 export default function App() {
-  const [{ store, startRoute, firstScreen, restored }] = useState(appRuntime);
+  const [{ store, startRoute, firstScreen, restored, firstScreenShown }] = useState(appRuntime);
   const [initial, setInitial] = useState<{ route: StartRoute; first: FirstScreenSource } | null>(null);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
     let open = true;
     void Promise.all([startRoute, firstScreen]).then(([route, saved]) => {
-      if (open) setInitial({ route, first: firstScreenSource(saved, restored) });
+      if (open) setInitial({ route, first: firstScreenSource(saved, restored, firstScreenShown) });
     });
     return () => {
       open = false;
     };
-  }, [startRoute, firstScreen, restored]);
+  }, [startRoute, firstScreen, restored, firstScreenShown]);
+
+  // The home screen says when its first rows are drawn; any other first screen is drawn once painted.
+  const drawnElsewhere = initial !== null && fontsReady && initial.route !== 'home';
+  useEffect(() => {
+    if (!drawnElsewhere) return undefined;
+    const frame = requestAnimationFrame(() => firstScreenShown());
+    return () => cancelAnimationFrame(frame);
+  }, [drawnElsewhere, firstScreenShown]);
 
   if (initial === null || !fontsReady) return <View style={styles.fill} />;
   return (

@@ -11,10 +11,16 @@ export interface FirstScreenSource {
   saved: string | null;
   restored: Promise<RestoreReport>;
   settled: RestoreReport | null;
+  /** Called once the first screen is on screen: the restore, held until then, goes on. */
+  shown: () => void;
 }
 
-export function firstScreenSource(saved: string | null, restored: Promise<RestoreReport>): FirstScreenSource {
-  const source: FirstScreenSource = { saved, restored, settled: null };
+export function firstScreenSource(
+  saved: string | null,
+  restored: Promise<RestoreReport>,
+  shown: () => void = () => undefined,
+): FirstScreenSource {
+  const source: FirstScreenSource = { saved, restored, settled: null, shown };
   restored.then(
     (report) => {
       source.settled = report;

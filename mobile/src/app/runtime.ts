@@ -6,7 +6,8 @@ import { createRuntime, type Runtime } from './startup';
 
 let runtime: Runtime<QueueManager> | undefined;
 
-// Where the platform has user timing (the web), the restore's start and end are marked for the benchmarks.
+// Where the platform has user timing (the web), the restore's start and end are marked for the benchmarks:
+// the end as the store holds everything, before the screens' own work on it.
 const mark = (name: string) => () => (globalThis.performance as Partial<Performance> | undefined)?.mark?.(name);
 const markRestored = mark('orvella:restored');
 
@@ -14,8 +15,11 @@ const markRestored = mark('orvella:restored');
 export function appRuntime(): Runtime<QueueManager> {
   if (!runtime) {
     mark('orvella:restoring')();
-    runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), { window: Dimensions.get('window') });
-    runtime.restored.then(markRestored, markRestored);
+    runtime = createRuntime(createDefaultPlatform(API_HEALTH_URL), {
+      window: Dimensions.get('window'),
+      restoreAfterFirstScreen: true,
+      persistence: { onRestored: markRestored },
+    });
   }
   return runtime;
 }

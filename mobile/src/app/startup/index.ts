@@ -1,6 +1,7 @@
 export { PORTRAIT_LOCK_BELOW, shouldLockPortrait } from './portrait';
 export {
   createRuntime,
+  RESTORE_HELD_AT_MOST_MS,
   type QueueManagerFactory,
   type QueueManagerSlot,
   type Runtime,

@@ -31,6 +31,8 @@ export interface Runtime<Q extends QueueManagerSlot = QueueManagerSlot> {
   firstScreen: Promise<string | null>;
   /** Writes pending state now. */
   flush(): Promise<void>;
+  /** The first screen is drawn: a restore held for it goes on. */
+  firstScreenShown(): void;
 }
 
 export interface RuntimeOptions<Q extends QueueManagerSlot = QueueManagerSlot> {
@@ -38,7 +40,15 @@ export interface RuntimeOptions<Q extends QueueManagerSlot = QueueManagerSlot> {
   /** The real QueueManager unless given. */
   createQueueManager?: QueueManagerFactory<Q>;
   persistence?: PersistenceOptions;
+  /**
+   * Lays out the saved copy only after `firstScreenShown`, or `RESTORE_HELD_AT_MOST_MS` at the most
+   * (a page opened in a hidden tab draws no frame): reading it still starts at once, but parsing a
+   * large account's copy would otherwise hold up the first frame.
+   */
+  restoreAfterFirstScreen?: boolean;
 }
+
+export const RESTORE_HELD_AT_MOST_MS = 2000;
 
 const realQueueManager: QueueManagerFactory<QueueManager> = (store, platform) => new QueueManager(store, platform);
 
@@ -55,7 +65,14 @@ export function createRuntime<Q extends QueueManagerSlot>(
   options: RuntimeOptions<Q> & { createQueueManager: QueueManagerFactory<Q> },
 ): Runtime<Q>;
 export function createRuntime(platform: Platform, options: RuntimeOptions): Runtime {
-  const { store, restored, flush } = createPersistedStore(platform, options.persistence);
+  let firstScreenShown: () => void = () => undefined;
+  const layOutAfter = options.restoreAfterFirstScreen
+    ? new Promise<void>((resolve) => {
+        firstScreenShown = resolve;
+        platform.clock.setTimeout(resolve, RESTORE_HELD_AT_MOST_MS);
+      })
+    : undefined;
+  const { store, restored, flush } = createPersistedStore(platform, { ...options.persistence, layOutAfter });
   const queueManager = (options.createQueueManager ?? realQueueManager)(store, platform);
   const startRoute = readStartupRoute(platform.keyValue);
   // A cache for drawing: a store that cannot answer leaves the screen to the restore.
@@ -66,5 +83,5 @@ export function createRuntime(platform: Platform, options: RuntimeOptions): Runt
     // A platform that refuses the lock leaves the window as it is.
     platform.orientation.lockPortrait().catch(() => undefined);
   }
-  return { store, queueManager, restored, startRoute, firstScreen, flush };
+  return { store, queueManager, restored, startRoute, firstScreen, flush, firstScreenShown };
 }

@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import { splitIntoParts } from './parts';
 import { prefixEnd } from './prefix';
 import type { KeyValueStore } from './types';
 
@@ -41,17 +42,20 @@ const selection = (rows: number) =>
 const deletion = (rows: number) =>
   `DELETE FROM storage WHERE key IN (${Array.from({ length: rows }, () => '?').join(', ')});`;
 
+// A few statements for the hundreds of keys a restore reads, rather than one bridge call per key.
+async function getMany(keys: readonly string[]): Promise<(string | null)[]> {
+  const db = await table();
+  const found = new Map<string, string | null>();
+  for (const part of chunks(keys)) {
+    const rows = await db.getAllAsync<{ key: string; value: string | null }>(selection(part.length), part);
+    for (const { key, value } of rows) found.set(key, value);
+  }
+  return keys.map((key) => found.get(key) ?? null);
+}
+
 export const keyValue = {
-  // A few statements for the hundreds of keys a restore reads, rather than one bridge call per key.
-  async getMany(keys) {
-    const db = await table();
-    const found = new Map<string, string | null>();
-    for (const part of chunks(keys)) {
-      const rows = await db.getAllAsync<{ key: string; value: string | null }>(selection(part.length), part);
-      for (const { key, value } of rows) found.set(key, value);
-    }
-    return keys.map((key) => found.get(key) ?? null);
-  },
+  getMany,
+  getManyInParts: (parts) => splitIntoParts(getMany(parts.flat()), parts),
   get: (key) => storage.getItemAsync(key),
   async getByPrefix(prefix) {
     const rows = await (

@@ -18,6 +18,15 @@ export const keyValue = {
     const values = await getMany<unknown>([...keys], store());
     return values.map(asText);
   },
+  getManyInParts(parts) {
+    // Every request goes out in one transaction; each part settles once its own answers are in.
+    const reading = store()('readonly', (objects) =>
+      Promise.resolve(
+        parts.map((keys) => Promise.all(keys.map((key) => promisifyRequest<unknown>(objects.get(key)).then(asText)))),
+      ),
+    );
+    return parts.map((_, at) => reading.then((answers) => answers[at]));
+  },
   async get(key) {
     return asText(await get<unknown>(key, store()));
   },

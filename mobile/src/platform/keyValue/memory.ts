@@ -1,3 +1,4 @@
+import { splitIntoParts } from './parts';
 import type { KeyValueBatch, KeyValueStore } from './types';
 
 type Operation = 'getMany' | 'get' | 'getByPrefix' | 'set' | 'remove' | 'removeMany' | 'commit';
@@ -83,6 +84,11 @@ export function createMemoryKeyValue(initial: Record<string, string> = {}): Memo
     entries,
     calls,
     getMany: (keys) => read('getMany', () => keys.map((key) => entries.get(key) ?? null)),
+    getManyInParts: (parts) =>
+      splitIntoParts(
+        read('getMany', () => parts.flat().map((key) => entries.get(key) ?? null)),
+        parts,
+      ),
     get: (key) => read('get', () => entries.get(key) ?? null),
     getByPrefix: (prefix) =>
       read('getByPrefix', () =>

@@ -8,6 +8,11 @@ export interface KeyValueBatch {
 export interface KeyValueStore {
   /** Reads several keys in one request; a missing key answers null. */
   getMany(keys: readonly string[]): Promise<(string | null)[]>;
+  /**
+   * Reads several parts of keys in one request (one transaction where the store has them), answering
+   * each part as soon as it is read, so that the caller can start on the first while the rest come.
+   */
+  getManyInParts(parts: readonly (readonly string[])[]): Promise<(string | null)[]>[];
   get(key: string): Promise<string | null>;
   /** Every entry whose key starts with `prefix`, in one bulk read, in key order. */
   getByPrefix(prefix: string): Promise<[string, string][]>;

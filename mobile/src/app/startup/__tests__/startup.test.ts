@@ -1,8 +1,8 @@
-import { createMemoryKeyValue } from '@/platform/keyValue/memory';
+import { createMemoryKeyValue, type MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { createMemoryPlatform } from '@/platform/memory';
 import type { AppStore } from '@/app/store';
 import { SCHEMA_VERSION, sliceKey, VERSION_KEY } from '@/app/store';
-import { createRuntime, readStartupRoute, shouldLockPortrait } from '..';
+import { createRuntime, readStartupRoute, RESTORE_HELD_AT_MOST_MS, shouldLockPortrait } from '..';
 
 describe('first route', () => {
   test.each([
@@ -71,4 +71,51 @@ describe('createRuntime', () => {
     await expect(runtime.startRoute).resolves.toBe('onboarding');
     runtime.queueManager.stop();
   });
+
+  describe('held for the first screen, the restore reads the saved copy at once', () => {
+    async function heldRuntime() {
+      const platform = await platformWithCopy();
+      const runtime = createRuntime(platform, {
+        window: { width: 390, height: 844 },
+        createQueueManager: () => ({ stop: () => undefined }),
+        restoreAfterFirstScreen: true,
+      });
+      let settled = false;
+      void runtime.restored.then(() => (settled = true));
+      await expect(runtime.startRoute).resolves.toBe('home');
+      await new Promise((resolve) => setImmediate(resolve));
+      // The chunks' read has gone out, but nothing of the copy is in the store yet.
+      expect((platform.keyValue as MemoryKeyValueStore).calls.getMany).toBeGreaterThanOrEqual(3);
+      expect(settled).toBe(false);
+      expect(runtime.store.getState().settings.darkMode).toBe(true);
+      return { platform, runtime };
+    }
+
+    test('and lays it out once the first screen is drawn', async () => {
+      const { runtime } = await heldRuntime();
+      runtime.firstScreenShown();
+      await expect(runtime.restored).resolves.toMatchObject({ status: 'restored' });
+      expect(runtime.store.getState().settings.darkMode).toBe(false);
+    });
+
+    test('or after a while when no frame comes (a hidden tab)', async () => {
+      const { platform, runtime } = await heldRuntime();
+      platform.clock.advance(RESTORE_HELD_AT_MOST_MS);
+      await expect(runtime.restored).resolves.toMatchObject({ status: 'restored' });
+      expect(runtime.store.getState().settings.darkMode).toBe(false);
+    });
+  });
 });
+
+/** A platform whose saved copy a session wrote: dark mode turned off. */
+async function platformWithCopy() {
+  const keyValue = createMemoryKeyValue({ token: 'abc' });
+  const first = createRuntime(createMemoryPlatform({ keyValue }), {
+    window: { width: 390, height: 844 },
+    createQueueManager: () => ({ stop: () => undefined }),
+  });
+  await first.restored;
+  first.store.dispatch({ type: 'EDIT_SETTINGS', settings: { darkMode: false } });
+  await first.flush();
+  return createMemoryPlatform({ keyValue });
+}

@@ -27,6 +27,11 @@ export interface PersistenceOptions {
   onRestored?: (report: RestoreReport) => void;
   /** Records per chunk of the saved copy: small in tests that want many chunks. */
   chunkSize?: number;
+  /**
+   * The saved copy is read at once but laid out (parsed, checked, put in the store) only once this
+   * settles: the app holds it until its first screen is drawn, so that the first frame does not wait.
+   */
+  layOutAfter?: Promise<unknown>;
 }
 
 export interface Persistence {
@@ -80,7 +85,7 @@ export function createPersistence(platform: Platform, options: PersistenceOption
   async function read(initial: RootState): Promise<SavedCopy> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await readSavedCopy(platform.keyValue, initial, schema);
+        return await readSavedCopy(platform.keyValue, initial, schema, options.layOutAfter);
       } catch (error) {
         if (attempt >= retries.length) throw error;
         await wait(retries[attempt]);

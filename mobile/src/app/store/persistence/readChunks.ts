@@ -44,9 +44,14 @@ export const firstReadKeys = (version: number): string[] => [
 ];
 
 interface Chunks {
-  chunks: Record<RecordKind, [number, string | null][]>;
+  /** Each chunk's text, or a promise of it while it is still being read. */
+  chunks: Record<RecordKind, [number, string | null | Promise<string | null>][]>;
   journal: [number, string][];
 }
+
+// Chunks in one part of the read: the parts go out in one request, and each is laid out as it comes
+// while the later ones are still on their way.
+const CHUNK_BATCH = 25;
 
 const numberAfter = (key: string, prefix: string) => Number(key.slice(prefix.length));
 
@@ -80,12 +85,22 @@ async function readByManifest(
   const keys: string[] = [];
   for (const kind of RECORD_KINDS) for (const id of named[kind]) keys.push(chunkKey(kind, id, version));
   const window = (start: number) => Array.from({ length: JOURNAL_WINDOW }, (_, at) => journalKey(start + at, version));
-  const texts = await keyValue.getMany([...keys, ...window(from)]);
+  const batches: string[][] = [];
+  for (let start = 0; start < keys.length; start += CHUNK_BATCH) batches.push(keys.slice(start, start + CHUNK_BATCH));
+  const [firstWindow, ...batchTexts] = keyValue.getManyInParts([window(from), ...batches]);
   const chunks = { task: [], subtask: [], change: [], category: [] } as Chunks['chunks'];
   let at = 0;
-  for (const kind of RECORD_KINDS) for (const id of named[kind]) chunks[kind].push([id, texts[at++]]);
+  for (const kind of RECORD_KINDS) {
+    for (const id of named[kind]) {
+      const place = at++;
+      const text = batchTexts[Math.floor(place / CHUNK_BATCH)].then((texts) => texts[place % CHUNK_BATCH]);
+      // A failed read fails the restore where it is awaited; the chunks after it are not left unhandled.
+      text.catch(() => undefined);
+      chunks[kind].push([id, text]);
+    }
+  }
   const journal: [number, string][] = [];
-  let journalTexts = texts.slice(at);
+  let journalTexts = await firstWindow;
   for (let start = from; ; start += JOURNAL_WINDOW) {
     const end = journalTexts.findIndex((text) => text === null);
     journalTexts
@@ -109,11 +124,15 @@ function isJournalRecord(value: unknown): value is [RecordKind, string, StoredRe
   );
 }
 
-/** Reads the chunk layout of `version`, given the texts of the first read (`firstReadKeys`). */
+/**
+ * Reads the chunk layout of `version`, given the texts of the first read (`firstReadKeys`); the
+ * chunks and the journal are parsed once `layOutAfter` settles.
+ */
 export async function readChunkLayout(
   keyValue: KeyValueStore,
   version: number,
   first: readonly (string | null)[],
+  layOutAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<ChunkLayout> {
   const [manifestText, ...wholeTexts] = first;
   const book = emptyBook();
@@ -148,6 +167,7 @@ export async function readChunkLayout(
     book.next = Math.max(0, ...ids) + 1;
     book.journalFrom = read.journal.length > 0 ? read.journal[0][0] : 1;
   }
+  await layOutAfter;
   book.journalNext = read.journal.length > 0 ? read.journal[read.journal.length - 1][0] + 1 : book.journalFrom;
 
   const setAside = (key: string, text: string, kind: RecordKind) => {
@@ -180,7 +200,8 @@ export async function readChunkLayout(
     const list = found[kind];
     const over = overrides[kind];
     const located = book.located[kind];
-    for (const [id, text] of read.chunks[kind]) {
+    for (const [id, reading] of read.chunks[kind]) {
+      const text = await reading;
       const key = chunkKey(kind, id, version);
       // A chunk the manifest names but the store lacks holds nothing to restore; the manifest is written anew.
       if (text === null) {

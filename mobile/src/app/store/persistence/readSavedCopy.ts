@@ -49,9 +49,10 @@ function parseVersion(text: string | null): number | null {
   return Number.isInteger(version) && version > 0 ? version : null;
 }
 
-async function readSliceLayout(keyValue: KeyValueStore): Promise<Layout> {
+async function readSliceLayout(keyValue: KeyValueStore, layOutAfter: Promise<unknown>): Promise<Layout> {
   const keys = sliceLayoutKeys();
   const texts = await keyValue.getMany(keys);
+  await layOutAfter;
   const layout: Layout = {
     tree: {},
     texts: new Map(),
@@ -91,8 +92,9 @@ async function chunkLayout(
   keyValue: KeyValueStore,
   version: number,
   first: readonly (string | null)[],
+  layOutAfter: Promise<unknown>,
 ): Promise<Layout> {
-  const chunks = await readChunkLayout(keyValue, version, first);
+  const chunks = await readChunkLayout(keyValue, version, first, layOutAfter);
   const texts = new Map<string, string>();
   wholeEntries(version).forEach((entry, at) => {
     const text = first[at + 1];
@@ -103,14 +105,22 @@ async function chunkLayout(
   return { ...chunks, texts };
 }
 
+async function readPerRecordLayout(keyValue: KeyValueStore, version: number, layOutAfter: Promise<unknown>) {
+  const read = await keyValue.getByPrefix(versionPrefix(version));
+  await layOutAfter;
+  return asLayout(read, version);
+}
+
 /**
  * Reads the saved tree: the version entry and this version's records in one round; a copy saved
- * by an older version is read in its own layout and migrated. Throws when the store cannot be read.
+ * by an older version is read in its own layout and migrated. What was read is laid out once
+ * `layOutAfter` settles. Throws when the store cannot be read.
  */
 export async function readSavedCopy(
   keyValue: KeyValueStore,
   initial: RootState,
   schema: PersistSchema,
+  layOutAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<SavedCopy> {
   const [versionText, leftoverText, ...ownFirst] = await keyValue.getMany([
     VERSION_KEY,
@@ -121,10 +131,13 @@ export async function readSavedCopy(
   // An unknown or newer version: this app's own keys are the best copy it can read.
   const readVersion = savedVersion !== null && savedVersion < schema.version ? savedVersion : schema.version;
   let layout: Layout;
-  if (readVersion === schema.version) layout = await chunkLayout(keyValue, readVersion, ownFirst);
-  else if (readVersion === 1) layout = await readSliceLayout(keyValue);
-  else if (readVersion === 2) layout = asLayout(await keyValue.getByPrefix(versionPrefix(readVersion)), readVersion);
-  else layout = await chunkLayout(keyValue, readVersion, await keyValue.getMany(firstReadKeys(readVersion)));
+  if (readVersion === schema.version) layout = await chunkLayout(keyValue, readVersion, ownFirst, layOutAfter);
+  else if (readVersion === 1) layout = await readSliceLayout(keyValue, layOutAfter);
+  else if (readVersion === 2) layout = await readPerRecordLayout(keyValue, readVersion, layOutAfter);
+  else {
+    const first = await keyValue.getMany(firstReadKeys(readVersion));
+    layout = await chunkLayout(keyValue, readVersion, first, layOutAfter);
+  }
 
   const migrated = migrate(layout.tree, readVersion, schema);
   const slices: Partial<Record<SliceName, unknown>> = {};

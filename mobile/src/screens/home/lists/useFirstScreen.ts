@@ -35,15 +35,35 @@ function useRestoreEnd() {
  * over, built only then, so that the first frame does not wait for them.
  */
 export function useEarlyScreen(): FirstScreen | null {
-  const { source, settled } = useRestoreEnd();
+  const source = useContext(FirstScreenContext);
   const [saved] = useState(() => (source && source.settled === null ? parseFirstScreen(source.saved) : null));
-  const [painted, setPainted] = useState(saved === null);
+  // Set once, when the restore has ended and the early rows have been on screen: nothing redraws before.
+  const [takenOver, setTakenOver] = useState(saved === null);
   useEffect(() => {
-    if (painted) return undefined;
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [painted]);
-  return saved !== null && (settled === null || !painted) ? saved : null;
+    if (takenOver || !source) {
+      source?.shown();
+      return undefined;
+    }
+    let open = true;
+    let painted = false;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const takeOver = () => {
+      if (open && painted && source.settled !== null) setTakenOver(true);
+    };
+    const frame = requestAnimationFrame(() => {
+      painted = true;
+      // A task queued in the frame runs once it is painted: only then may the restore take the thread.
+      afterPaint = setTimeout(() => source.shown(), 0);
+      takeOver();
+    });
+    source.restored.then(takeOver, takeOver);
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
+  }, [source, takenOver]);
+  return takenOver ? null : saved;
 }
 
 /**
