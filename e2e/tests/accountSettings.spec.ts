@@ -15,11 +15,9 @@ import {
 import {
   appToken,
   friendRow,
-  isRefreshAnswer,
   newPhoneContext,
   openAccountSettings,
   openFriendsTab,
-  pullDown,
   pullFriendsTab,
 } from '../support/social';
 
@@ -94,13 +92,12 @@ test('a new password signs the other device out and opens the account from then 
   await page.getByTestId('account.save').click();
   expect((await saved).status()).toBe(200);
 
-  // The other phone's next request answers that its session has ended, and it signs out.
-  await openFriendsTab(other);
-  const answered = other.waitForResponse(isRefreshAnswer);
-  await pullDown(other, other.getByTestId('friendsTab.list'));
-  expect((await answered).status()).toBe(401);
+  // The other phone hears from its live stream that its session has ended, and signs out by
+  // itself; the phone that changed the password stays signed in.
   await expect(other.getByTestId('welcome.screen')).toBeVisible();
   await otherContext.close();
+  await expect(page.getByTestId('account.firstName')).toBeVisible();
+  expect(await sessionIsOpen(request, { ...ann, token: (await appToken(page)) ?? '' })).toBe(true);
 
   const fresh = await newPhoneContext(browser);
   await signInThroughApp(await pageAtPace(fresh), { ...ann, password: 'a much newer secret' });
