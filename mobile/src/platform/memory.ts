@@ -11,6 +11,7 @@ import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
 import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
+import { createMemoryKeys, type MemoryKeys } from './keys/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryNotices, type MemoryNotices } from './notices/memory';
@@ -36,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles;
   steps: MemoryStepCounter;
   keyboard: MemoryKeyboard;
+  keys: MemoryKeys;
   notices: MemoryNotices;
   appShell: MemoryAppShell;
   webPush: MemoryWebPush;
@@ -74,6 +76,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
     keyboard: createMemoryKeyboard(),
+    keys: createMemoryKeys(),
     notices: createMemoryNotices(clock),
     undoOffers: createUndoOffers(),
     appShell: createMemoryAppShell(),
@@ -93,6 +96,7 @@ export type {
   MemoryFiles,
   MemoryKeepAwake,
   MemoryKeyboard,
+  MemoryKeys,
   MemoryKeyValueStore,
   MemoryLinks,
   MemoryNotices,

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../glyphs/glyphIcons';
@@ -14,7 +15,8 @@ interface SearchFieldProps {
   placeholder: string;
   /** The field is `<testID>.field`, the button `<testID>.search`. */
   testID: string;
-  autoFocus?: boolean;
+  /** The text field itself, for a screen that gives it the focus. */
+  ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,7 +27,7 @@ export function SearchField({
   onSearch,
   placeholder,
   testID,
-  autoFocus,
+  ref,
   style,
 }: SearchFieldProps) {
   const styles = useThemedStyles(makeStyles);
@@ -40,7 +42,7 @@ export function SearchField({
         placeholder={placeholder}
         placeholderTextColor={colors.social.fieldPlaceholder}
         accessibilityLabel={placeholder}
-        autoFocus={autoFocus}
+        ref={ref}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

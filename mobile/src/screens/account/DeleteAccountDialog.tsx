@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, TextInput, View, type ModalProps } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { ACCOUNT_TEXTS } from './accountMessages';
 
@@ -24,6 +25,8 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  useFocusOnOpen(passwordField);
 
   const confirm = async () => {
     // Passwords are kept trimmed, as the sign-in form sends them.
@@ -51,6 +54,7 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
             {ACCOUNT_TEXTS.deleteMessage}
           </AppText>
           <TextInput
+            ref={passwordField}
             style={styles.field}
             value={password}
             onChangeText={setPassword}
@@ -59,7 +63,6 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
             placeholderTextColor={colors.account.dialogMutedText}
             accessibilityLabel="Password"
             secureTextEntry
-            autoFocus
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
