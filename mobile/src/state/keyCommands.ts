@@ -2,16 +2,7 @@ import type { KeyPress } from '@/platform/keys/types';
 
 /** What a key on a hardware keyboard asks the app to do. */
 export type KeyCommand =
-  | 'newTask'
-  | 'focusNext'
-  | 'focusPrevious'
-  | 'tick'
-  | 'edit'
-  | 'delete'
-  | 'undo'
-  | 'close'
-  | 'done'
-  | 'showShortcuts';
+  'newTask' | 'focusNext' | 'focusPrevious' | 'tick' | 'edit' | 'delete' | 'undo' | 'close' | 'done' | 'showShortcuts';
 
 /** The shortcuts as the app lists them, in the order a person learns them. */
 export const KEYBOARD_SHORTCUTS: readonly { keys: readonly string[]; action: string }[] = [

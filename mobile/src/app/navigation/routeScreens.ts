@@ -7,6 +7,7 @@ import { RegisterScreen } from '@/screens/entry/auth/RegisterScreen';
 import { OnboardingScreen } from '@/screens/entry/onboarding/OnboardingScreen';
 import { WelcomeScreen } from '@/screens/entry/welcome/WelcomeScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { KeyboardShortcutsScreen } from '@/screens/shortcuts/KeyboardShortcutsScreen';
 import { UserSearchScreen } from '@/screens/social/UserSearchScreen';
 import { TaskEditorScreen } from '@/screens/task-editor/TaskEditorScreen';
 import type { RouteName } from './routes';
@@ -21,6 +22,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   taskEditor: TaskEditorScreen,
   userSearch: UserSearchScreen,
   accountSettings: AccountSettingsScreen,
+  keyboardShortcuts: KeyboardShortcutsScreen,
   categoryEditor: CategoryEditorScreen,
 };
 

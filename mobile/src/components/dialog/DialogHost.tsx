@@ -49,7 +49,7 @@ function DialogBox({ shown, onRespond }: { shown: ShownDialog; onRespond: (butto
   const first = onEscape ?? shown.buttons[0];
   return (
     <View style={styles.backdrop} testID="dialog.backdrop">
-      <View ref={box} style={styles.box} accessibilityRole="alert" accessibilityViewIsModal testID="dialog.box">
+      <View ref={box} style={styles.box} role="alertdialog" aria-modal aria-label={shown.title} testID="dialog.box">
         <AppText style={styles.title} testID="dialog.title">
           {shown.title}
         </AppText>

@@ -23,11 +23,12 @@ function fromPointer() {
 export function FocusRing() {
   const { colors } = useTheme();
   useEffect(() => {
-    document.addEventListener('keydown', fromKeys, true);
-    document.addEventListener('pointerdown', fromPointer, true);
+    // On the window and first in line: the app's shortcuts, which stop the keys they take, come after.
+    window.addEventListener('keydown', fromKeys, true);
+    window.addEventListener('pointerdown', fromPointer, true);
     return () => {
-      document.removeEventListener('keydown', fromKeys, true);
-      document.removeEventListener('pointerdown', fromPointer, true);
+      window.removeEventListener('keydown', fromKeys, true);
+      window.removeEventListener('pointerdown', fromPointer, true);
     };
   }, []);
   const css = focusRingRules(SOURCE_ATTRIBUTE, colors.common.focusRing, colors.common.focusHalo);

@@ -3,19 +3,39 @@ import type { View } from 'react-native';
 
 import { tabbableIn } from './tabbable';
 
+interface Trap {
+  element: HTMLElement;
+  /** What had the focus as the layer opened, and gets it back as it closes. */
+  opener: HTMLElement | null;
+}
+
 // Layers over layers: only the one opened last holds Tab.
-const traps: HTMLElement[] = [];
+const traps: Trap[] = [];
 
 function onTab(event: KeyboardEvent) {
-  const root = traps[traps.length - 1];
-  if (event.key !== 'Tab' || event.ctrlKey || event.metaKey || event.altKey || root === undefined) return;
-  const stops = tabbableIn(root);
+  const trap = traps[traps.length - 1];
+  if (event.key !== 'Tab' || event.ctrlKey || event.metaKey || event.altKey || trap === undefined) return;
+  const stops = tabbableIn(trap.element);
   event.preventDefault();
   if (stops.length === 0) return;
   const at = stops.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
   const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
   stops[next].focus();
+}
+
+function release(trap: Trap) {
+  traps.splice(traps.indexOf(trap), 1);
+  if (traps.length === 0) document.removeEventListener('keydown', onTab, true);
+  // A layer opened from this one (a menu's entry opening an editor) gives the focus back to
+  // what opened this one, since its own opener goes with this layer.
+  for (const other of traps) {
+    if (other.opener !== null && trap.element.contains(other.opener)) other.opener = trap.opener;
+  }
+  // Not when the person has already put the focus somewhere else of their choosing.
+  const focus = document.activeElement;
+  const leftHere = focus === null || focus === document.body || trap.element.contains(focus) || !focus.isConnected;
+  if (trap.opener?.isConnected && leftHere) trap.opener.focus({ preventScroll: true });
 }
 
 /**
@@ -28,15 +48,9 @@ export function useFocusTrap(root: RefObject<View | null>): void {
   useEffect(() => {
     const element = root.current as unknown as HTMLElement | null;
     if (element === null) return undefined;
+    const trap: Trap = { element, opener };
     if (traps.length === 0) document.addEventListener('keydown', onTab, true);
-    traps.push(element);
-    return () => {
-      traps.splice(traps.indexOf(element), 1);
-      if (traps.length === 0) document.removeEventListener('keydown', onTab, true);
-      // Not when the person has already put the focus somewhere else of their choosing.
-      const focus = document.activeElement;
-      const leftHere = focus === null || focus === document.body || element.contains(focus) || !focus.isConnected;
-      if (opener?.isConnected && leftHere) opener.focus({ preventScroll: true });
-    };
+    traps.push(trap);
+    return () => release(trap);
   }, [root, opener]);
 }

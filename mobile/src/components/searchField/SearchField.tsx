@@ -21,15 +21,7 @@ interface SearchFieldProps {
 }
 
 /** A search field with its button, which asks as the keyboard's search key does. */
-export function SearchField({
-  value,
-  onChangeText,
-  onSearch,
-  placeholder,
-  testID,
-  ref,
-  style,
-}: SearchFieldProps) {
+export function SearchField({ value, onChangeText, onSearch, placeholder, testID, ref, style }: SearchFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   return (

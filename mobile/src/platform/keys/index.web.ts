@@ -10,7 +10,9 @@ function isTextField(target: EventTarget | null): boolean {
     return true;
   }
   // Buttons, checkboxes and the like take no typing.
-  return target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(target.type);
+  return (
+    target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(target.type)
+  );
 }
 
 const commandIsMeta = typeof navigator !== 'undefined' && /Mac|iPhone|iPad/.test(navigator.platform);

@@ -14,7 +14,9 @@ export function useOpeningFocus(screen: RefObject<View | null>, title: RefObject
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
       const root = screen.current as unknown as HTMLElement | null;
-      if (!root || !(event.target instanceof Node) || root.contains(event.target)) return;
+      if (!root || !(event.target instanceof Element) || root.contains(event.target)) return;
+      // A dialog opening over the editor (its own question) takes the focus on purpose.
+      if (event.target.closest('[aria-modal="true"]')) return;
       end();
       focusField(title.current);
     };
