@@ -153,6 +153,7 @@ test('the editors, the menus and the dialogs hold the focus while open and give 
   await page.keyboard.press('Enter');
   const menu = page.getByTestId('rowMenu');
   await expect(page.getByTestId('rowMenu.edit')).toBeVisible();
+  await expectAccessible(page, 'row menu at laptop width');
   await expectFocusTrapped(page, menu);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('rowMenu.edit')).toHaveCount(0);
@@ -188,6 +189,7 @@ test('the editors, the menus and the dialogs hold the focus while open and give 
   await deleteAccount.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('deleteAccount.password')).toBeFocused();
+  await expectAccessible(page, 'account deletion at laptop width');
   await expectFocusTrapped(page, page.getByTestId('deleteAccount.dialog'));
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('deleteAccount.dialog')).toHaveCount(0);
@@ -211,6 +213,10 @@ test('"?" and the Settings tab open the list of keyboard shortcuts; Esc closes i
   await expect(page.getByTestId('shortcuts.screen')).toBeVisible();
   await page.getByTestId('shortcuts.back').click();
   await expect(page.getByTestId('shortcuts.screen')).toHaveCount(0);
+  // Back in the side menu, Esc closes it.
+  await expect(page.getByTestId('menu.settings')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('menu')).not.toBeInViewport();
 });
 
 test('the login screen opens with the address in focus and the page where it was', async ({ page }) => {

@@ -4,19 +4,6 @@ import type { KeyPress } from '@/platform/keys/types';
 export type KeyCommand =
   'newTask' | 'focusNext' | 'focusPrevious' | 'tick' | 'edit' | 'delete' | 'undo' | 'close' | 'done' | 'showShortcuts';
 
-/** The shortcuts as the app lists them, in the order a person learns them. */
-export const KEYBOARD_SHORTCUTS: readonly { keys: readonly string[]; action: string }[] = [
-  { keys: ['N', '+'], action: 'New task' },
-  { keys: ['↑', '↓'], action: 'Move through the tasks' },
-  { keys: ['Space', 'Enter'], action: 'Tick the task, as a tap does' },
-  { keys: ['E'], action: 'Edit the task' },
-  { keys: ['Delete'], action: 'Delete the task' },
-  { keys: ['Ctrl/⌘ + Z'], action: 'Undo the deletion' },
-  { keys: ['Esc'], action: 'Close the editor, a dialog or the menu' },
-  { keys: ['Ctrl/⌘ + Enter'], action: 'Done, in the editor' },
-  { keys: ['?'], action: 'These shortcuts' },
-];
-
 /** Keys that stand for themselves, with or without Shift (which some layouts need for "+" and "?"). */
 const CHARACTER_COMMANDS: Readonly<Record<string, KeyCommand>> = {
   n: 'newTask',

@@ -11,7 +11,7 @@ import { focusField } from '../text/focusField';
 import { dialogStyles } from './dialogStyles';
 
 /** The button Esc answers with: the one that changes nothing, or the only one there is. */
-export function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
   return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
 }
 

@@ -8,7 +8,7 @@ import { AppText, BackHeader, ScreenFrame } from '@/components';
 import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
-import { KEYBOARD_SHORTCUTS } from '@/state';
+import { keyboardShortcuts } from './keyboardShortcuts';
 
 /** Route `keyboardShortcuts`: every key the app answers, with what it does. */
 export function KeyboardShortcutsScreen() {
@@ -43,7 +43,7 @@ export function KeyboardShortcutsScreen() {
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 30 }]}>
         <View role="list" aria-label="Keyboard shortcuts">
-          {KEYBOARD_SHORTCUTS.map(({ keys, action }) => (
+          {keyboardShortcuts.map(({ keys, action }) => (
             <View key={action} role="listitem" style={styles.row} testID="shortcuts.row">
               <View style={styles.keys}>
                 {keys.map((key, at) => (
