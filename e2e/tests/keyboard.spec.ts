@@ -143,6 +143,20 @@ test('the editors, the menus and the dialogs hold the focus while open and give 
   await expect(page.getByTestId('editor.title')).toBeFocused();
   await expectAccessible(page, 'task editor at laptop width');
   await expectFocusTrapped(page, page.getByTestId('taskEditor.screen'));
+  // Its reminder's time, in a dialog over the settings panel.
+  await page.getByTestId('editor.settings').focus();
+  await page.keyboard.press('Enter');
+  const reminder = page.getByTestId('settings.reminder');
+  await reminder.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('timeField.input')).toBeFocused();
+  await expectFocusTrapped(page, page.getByTestId('settings.timePicker'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('settings.timePicker')).toHaveCount(0);
+  await expect(reminder).toBeFocused();
+  // Esc closes the panel, and then the editor, which nothing was typed into.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('settings.panel')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('taskEditor.screen')).toHaveCount(0);
   await expect(add).toBeFocused();

@@ -25,6 +25,8 @@ function onTab(event: KeyboardEvent) {
 }
 
 function release(trap: Trap) {
+  // A layer opened over this one since (an editor opened from a menu's entry) keeps the focus.
+  const inFront = traps[traps.length - 1] === trap;
   traps.splice(traps.indexOf(trap), 1);
   if (traps.length === 0) document.removeEventListener('keydown', onTab, true);
   // A layer opened from this one (a menu's entry opening an editor) gives the focus back to
@@ -35,7 +37,7 @@ function release(trap: Trap) {
   // Not when the person has already put the focus somewhere else of their choosing.
   const focus = document.activeElement;
   const leftHere = focus === null || focus === document.body || trap.element.contains(focus) || !focus.isConnected;
-  if (trap.opener?.isConnected && leftHere) trap.opener.focus({ preventScroll: true });
+  if (inFront && leftHere && trap.opener?.isConnected) trap.opener.focus({ preventScroll: true });
 }
 
 /**
