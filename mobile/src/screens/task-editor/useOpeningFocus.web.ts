@@ -15,8 +15,9 @@ export function useOpeningFocus(screen: RefObject<View | null>, title: RefObject
     const onFocus = (event: FocusEvent) => {
       const root = screen.current as unknown as HTMLElement | null;
       if (!root || !(event.target instanceof Element) || root.contains(event.target)) return;
-      // A dialog opening over the editor (its own question) takes the focus on purpose.
-      if (event.target.closest('[aria-modal="true"]')) return;
+      // The app's question over the editor ("Discard changes?") takes the focus on purpose; the
+      // closing menu's layer, which may pull it in as it goes, does not.
+      if (event.target.closest('[role="alertdialog"]')) return;
       end();
       focusField(title.current);
     };
