@@ -13,6 +13,7 @@ import { stackScreenOptions } from '@/app/navigation/stackOptions';
 import { WithUpdateBar } from '@/app/update/WithUpdateBar';
 import { makeStore, type AppStore } from '@/app/store';
 import { DialogHost } from '@/components/dialog/DialogHost';
+import { KeyboardSupport } from '@/components/keys/KeyboardSupport';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { RootState } from '@/state';
 
@@ -54,6 +55,7 @@ export function renderScreen<R extends RouteName>(screen: R | ComponentType, opt
   const initialRouteName = typeof screen === 'string' ? screen : SCREEN_UNDER_TEST;
   const result = render(
     <AppProviders store={store} initialMetrics={options.metrics ?? phoneMetrics} firstScreen={options.firstScreen}>
+      <KeyboardSupport />
       <WithUpdateBar>
         <AppNavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '@/components/dialog/DialogHost';
+import { KeyboardSupport } from '@/components/keys/KeyboardSupport';
 import { useAppFonts } from '@/components/text/useAppFonts';
 import { AppProviders } from './AppProviders';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -41,6 +42,7 @@ export default function App() {
   return (
     <AppProviders store={store} firstScreen={initial.first}>
       <View style={styles.fill}>
+        <KeyboardSupport />
         <LoadingOverlay startLoading={false}>
           <WithUpdateBar>
             <AppNavigationContainer>

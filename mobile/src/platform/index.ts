@@ -11,6 +11,7 @@ import { createHttp } from './http';
 import { defaultRootUrl } from './http/rootUrl';
 import { keepAwake } from './keepAwake';
 import { keyboard } from './keyboard';
+import { keys } from './keys';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { liveEvents } from './liveEvents';
@@ -43,6 +44,7 @@ export const createDefaultPlatform = (healthPath: string): Platform => ({
   files,
   steps: stepCounter,
   keyboard,
+  keys,
   notices,
   undoOffers: createUndoOffers(),
   appShell,

@@ -11,6 +11,7 @@ import { createMemoryHttp } from './http/memory';
 import type { HttpTransport } from './http/types';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake/memory';
 import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
+import { createMemoryKeys, type MemoryKeys } from './keys/memory';
 import { createMemoryKeyValue, type MemoryKeyValueStore } from './keyValue/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryLiveEvents, type MemoryLiveEvents } from './liveEvents/memory';
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles;
   steps: MemoryStepCounter;
   keyboard: MemoryKeyboard;
+  keys: MemoryKeys;
   notices: MemoryNotices;
   appShell: MemoryAppShell;
   webPush: MemoryWebPush;
@@ -77,6 +79,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files: createMemoryFiles(),
     steps: createMemoryStepCounter(options.steps),
     keyboard: createMemoryKeyboard(),
+    keys: createMemoryKeys(),
     notices: createMemoryNotices(clock),
     undoOffers: createUndoOffers(),
     appShell: createMemoryAppShell(),
@@ -96,6 +99,7 @@ export type {
   MemoryFiles,
   MemoryKeepAwake,
   MemoryKeyboard,
+  MemoryKeys,
   MemoryKeyValueStore,
   MemoryLinks,
   MemoryLiveEvents,

@@ -9,6 +9,7 @@ import type { Files } from './files/types';
 import type { HttpTransport } from './http/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { Keyboard } from './keyboard/types';
+import type { Keys } from './keys/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { LiveEvents } from './liveEvents/types';
@@ -42,6 +43,8 @@ export interface Platform {
   files: Files;
   steps: StepCounter;
   keyboard: Keyboard;
+  /** A hardware keyboard's keys, for the app's shortcuts. */
+  keys: Keys;
   /** Short messages in the bar at the bottom of the home screen, such as an undo offer. */
   notices: Notices;
   /** What the person may still take back, such as a deletion behind the notice's "Undo". */
@@ -64,6 +67,7 @@ export type {
   HttpTransport,
   KeepAwake,
   Keyboard,
+  Keys,
   KeyValueStore,
   Links,
   LiveEvents,

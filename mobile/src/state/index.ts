@@ -16,3 +16,4 @@ export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 export { byFullName, friendStatus, type FriendStatus } from './friendship';
 export { listSelection, sameSelection, SELECTION, selectionCode, subtaskViewOf, type ListSelection } from './selection';
 export * from './selectors';
+export { keyCommand, type KeyCommand } from './keyCommands';

@@ -58,6 +58,7 @@ export {
   deleteWithUndo,
   UNDO_MS,
   undoDelete,
+  undoLastDelete,
   confirmDelete,
   confirmPendingDeletes,
 } from './tasks';

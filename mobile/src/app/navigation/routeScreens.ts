@@ -7,6 +7,7 @@ import { RegisterScreen } from '@/screens/entry/auth/RegisterScreen';
 import { OnboardingScreen } from '@/screens/entry/onboarding/OnboardingScreen';
 import { WelcomeScreen } from '@/screens/entry/welcome/WelcomeScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { KeyboardShortcutsScreen } from '@/screens/shortcuts/KeyboardShortcutsScreen';
 import { UserSearchScreen } from '@/screens/social/UserSearchScreen';
 import { TaskEditorScreen } from '@/screens/task-editor/TaskEditorScreen';
 import { inSheet } from './inSheet';
@@ -22,6 +23,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   taskEditor: inSheet(TaskEditorScreen, 'taskEditor.sheet'),
   userSearch: UserSearchScreen,
   accountSettings: AccountSettingsScreen,
+  keyboardShortcuts: KeyboardShortcutsScreen,
   categoryEditor: inSheet(CategoryEditorScreen, 'categoryEditor.sheet'),
 };
 

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   /** `onBack` runs after the back button has gone back (the task friends picker reopens itself with it). */
   userSearch: { onBack?: () => void } | undefined;
   accountSettings: undefined;
+  keyboardShortcuts: undefined;
   categoryEditor: { category: Category | null; dimensions: WindowDimensions } | undefined;
 };
 

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Entypo, MaterialIcons } from '../glyphs/glyphIcons';
@@ -21,6 +22,8 @@ export interface BackButtonProps {
   /** Drawn over the 44 × 44 square the arrow stands in (the word's row has no square). */
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** The button itself, for a screen that gives it the focus as it opens. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -37,6 +40,7 @@ export function BackButton({
   wordStyle,
   style,
   hitSlop,
+  ref,
 }: BackButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const icon =
@@ -47,6 +51,7 @@ export function BackButton({
     );
   return (
     <PressSurface
+      ref={ref}
       onPress={onPress}
       style={word === undefined ? [styles.square, style] : style}
       hitSlop={hitSlop}

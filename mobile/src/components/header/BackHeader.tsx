@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../text/AppText';
@@ -14,6 +15,8 @@ interface BackHeaderProps {
   level?: 1 | 2;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** The back button, for a screen that gives it the focus as it opens. */
+  buttonRef?: Ref<View>;
 }
 
 /**
@@ -21,10 +24,10 @@ interface BackHeaderProps {
  * "Back" button and, beside it, the title as a heading rather than as part of a button.
  */
 export function BackHeader(props: BackHeaderProps) {
-  const { title, onBack, testID, color, level = 1, style, titleStyle } = props;
+  const { title, onBack, testID, color, level = 1, style, titleStyle, buttonRef } = props;
   return (
     <View style={[rowStyle, style]}>
-      <BackButton onPress={onBack} testID={testID} color={color} />
+      <BackButton ref={buttonRef} onPress={onBack} testID={testID} color={color} />
       <Pressable onPress={onBack} focusable={false} accessible={false} style={titleAreaStyle}>
         <AppText style={titleStyle} role="heading" aria-level={level} allowFontScaling>
           {title}

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   Platform,
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { textContent } from './textContent';
@@ -14,6 +15,8 @@ import { whiteAt } from '../theme/brand';
 export interface PressSurfaceProps extends Omit<PressableProps, 'children'> {
   /** Exactly one element: the surface's face. */
   children: ReactElement;
+  /** The surface itself, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 const ripple = { color: whiteAt(0.24), foreground: true } as const;

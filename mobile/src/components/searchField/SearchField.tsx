@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../glyphs/glyphIcons';
@@ -14,20 +15,13 @@ interface SearchFieldProps {
   placeholder: string;
   /** The field is `<testID>.field`, the button `<testID>.search`. */
   testID: string;
-  autoFocus?: boolean;
+  /** The text field itself, for a screen that gives it the focus. */
+  ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A search field with its button, which asks as the keyboard's search key does. */
-export function SearchField({
-  value,
-  onChangeText,
-  onSearch,
-  placeholder,
-  testID,
-  autoFocus,
-  style,
-}: SearchFieldProps) {
+export function SearchField({ value, onChangeText, onSearch, placeholder, testID, ref, style }: SearchFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   return (
@@ -40,7 +34,7 @@ export function SearchField({
         placeholder={placeholder}
         placeholderTextColor={colors.social.fieldPlaceholder}
         accessibilityLabel={placeholder}
-        autoFocus={autoFocus}
+        ref={ref}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

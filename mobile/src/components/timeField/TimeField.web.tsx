@@ -1,4 +1,6 @@
-import { useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
+
+import { useFocusOnOpen } from '../text/useFocusOnOpen';
 
 import { backgroundAt, brand } from '../theme/brand';
 import { TimeFieldDialog } from './TimeFieldDialog';
@@ -34,19 +36,35 @@ export function TimeField({ visible, value, onConfirm, onCancel, label, testID }
       onCancel={() => close(onCancel)}
       testID={testID}
     >
-      <input
-        type="time"
-        value={text}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => setTyped(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') confirm();
-        }}
-        aria-label={label}
-        data-testid="timeField.input"
-        autoFocus
-        style={inputStyle}
-      />
+      <TimeInput text={text} label={label} onType={setTyped} onEnter={confirm} />
     </TimeFieldDialog>
+  );
+}
+
+interface TimeInputProps {
+  text: string;
+  label: string;
+  onType: (text: string) => void;
+  onEnter: () => void;
+}
+
+/** The browser's time field; it takes the focus each time the dialog opens. */
+function TimeInput({ text, label, onType, onEnter }: TimeInputProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(input);
+  return (
+    <input
+      ref={input}
+      type="time"
+      value={text}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onType(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onEnter();
+      }}
+      aria-label={label}
+      data-testid="timeField.input"
+      style={inputStyle}
+    />
   );
 }
 

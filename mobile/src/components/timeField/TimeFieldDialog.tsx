@@ -5,6 +5,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { PressSurface } from '../press/PressSurface';
 import { AppText } from '../text/AppText';
 import { dialogStyles } from '../dialog/dialogStyles';
+import { useFocusTrap } from '../focus/useFocusTrap';
 
 interface TimeFieldDialogProps {
   visible: boolean;
@@ -36,8 +37,19 @@ export function TimeFieldDialog({ visible, label, onConfirm, onCancel, testID, c
   }, [backKey, visible]);
   if (!visible) return null;
   return (
+    <TimeFieldBox label={label} onConfirm={onConfirm} onCancel={onCancel} testID={testID}>
+      {children}
+    </TimeFieldBox>
+  );
+}
+
+/** The dialog as drawn while it is open: it holds the keyboard's focus and gives it back as it closes. */
+function TimeFieldBox({ label, onConfirm, onCancel, testID, children }: Omit<TimeFieldDialogProps, 'visible'>) {
+  const box = useRef<View>(null);
+  useFocusTrap(box);
+  return (
     <View style={styles.backdrop}>
-      <View style={styles.box} role="dialog" aria-modal aria-label={label} testID={testID}>
+      <View ref={box} style={styles.box} role="dialog" aria-modal aria-label={label} testID={testID}>
         <AppText style={styles.title}>{label}</AppText>
         {children}
         <View style={styles.buttons}>

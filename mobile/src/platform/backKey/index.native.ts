@@ -7,4 +7,6 @@ export const backKey = {
     const subscription = SystemBackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // Phones hand the app no Esc: the system's back key is the only one.
+  press: () => false,
 } satisfies BackKey;

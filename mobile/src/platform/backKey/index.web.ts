@@ -30,4 +30,5 @@ export const backKey = {
     guard();
     return remove;
   },
+  press: () => handlers.run(),
 } satisfies BackKey;

@@ -2,8 +2,6 @@ import { createBackHandlers } from './handlers';
 import type { BackKey } from './types';
 
 export interface MemoryBackKey extends BackKey {
-  /** Presses back; answers whether a handler dealt with it. */
-  press(): boolean;
   readonly handlerCount: () => number;
 }
 

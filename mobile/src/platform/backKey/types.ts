@@ -5,4 +5,6 @@ export type BackHandler = () => boolean;
 export interface BackKey {
   /** The handler added last is asked first; returns the function that removes it. */
   subscribe(handler: BackHandler): () => void;
+  /** Runs the back action as the system's would (a keyboard's Esc); answers whether a handler dealt with it. */
+  press(): boolean;
 }

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, TextInput, View, type ModalProps } from 'react-native';
 
 import { AppText, PressSurface } from '@/components';
+import { useFocusTrap } from '@/components/focus/useFocusTrap';
 import { fontFamilyFor } from '@/components/text/fontFamilies';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import { ACCOUNT_TEXTS } from './accountMessages';
 
@@ -24,6 +26,10 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  useFocusOnOpen(passwordField);
+  const box = useRef<View>(null);
+  useFocusTrap(box);
 
   const confirm = async () => {
     // Passwords are kept trimmed, as the sign-in form sends them.
@@ -43,7 +49,7 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
     // The modal layer is the dialog; on the web it is named after its title.
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-        <View style={styles.box} testID="deleteAccount.dialog">
+        <View ref={box} style={styles.box} testID="deleteAccount.dialog">
           <AppText role="heading" aria-level={2} allowFontScaling style={styles.title}>
             {ACCOUNT_TEXTS.deleteTitle}
           </AppText>
@@ -51,6 +57,7 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
             {ACCOUNT_TEXTS.deleteMessage}
           </AppText>
           <TextInput
+            ref={passwordField}
             style={styles.field}
             value={password}
             onChangeText={setPassword}
@@ -59,7 +66,6 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
             placeholderTextColor={colors.account.dialogMutedText}
             accessibilityLabel="Password"
             secureTextEntry
-            autoFocus
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"

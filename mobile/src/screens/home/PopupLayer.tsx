@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusFirstControl } from '@/components/focus/useFocusFirstControl';
+import { useFocusTrap } from '@/components/focus/useFocusTrap';
 import { themedStyles, useThemedStyles } from '@/components/theme';
 import { usePlatform } from '@/platform/PlatformContext';
 
@@ -16,7 +18,6 @@ interface PopupLayerProps {
 
 /** A transparent modal layer over the whole screen: a dimmed backdrop and, centred, its box. */
 export function PopupLayer({ visible, onClose, children, label, testID }: PopupLayerProps) {
-  const styles = useThemedStyles(makeStyles);
   const { backKey } = usePlatform();
   const close = useRef(onClose);
   useEffect(() => {
@@ -39,17 +40,34 @@ export function PopupLayer({ visible, onClose, children, label, testID }: PopupL
       // The web draws the layer as a dialog, which takes its name from here.
       {...({ 'aria-label': label } as object)}
     >
-      <View style={styles.layer} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={`${testID}.backdrop`}
-        />
+      <PopupContent onClose={onClose} testID={testID}>
         {children}
-      </View>
+      </PopupContent>
     </Modal>
+  );
+}
+
+/**
+ * What the layer shows, drawn while the layer is open: it holds the keyboard's focus, starting on
+ * its first control, and gives it back as it closes.
+ */
+function PopupContent({ onClose, children, testID }: Pick<PopupLayerProps, 'onClose' | 'children' | 'testID'>) {
+  const styles = useThemedStyles(makeStyles);
+  const layer = useRef<View>(null);
+  const box = useRef<View>(null);
+  useFocusTrap(layer);
+  useFocusFirstControl(box);
+  return (
+    <View ref={layer} style={styles.layer} testID={testID}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}.backdrop`}
+      />
+      <View ref={box}>{children}</View>
+    </View>
   );
 }
 

@@ -32,7 +32,7 @@ export function SettingsTab({ handleLogout }: { handleLogout: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const navigation = useRootNavigation();
-  const { links } = usePlatform();
+  const { links, keys } = usePlatform();
   const settings = useAppSelector(selectSettings);
   const set = (changes: Partial<SettingsRecord>) => dispatch(editSettings(changes));
   const button = (label: string, onPress: () => void, testID: string) => (
@@ -64,6 +64,9 @@ export function SettingsTab({ handleLogout }: { handleLogout: () => void }) {
       ))}
       {showsBrowserReminders ? <BrowserRemindersRow /> : null}
       {button('Account Settings', () => navigation.navigate('accountSettings'), 'settings.account')}
+      {keys.available
+        ? button('Keyboard shortcuts', () => navigation.navigate('keyboardShortcuts'), 'settings.shortcuts')
+        : null}
       {button(
         'App Ideas & Feedback',
         () => void links.open(`mailto:${config.supportEmail}`).catch(() => undefined),

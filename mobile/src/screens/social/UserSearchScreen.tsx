@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -16,6 +16,7 @@ import {
   ScreenFrame,
   SearchField,
 } from '@/components';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { themedStyles, useTheme, useThemedStyles } from '@/components/theme';
 import {
   clearSearchResults,
@@ -50,6 +51,8 @@ export function UserSearchScreen() {
   const [failure, setFailure] = useState<{ search: SearchRecord; text: string } | null>(null);
   // Only the last search started may tell of its failure.
   const lastSearch = useRef(0);
+  const searchField = useRef<TextInput>(null);
+  useFocusOnOpen(searchField);
 
   // Results of an earlier visit never show, and none are left behind for the next one.
   useEffect(() => {
@@ -94,7 +97,7 @@ export function UserSearchScreen() {
           onChangeText={setSearchQuery}
           onSearch={search}
           placeholder="Name or Email"
-          autoFocus
+          ref={searchField}
           style={styles.searchBox}
           testID="userSearch"
         />

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/components/focus/useFocusTrap';
 import { useSheetSize } from '@/components/layout/SheetFrame';
 import { ScreenFrame } from '@/components/screen/ScreenFrame';
 import { themedStyles, useThemedStyles } from '@/components/theme';
@@ -40,6 +41,7 @@ export function TaskEditorScreen() {
   const { closeFront, toggleAddFriends, toggleSettings, toggleStartEditor } = panels;
   const exit = useEditorExit({ opened, opening, drawn, categories, stepsAvailable, titleRef, closeFront });
   useOpeningFocus(screen, titleRef);
+  useFocusTrap(screen);
 
   const category = indexToCategory(categories, draft.category);
   const { showSettings, showAddFriends, showStartEditor } = panels.panels;

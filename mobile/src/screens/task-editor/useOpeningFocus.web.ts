@@ -14,7 +14,10 @@ export function useOpeningFocus(screen: RefObject<View | null>, title: RefObject
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
       const root = screen.current as unknown as HTMLElement | null;
-      if (!root || !(event.target instanceof Node) || root.contains(event.target)) return;
+      if (!root || !(event.target instanceof Element) || root.contains(event.target)) return;
+      // The app's question over the editor ("Discard changes?") takes the focus on purpose; the
+      // closing menu's layer, which may pull it in as it goes, does not.
+      if (event.target.closest('[role="alertdialog"]')) return;
       end();
       focusField(title.current);
     };

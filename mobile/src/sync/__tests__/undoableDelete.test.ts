@@ -3,7 +3,14 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { taskNotificationId } from '@/schedule';
 import { emptyUser, type RootState } from '@/state';
 import { makeSubtask, makeTask } from '@test/builders/records';
-import { confirmDelete, confirmPendingDeletes, deleteTaskUndoably, undoDelete } from '../tasks';
+import {
+  confirmDelete,
+  confirmPendingDeletes,
+  deleteTaskUndoably,
+  deleteWithUndo,
+  undoDelete,
+  undoLastDelete,
+} from '../tasks';
 
 function setUp() {
   const platform = createMemoryPlatform();
@@ -116,5 +123,19 @@ describe('a deletion that can be undone', () => {
     expect(two.state().queue).toEqual([]);
     two.store.dispatch(undoDelete(ticket));
     expect(titles(two.state()).sort()).toEqual(['Clean', 'Read']);
+  });
+
+  test('the keyboard’s undo takes back the latest deletion on offer, closes its notice, and then has nothing left', () => {
+    const app = setUp();
+    app.store.dispatch(deleteWithUndo(app.state().tasks.tasks[1]));
+    app.store.dispatch(deleteWithUndo(app.state().tasks.tasks[0]));
+    expect(app.store.dispatch(undoLastDelete())).toBe(true);
+    expect(titles(app.state()).sort()).toEqual(['Clean']);
+    expect(subtaskTitles(app.state())).toEqual(['Bath', 'Kitchen']);
+    expect(app.platform.notices.current()).toBeNull();
+    // The first deletion was confirmed when the second one's notice took its place.
+    expect(app.state().queue).toMatchObject([{ type: 'DELETE', object: 'TASK', data: { title: 'Read' } }]);
+    expect(app.store.dispatch(undoLastDelete())).toBe(false);
+    expect(app.state().queue).toHaveLength(1);
   });
 });

@@ -18,6 +18,7 @@ export {
   deleteTaskUndoably,
   deleteWithUndo,
   undoDelete,
+  undoLastDelete,
   confirmDelete,
   confirmPendingDeletes,
   UNDO_MS,

@@ -98,6 +98,20 @@ export function undoDelete(ticket: number): DeferredAction {
   return (_dispatch, _getState, platform) => platform.undoOffers.take(ticket)?.undo();
 }
 
+/**
+ * The keyboard's undo: takes back the latest deletion still on offer, as its "Undo" would, and
+ * answers whether there was one. Its notice is the one shown (a newer notice confirms it).
+ */
+export function undoLastDelete(): DeferredAction<boolean> {
+  return (dispatch, _getState, platform) => {
+    const ticket = platform.undoOffers.tickets().at(-1);
+    if (ticket === undefined) return false;
+    dispatch(undoDelete(ticket));
+    platform.notices.hide();
+    return true;
+  };
+}
+
 /** Sends the deletion of the ticket on its way through the queue, like `deleteTask`. */
 export function confirmDelete(ticket: number): DeferredAction {
   return (_dispatch, _getState, platform) => platform.undoOffers.take(ticket)?.confirm();

@@ -21,4 +21,7 @@ export const commonPairs = {
   notice: { dark: brand.white, light: brand.background },
   noticeText: { dark: brand.background, light: brand.white },
   noticeAction: { dark: brand.accent, light: brand.lilac },
+  /** The keyboard's focus ring and the band inside it: one of the two stands out on any colour. */
+  focusRing: { dark: brand.white, light: brand.background },
+  focusHalo: { dark: brand.background, light: brand.white },
 } satisfies ColorPairs;

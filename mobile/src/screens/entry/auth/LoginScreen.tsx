@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { login } from '@/sync';
 import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -13,7 +14,9 @@ export function LoginScreen() {
   const flow = useSignInFlow();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  useFocusOnOpen(emailField);
 
   const handleSubmit = () => {
     const checked = checkLogin({ email, password });
@@ -32,12 +35,12 @@ export function LoginScreen() {
     <AuthScreenFrame title="Log In" onBack={flow.goBack} error={flow.error} testID="login.screen">
       <View style={styles.fields}>
         <AuthField
+          ref={emailField}
           testID="login.email"
           placeholder="Email Address"
           value={email}
           onChangeText={setEmail}
           {...emailFieldTraits}
-          autoFocus
           {...leadsToNextField}
           onSubmitEditing={() => passwordField.current?.focus()}
         />

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { usePlatform } from '@/platform/PlatformContext';
 import { PressSurface } from '@/components/press/PressSurface';
 import { AppText } from '@/components/text/AppText';
+import { useFocusOnOpen } from '@/components/text/useFocusOnOpen';
 import { register } from '@/sync';
 import { AuthField, emailFieldTraits, leadsToNextField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -34,9 +35,11 @@ export function RegisterScreen() {
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const firstNameField = useRef<TextInput>(null);
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  useFocusOnOpen(firstNameField);
 
   const handleSubmit = () => {
     const checked = checkRegistration({ firstName, lastName, email, password });
@@ -52,13 +55,13 @@ export function RegisterScreen() {
     <AuthScreenFrame title="Register" onBack={flow.goBack} error={flow.error} testID="register.screen">
       <View style={styles.fields}>
         <AuthField
+          ref={firstNameField}
           testID="register.firstName"
           placeholder="First Name"
           value={firstName}
           onChangeText={setFirstName}
           autoComplete="given-name"
           textContentType="givenName"
-          autoFocus
           {...leadsToNextField}
           onSubmitEditing={() => lastNameField.current?.focus()}
         />

@@ -31,6 +31,7 @@ import { progressColor } from './progressColor';
 import { TaskListHeader } from './TaskListHeader';
 import { useEarlyScreen } from './useFirstScreen';
 import { useListBackKey } from './useListBackKey';
+import { useListKeys } from './useListKeys';
 import { useAddButtonLift, useAddTaskHint, useProgressMotion } from './useListMotion';
 import { ListArea } from './ListArea';
 import { useListRows } from './useListRows';
@@ -116,6 +117,11 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
     stepsCounted,
     editAmountCompleted,
   });
+  const newTask = () => {
+    if (showHint) hideHint();
+    navigation.navigate('taskEditor', undefined);
+  };
+  useListKeys({ environment, items, takesInput: early === null, newTask });
   const blockColor = progressColor(selection, categories, lists?.parent);
   const left = amount.target ? getAmountLeftToday(amount.target, today, platform.clock) : 0;
   const weekday = currentWeekday(platform.clock);
@@ -167,15 +173,7 @@ export function TaskList({ openMenu, closeMenu, menuIsOpen, dimensions, stepsCou
         {showHint ? (
           <AddTaskHint opacity={hintOpacity} buttonOffset={Animated.add(buttonOffset, buttonLift)} onHide={hideHint} />
         ) : null}
-        <AddButton
-          offset={buttonOffset}
-          lift={buttonLift}
-          bottomInset={insets.bottom}
-          onPress={() => {
-            if (showHint) hideHint();
-            navigation.navigate('taskEditor', undefined);
-          }}
-        />
+        <AddButton offset={buttonOffset} lift={buttonLift} bottomInset={insets.bottom} onPress={newTask} />
         <View style={[StyleSheet.absoluteFill, styles.confetti]} pointerEvents="none">
           <ConfettiView ref={confetti} confettiCount={50} duration={3000} colors={CONFETTI_COLORS} />
         </View>

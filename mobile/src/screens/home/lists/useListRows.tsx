@@ -9,6 +9,7 @@ import { selectCategories, selectGroups, selectListSelection, selectListSelectio
 import { deleteWithUndo } from '@/sync';
 import type { useAmountEditor } from '../amount/useAmountEditor';
 import type { RowEnvironment } from '../row/RowEnvironment';
+import { createRowFocus } from '../row/rowFocus';
 import type { RowRecord } from '../row/rowRules';
 import { TaskRow } from '../row/TaskRow';
 import type { FirstScreen } from './firstScreen';
@@ -47,6 +48,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
     [navigation, parentTask],
   );
 
+  const [rowFocus] = useState(createRowFocus);
   const environment = useMemo<RowEnvironment>(
     () => ({
       width,
@@ -59,6 +61,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
       editAmountCompleted,
       deleteRecord,
       editRecord,
+      rowFocus,
     }),
     [
       early,
@@ -72,6 +75,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
       editAmountCompleted,
       deleteRecord,
       editRecord,
+      rowFocus,
     ],
   );
 
@@ -89,6 +93,7 @@ export function useListRows({ early, lists, width, stepsCounted, editAmountCompl
       ) : (
         <TaskRow
           record={item.record}
+          rowKey={item.key}
           isToday={item.isToday}
           ownSubtasks={'task_index' in item.record ? undefined : subtasksOf?.get(item.record.index)}
         />

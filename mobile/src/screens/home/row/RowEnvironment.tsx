@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { CategoriesState, DayStamp, Group, Task } from '@/state';
+import type { RowFocus } from './rowFocus';
 import type { RowRecord } from './rowRules';
 
 /** What every row of the list shares; it changes rarely, so the rows read it from here. */
@@ -19,6 +20,8 @@ export interface RowEnvironment {
   editAmountCompleted(request: { task: RowRecord; amountCompleted: number }): void;
   deleteRecord(record: RowRecord): void;
   editRecord(record: RowRecord): void;
+  /** The rows drawn now, for the keyboard. */
+  rowFocus: RowFocus;
 }
 
 const Environment = createContext<RowEnvironment | null>(null);

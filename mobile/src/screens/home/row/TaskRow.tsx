@@ -22,9 +22,12 @@ import {
   type RowRecord,
 } from './rowRules';
 import { useRowActions } from './useRowActions';
+import { useRowFocus } from './useRowFocus';
 
 export interface TaskRowProps {
   record: RowRecord;
+  /** The row's key in the list, by which the keyboard reaches it. */
+  rowKey: string;
   /** The rows of the Today view and of a category view's "Today" section. */
   isToday: boolean;
   /** The record's own subtasks, for a task that has them. */
@@ -36,7 +39,7 @@ const TRACK_INSET = 77;
 const NONE: readonly Subtask[] = [];
 
 /** One task or subtask: its card with title, badge, progress and friends, and its options menu. */
-export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: TaskRowProps) {
+export const TaskRow = memo(function TaskRow({ record, rowKey, isToday, ownSubtasks }: TaskRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const environment = useRowEnvironment();
@@ -58,6 +61,7 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
   const countedByHand = tracksSteps(record) && !stepsCounted;
 
   const { onTap, entries } = useRowActions(record, action, today);
+  const focus = useRowFocus(rowKey, record, onTap);
 
   const cardWidth = width - SIDE_SPACE;
   const progressText = stacked
@@ -68,6 +72,7 @@ export const TaskRow = memo(function TaskRow({ record, isToday, ownSubtasks }: T
       <View style={styles.card}>
         <View style={[styles.strip, { backgroundColor: color }]} />
         <PressSurface
+          {...focus}
           style={styles.press}
           onPress={onTap}
           disabled={tracksSteps(record) && stepsCounted}

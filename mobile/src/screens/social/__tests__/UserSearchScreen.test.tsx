@@ -6,6 +6,7 @@ import { makeFriend, makeUser } from '@test/builders/people';
 import { renderScreen } from '@test/renderScreen';
 import { textOf } from '@test/textOf';
 import { OFFLINE_MESSAGE } from '@/components/offline/OfflineNotice';
+import * as focus from '@/components/text/focusField';
 import { scriptedHttp, type Script, type ScriptedAnswer } from '@test/scriptedHttp';
 
 const page = (names: string[], next: number): ScriptedAnswer => ({
@@ -33,10 +34,13 @@ const typeAndSubmit = async (text: string) => {
 
 describe('user search', () => {
   test('opens empty and focused, with the results of an earlier visit gone', () => {
+    const focusing = jest.spyOn(focus, 'focusField');
     const { store } = openSearch({});
     expect(store.getState().users.searchResults).toEqual([]);
     expect(names()).toEqual([]);
-    expect(screen.getByTestId('userSearch.field').props.autoFocus).toBe(true);
+    expect(focusing).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ placeholder: 'Name or Email' }) }),
+    );
     expect(screen.getByTestId('userSearch.field').props.placeholder).toBe('Name or Email');
   });
 

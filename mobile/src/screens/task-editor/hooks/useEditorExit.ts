@@ -6,6 +6,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { goBackOrHome, useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useDiscardGuard } from '@/components/discardGuard/useDiscardGuard';
+import { useKeyCommands } from '@/components/keys/useKeyCommands';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { RootState } from '@/state';
 import { addTask, editTask } from '@/sync';
@@ -70,6 +71,13 @@ export function useEditorExit({
   }, [titleRef, close]);
 
   useDiscardGuard({ hasChanges: () => hasUnsavedChanges(opening, drawn()), close, inFront: closeFront });
+
+  // Ctrl/⌘+Enter is "Done", from the title as from anywhere in the editor.
+  useKeyCommands((command) => {
+    if (command !== 'done') return false;
+    handleSubmit();
+    return true;
+  });
 
   return { handleSubmit, handleCancel };
 }
