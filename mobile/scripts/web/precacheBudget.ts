@@ -4,9 +4,11 @@ import { join, relative } from 'node:path';
 /**
  * What the offline copy may weigh, in KB, unless WEB_PRECACHE_BUDGET_KB or --precache-budget-kb
  * says otherwise: what a first visit on a phone's data plan should download at most (the copy is
- * just under it, 2.3 MB of it the animation player), so growth is a decision rather than an accident.
+ * just under it, 2.3 MB of it the animation player; the live stream's parser, the wide layout and the
+ * keyboard added 28 KB to the 4,999 the lighter answer checks reached), so growth is a decision
+ * rather than an accident.
  */
-export const DEFAULT_PRECACHE_BUDGET_KB = 5000;
+export const DEFAULT_PRECACHE_BUDGET_KB = 5050;
 
 /** The budget in KB from the flag, else the environment, else the default; anything but a positive number is refused. */
 export function precacheBudgetKb(flag: string | undefined, env: NodeJS.ProcessEnv = process.env): number {
