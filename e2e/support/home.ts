@@ -60,7 +60,7 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 export async function openSettingsTab(page: Page): Promise<void> {
-  await openDrawer(page);
+  await openMenu(page);
   await page.getByTestId('menu.tabName').click();
   await page.getByTestId('menu.chooser.Settings').click();
   await expect(page.getByTestId('menu.settings')).toBeVisible();

@@ -227,10 +227,10 @@ test('"?" and the Settings tab open the list of keyboard shortcuts; Esc closes i
   await expect(page.getByTestId('shortcuts.screen')).toBeVisible();
   await page.getByTestId('shortcuts.back').click();
   await expect(page.getByTestId('shortcuts.screen')).toHaveCount(0);
-  // Back in the side menu, Esc closes it.
+  // Back in the side menu, which on a laptop stands beside the list: Esc leaves it there.
   await expect(page.getByTestId('menu.settings')).toBeInViewport();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('menu')).not.toBeInViewport();
+  await expect(page.getByTestId('menu.settings')).toBeInViewport();
 });
 
 test('the login screen opens with the address in focus and the page where it was', async ({ page }) => {
@@ -255,8 +255,6 @@ for (const mode of ['dark', 'light'] as const) {
     if (mode === 'light') {
       await openSettingsTab(page);
       await page.getByTestId('settings.darkMode.Off').click();
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('menu')).not.toBeInViewport();
     }
     const outline = (card: Locator) => card.evaluate((element) => getComputedStyle(element).outlineStyle);
     const [top, next] = (await rowTitles(page)).map((title) => rowCard(page, title));
