@@ -36,7 +36,7 @@ export function askedPaths(page: Page): string[] {
 }
 
 /**
- * A service of the spec's own, serving the run's build, which its tests may stop and start again;
+ * A service of the test file's own, serving the run's build, which its tests may stop and start again;
  * the helpers that reach "the service" (seeding, sign-in) reach this one while it runs.
  */
 export async function startOwnService(): Promise<{ service: RunningService; release: () => Promise<void> }> {
