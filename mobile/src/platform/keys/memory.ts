@@ -1,4 +1,5 @@
 import { createKeyHandlers } from './handlers';
+import { plainKeyPress } from './plainKeyPress';
 import type { KeyPress, Keys } from './types';
 
 export interface MemoryKeys extends Keys {
@@ -11,17 +12,6 @@ export function createMemoryKeys(): MemoryKeys {
   return {
     available: true,
     subscribe: (handler) => handlers.add(handler),
-    press: (key, details) =>
-      handlers.run({
-        key,
-        ctrl: false,
-        meta: false,
-        alt: false,
-        shift: false,
-        inTextField: false,
-        inLayer: false,
-        commandIsMeta: false,
-        ...details,
-      }),
+    press: (key, details) => handlers.run(plainKeyPress(key, details)),
   };
 }

@@ -1,17 +1,8 @@
+import { plainKeyPress } from '@/platform/keys/plainKeyPress';
 import type { KeyPress } from '@/platform/keys/types';
 import { keyCommand, type KeyCommand } from '../keyCommands';
 
-const press = (key: string, details: Partial<Omit<KeyPress, 'key'>> = {}): KeyPress => ({
-  key,
-  ctrl: false,
-  meta: false,
-  alt: false,
-  shift: false,
-  inTextField: false,
-  inLayer: false,
-  commandIsMeta: false,
-  ...details,
-});
+const press = plainKeyPress;
 
 const mac = { commandIsMeta: true };
 const field = { inTextField: true };

@@ -8,6 +8,7 @@ import { scriptedHttp, SESSION_ENDED, type Script } from '@test/scriptedHttp';
 import { listenLive } from '..';
 import { reconnectDelay, SILENCE_LIMIT_MS } from '../live';
 import { changesCursorOf } from '../account/changesCursor';
+import { noChanges } from '../account/pulledChanges';
 
 const user: UserRecord = {
   id: 4,
@@ -23,16 +24,7 @@ const user: UserRecord = {
 
 const page = (cursor: string) => ({
   status: 200,
-  body: {
-    cursor,
-    more: false,
-    categories: [],
-    groups: [],
-    friends: [],
-    tasks: [],
-    subtasks: [],
-    deleted: { categories: [], groups: [], friends: [], tasks: [], subtasks: [] },
-  },
+  body: { ...noChanges(cursor), more: false },
 });
 
 const DRAW = 0.5;
